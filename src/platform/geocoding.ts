@@ -1,0 +1,23 @@
+export interface GeoLocation {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface Placemark {
+  readonly name: string;
+  readonly street: string;
+  readonly subLocality: string;
+  readonly locality: string;
+  readonly administrativeArea: string;
+  readonly country: string;
+}
+
+/** Place names to coordinates and coordinates to placemarks. */
+export interface Geocoding {
+  locationFromAddress(address: string, locale: string): Promise<ReadonlyArray<GeoLocation>>;
+  placemarkFromCoordinates(
+    latitude: number,
+    longitude: number,
+    locale: string,
+  ): Promise<ReadonlyArray<Placemark>>;
+}

@@ -1,0 +1,28 @@
+export interface RecognitionResult {
+  readonly words: string;
+  readonly finalResult: boolean;
+}
+
+export interface ListenOptions {
+  readonly localeId: string;
+  readonly partialResults: boolean;
+  readonly listenForMs?: number;
+  readonly pauseForMs?: number;
+}
+
+export interface ListenCallbacks {
+  onResult(result: RecognitionResult): void;
+  onStatus?(status: 'listening' | 'notListening' | 'done'): void;
+  onError(error: { readonly message: string; readonly permanent: boolean }): void;
+}
+
+/** The speech recogniser. */
+export interface SpeechRecognition {
+  /** Prepares the recogniser; false when speech input is unavailable. */
+  initialize(): Promise<boolean>;
+  /** Whether the microphone permission is held; never asks the driver. */
+  hasPermission(): Promise<boolean>;
+  listen(options: ListenOptions, callbacks: ListenCallbacks): Promise<void>;
+  stop(): Promise<void>;
+  cancel(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export * from './store';
+export * from './typed';
+export * from './thunk';
+export * from './connector';

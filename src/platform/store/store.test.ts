@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createStore, type Middleware } from './store';
+import { combineReducers, composeMiddleware, on, typedMiddleware } from './typed';
+import { createThunkMiddleware } from './thunk';
+
+class Add {
+  constructor(readonly amount: number) {}
+}
+class Reset {}
+
+const counter = combineReducers<number>(
+  on(Add, (state, action) => state + action.amount),
+  on(Reset, () => 0),
+);
+
+function makeStore(middleware: Middleware<number, null>[] = [], onError = vi.fn()) {
+  return {
+    store: createStore({ initialState: 0, reducer: counter, middleware, platform: null, onError }),
+    onError,
+  };
+}
+
+describe('store', () => {
+  it('publishes every reduced state after the dispatch returns, in order, without an equality filter', async () => {
+    const { store } = makeStore();
+    const seen: number[] = [];
+    store.subscribe((state) => seen.push(state));
+    void store.dispatch(new Add(1));
+    void store.dispatch('not an action of any reducer');
+    expect(seen).toEqual([]);
+    expect(store.state).toBe(1);
+    await Promise.resolve();
+    expect(seen).toEqual([1, 1]);
+  });
+
+  it('settles dispatch only after a delayed middleware has passed the action on', async () => {
+    const slow: Middleware<number, null> = async (_store, action, next) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await next(action);
+    };
+    const { store } = makeStore([slow]);
+    const pending = store.dispatch(new Add(2));
+    expect(store.state).toBe(0);
+    await pending;
+    expect(store.state).toBe(2);
+  });
+
+  it('rejects and keeps the state when a reducer or middleware throws, and reports it', async () => {
+    const boom: Middleware<number, null> = (_s, action, next) => {
+      if (action === 'explode') throw new Error('middleware failed');
+      return next(action);
+    };
+    const { store, onError } = makeStore([boom]);
+    await store.dispatch(new Add(3));
+    await expect(store.dispatch('explode')).rejects.toThrow('middleware failed');
+    expect(store.state).toBe(3);
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    const broken = createStore({
+      initialState: 5,
+      platform: null,
+      onError,
+      reducer: () => {
+        throw new Error('reducer failed');
+      },
+    });
+    await expect(broken.dispatch(new Add(1))).rejects.toThrow('reducer failed');
+    expect(broken.state).toBe(5);
+  });
+
+  it('sends an action dispatched inside a middleware through the whole list again', async () => {
+    const seenByFirst: unknown[] = [];
+    const first: Middleware<number, null> = (_s, action, next) => {
+      seenByFirst.push(action);
+      return next(action);
+    };
+    const second = typedMiddleware<number, null, Reset>(Reset, async (store, action, next) => {
+      await next(action);
+      await store.dispatch(new Add(10));
+    });
+    const { store } = makeStore([first, second]);
+    await store.dispatch(new Reset());
+    expect(seenByFirst.map((a) => (a as object).constructor)).toEqual([Reset, Add]);
+    expect(store.state).toBe(10);
+  });
+
+  it('starts thunks once without passing them on, and reports their failures', async () => {
+    const errors: unknown[] = [];
+    const reached: unknown[] = [];
+    const after: Middleware<number, null> = (_s, action, next) => {
+      reached.push(action);
+      return next(action);
+    };
+    const { store } = makeStore([createThunkMiddleware((e) => errors.push(e)), after]);
+    const call = vi.fn();
+    await store.dispatch({ call });
+    await store.dispatch(async () => {
+      throw new Error('thunk failed');
+    });
+    await Promise.resolve();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(call).toHaveBeenCalledWith(store);
+    expect(reached).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('runs a composed list in order and lets a member keep the action', async () => {
+    const order: string[] = [];
+    const list = composeMiddleware<number, null>([
+      (_s, action, next) => {
+        order.push('a');
+        return next(action);
+      },
+      (_s, action, next) => {
+        order.push('b');
+        return action instanceof Reset ? undefined : next(action);
+      },
+    ]);
+    const { store } = makeStore([list]);
+    await store.dispatch(new Add(4));
+    await store.dispatch(new Reset());
+    expect(order).toEqual(['a', 'b', 'a', 'b']);
+    expect(store.state).toBe(4);
+  });
+
+  it('keeps a failing change listener from stopping the others', async () => {
+    const { store, onError } = makeStore();
+    const good = vi.fn();
+    store.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    store.subscribe(good);
+    await store.dispatch(new Add(1));
+    await Promise.resolve();
+    expect(good).toHaveBeenCalledWith(1);
+    expect(onError).toHaveBeenCalledWith(expect.any(Error), 'change listener');
+  });
+});

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebViewProps {
+  readonly url: string;
+  /** Load progress, 0 to 100. */
+  readonly onProgress?: (progress: number) => void;
+  readonly onPageFinished?: (url: string) => void;
+  readonly onError?: (message: string) => void;
+  /** Decides, for each address the page wants to load, whether it loads inside the view. */
+  readonly onNavigationRequest?: (url: string) => NavigationDecision;
+  readonly pullToRefresh?: boolean;
+}
+
+/** The embedded web view: a component that shows an outside page. */
+export interface WebView {
+  readonly Component: ComponentType<WebViewProps>;
+}
