@@ -6,7 +6,7 @@
 export const wirePaths = {
   /** POST, body {"data": map}, header "Authorization: Bearer <ID token>". */
   function: (name: string) => `/functions/${encodeURIComponent(name)}`,
-  /** The account chooser page, opened as a pop-up (query: "state"). */
+  /** The account chooser page, opened as a pop-up (query: "state" and "origin", see GoogleChooserMessage). */
   googleChooser: '/auth/google/chooser',
   /** POST {credential} -> TokenReply. */
   googleSignIn: '/auth/google/signin',
@@ -24,9 +24,11 @@ export const wirePaths = {
   remoteConfig: '/remote-config',
   /** POST {events: AnalyticsEventWire[]}. */
   analytics: '/analytics/events',
-  /** POST CrashReportWire. */
+  /** POST CrashReportWire, or CrashReportBatchWire (the app sends batches). */
   crashReports: '/crash/reports',
-  /** POST {} , Bearer -> {token}: a new device token for push messages. */
+  /** POST {} , Bearer -> {token}: a new device token for push messages. The body may carry the token
+   *  the client already holds ({token}): when the back end still knows it, the same token comes back,
+   *  otherwise a new one. */
   messagingToken: '/messaging/token',
   /** POST {token}, Bearer: forget the token. */
   messagingTokenDelete: '/messaging/token/delete',
@@ -34,7 +36,7 @@ export const wirePaths = {
   messagingSubscribe: '/messaging/topics/subscribe',
   /** POST {token, topic}. */
   messagingUnsubscribe: '/messaging/topics/unsubscribe',
-  /** POST {address} or {latitude, longitude} -> GeocodeReply. */
+  /** POST GeocodeRequest ({address} or {latitude, longitude}, optional locale) -> GeocodeReply. */
   geocode: '/geocode',
   /** The WebSocket. */
   socket: '/ws',
@@ -42,8 +44,14 @@ export const wirePaths = {
   versionFile: '/driver/version/version.json',
   /** Development mode only: the SMS and e-mail outbox (HTML, and JSON at /dev/outbox.json). */
   devOutbox: '/dev/outbox',
-  /** Development mode only: POST {token?, topic?, ty, pl} sends a push data message. */
+  /** Development mode only: POST {token?, topic?, ty, pl} sends a push data message -> {messageId, delivered}. */
   devPush: '/dev/push',
+  /** Development mode only: POST {} seeds fresh demo orders (posted now) -> {orders: [{collection, id}]}. */
+  devSeedOrders: '/dev/seed-orders',
+  /** The operator's driver notice page (plain HTML). */
+  driverNotice: '/drivernotice',
+  /** The folder of the operator's advert pages: an advert's "k" is appended to it ("/ads/" + k). */
+  adsBase: '/ads/',
 } as const;
 
 export interface WireUser {
@@ -77,6 +85,41 @@ export interface ErrorReply {
     readonly message: string;
   };
 }
+
+/** The service codes of ErrorReply.status for the authentication and messaging routes. */
+export const authErrorCodes = {
+  /** Missing, malformed or expired ID token (HTTP 401). */
+  unauthenticated: 'unauthenticated',
+  /** A request body of the wrong shape. */
+  invalidArgument: 'invalid-argument',
+  userDisabled: 'user-disabled',
+  /** The account was deleted (token refresh, sign-in). */
+  userNotFound: 'user-not-found',
+  invalidRefreshToken: 'invalid-refresh-token',
+  /** A chooser credential that is forged, expired or already used. */
+  invalidCredential: 'invalid-credential',
+  invalidPhoneNumber: 'invalid-phone-number',
+  /** Unknown or already used verification id. */
+  invalidVerificationId: 'invalid-verification-id',
+  invalidVerificationCode: 'invalid-verification-code',
+  /** The SMS code expired. */
+  sessionExpired: 'session-expired',
+  /** Too many wrong codes for one verification: start a new one. */
+  tooManyRequests: 'too-many-requests',
+  /** The phone is linked to another account. */
+  credentialAlreadyInUse: 'credential-already-in-use',
+  /** The account already has another phone. */
+  providerAlreadyLinked: 'provider-already-linked',
+  invalidEmail: 'invalid-email',
+  /** A continue address (or chooser origin) that is not the app's. */
+  unauthorizedContinueUri: 'unauthorized-continue-uri',
+  /** An e-mail link whose code is unknown or already used. */
+  invalidActionCode: 'invalid-action-code',
+  expiredActionCode: 'expired-action-code',
+  /** A device token the back end does not know. */
+  invalidRegistrationToken: 'invalid-registration-token',
+  invalidTopic: 'invalid-topic',
+} as const;
 
 export interface FunctionReply {
   readonly result: unknown;
@@ -115,7 +158,14 @@ export type ServerMessage =
   | { readonly type: 'authOk'; readonly uid: string }
   | { readonly type: 'authError'; readonly message: string }
   /** First the current matches (all "added"), then every change. */
-  | { readonly type: 'changes'; readonly id: string; readonly changes: ReadonlyArray<WireChange> }
+  | {
+      readonly type: 'changes';
+      readonly id: string;
+      readonly changes: ReadonlyArray<WireChange>;
+      /** True on the first batch after a "listen": the complete current matches, sent even when there are
+       *  none (an empty list). The app relies on it to resynchronise its view after a reconnect. */
+      readonly initial?: boolean;
+    }
   | { readonly type: 'queryError'; readonly id: string; readonly message: string }
   | {
       readonly type: 'doc';
@@ -124,12 +174,20 @@ export type ServerMessage =
       readonly data: { [key: string]: unknown } | null;
     }
   | { readonly type: 'docError'; readonly id: string; readonly message: string }
-  | { readonly type: 'push'; readonly messageId: string; readonly data: { readonly [key: string]: string } };
+  | { readonly type: 'push'; readonly messageId: string; readonly data: { readonly [key: string]: string } }
+  /** Reply to "attachDevice": push messages for the token now arrive on this connection (with any that
+   *  were waiting for it). */
+  | { readonly type: 'deviceAttached'; readonly token: string }
+  /** Reply to "attachDevice" with a token the back end does not know (e.g. after its data was reset):
+   *  get a new one from wirePaths.messagingToken. */
+  | { readonly type: 'deviceError'; readonly token: string; readonly message: string };
 
 export interface AnalyticsEventWire {
   readonly name: string;
   readonly parameters?: { readonly [key: string]: string | number | boolean };
   readonly userId?: string | null;
+  /** The user properties set at the time of the event. */
+  readonly userProperties?: { readonly [key: string]: string };
   readonly time: number;
 }
 
@@ -140,7 +198,22 @@ export interface CrashReportWire {
   readonly fatal?: boolean;
   readonly userId?: string | null;
   readonly keys?: { readonly [key: string]: string | number | boolean };
+  /** What the app was doing when the error was caught. */
+  readonly reason?: string;
   readonly time: number;
+}
+
+/** Several crash records in one POST to wirePaths.crashReports, oldest first. */
+export interface CrashReportBatchWire {
+  readonly reports: ReadonlyArray<CrashReportWire>;
+}
+
+export interface GeocodeRequest {
+  readonly address?: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  /** e.g. "zh_HK"; the back end may ignore it. */
+  readonly locale?: string;
 }
 
 export interface GeocodeReply {
@@ -154,6 +227,31 @@ export interface GeocodeReply {
     readonly country: string;
   }>;
 }
+
+/**
+ * The message the account chooser page posts to the app with
+ * `window.opener.postMessage(message, origin)`, where `origin` is the chooser's "origin" query parameter
+ * (the app's own origin; the page posts to no other target) and `state` echoes its "state" query
+ * parameter. The app accepts it only from the back end's origin and with the state it sent. `account` is
+ * null when the driver cancelled; otherwise `credential` is what the app sends to wirePaths.googleSignIn.
+ */
+export interface GoogleChooserMessage {
+  readonly type: 'googleChooserResult';
+  readonly state: string;
+  readonly account: {
+    readonly email: string;
+    readonly displayName: string | null;
+    readonly photoUrl: string | null;
+    readonly credential: string;
+  } | null;
+}
+
+/**
+ * E-mail sign-in links: the back end sends the continue address with these query parameters added
+ * (`mode` = `signIn`, `oobCode` = the one-time code), e.g. "<continueUrl>?mode=signIn&oobCode=…", and
+ * serves the app at the continue address's path so that opening the link starts the app with it.
+ */
+export const emailLinkQuery = { mode: 'mode', signInMode: 'signIn', code: 'oobCode' } as const;
 
 /** The twenty-one callable functions of the back end. */
 export const callableFunctionNames = [

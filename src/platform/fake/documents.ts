@@ -13,7 +13,10 @@ interface Listener {
   readonly query: DocumentQuery;
   readonly onChanges: (changes: ReadonlyArray<DocumentChange>) => void;
   readonly onError: (error: Error) => void;
-  readonly matching: Set<string>;
+  /** The matching documents as this listener was last told them. */
+  readonly view: Map<string, JsonMap>;
+  /** False until the initial matches went out; changes before that are part of them. */
+  ready: boolean;
 }
 
 export function fieldAt(data: JsonMap, path: string): unknown {
@@ -38,6 +41,7 @@ export function matchesFilters(data: JsonMap, filters: ReadonlyArray<QueryFilter
 export class FakeDocumentDatabase implements DocumentDatabase {
   private readonly collections = new Map<string, Map<string, JsonMap>>();
   private readonly listeners = new Set<Listener>();
+  private connected = true;
   readonly reads: Array<{ collection: string; id: string }> = [];
   /** Number of live queries open now. */
   get openQueries(): number {
@@ -67,10 +71,27 @@ export class FakeDocumentDatabase implements DocumentDatabase {
     this.notify(collection, id, previous);
   }
 
-  /** Fails every live query on the collection. */
+  /** Fails every live query on the collection; a failed query ends, as it does on the back end. */
   failQueries(collection: string, error: Error): void {
-    for (const listener of this.listeners)
-      if (listener.query.collection === collection) listener.onError(error);
+    for (const listener of [...this.listeners])
+      if (listener.query.collection === collection) {
+        this.listeners.delete(listener);
+        listener.onError(error);
+      }
+  }
+
+  /** Cuts the connection: writes go on, but no live query hears of them until `reconnect`. */
+  disconnect(): void {
+    this.connected = false;
+  }
+
+  /**
+   * Restores the connection: each live query gets, in one batch, only what changed for it meanwhile
+   * (added, modified, removed), as the web implementation delivers after a reconnect.
+   */
+  reconnect(): void {
+    this.connected = true;
+    for (const listener of [...this.listeners]) this.resynchronise(listener);
   }
 
   listen(
@@ -78,15 +99,12 @@ export class FakeDocumentDatabase implements DocumentDatabase {
     onChanges: (changes: ReadonlyArray<DocumentChange>) => void,
     onError: (error: Error) => void,
   ): QuerySubscription {
-    const listener: Listener = { query, onChanges, onError, matching: new Set() };
+    const listener: Listener = { query, onChanges, onError, view: new Map(), ready: false };
     this.listeners.add(listener);
     this.openedQueries.push(query);
-    const initial = this.sorted(query).map(([id, data]) => {
-      listener.matching.add(id);
-      return { kind: 'added' as const, id, data: structuredClone(data) };
-    });
+    // The initial matches are those at delivery, so a write made right after listen comes after them.
     queueMicrotask(() => {
-      if (this.listeners.has(listener) && initial.length > 0) onChanges(initial);
+      if (this.listeners.has(listener) && !listener.ready && this.connected) this.resynchronise(listener);
     });
     return {
       cancel: async () => {
@@ -110,19 +128,38 @@ export class FakeDocumentDatabase implements DocumentDatabase {
     return docs;
   }
 
+  /** Brings one listener's view to the current matches, delivering only the differences. */
+  private resynchronise(listener: Listener): void {
+    const current = new Map(this.sorted(listener.query));
+    const changes: DocumentChange[] = [];
+    for (const [id, data] of listener.view)
+      if (!current.has(id)) changes.push({ kind: 'removed', id, data: structuredClone(data) });
+    for (const [id, data] of current) {
+      const before = listener.view.get(id);
+      if (before === undefined) changes.push({ kind: 'added', id, data: structuredClone(data) });
+      else if (JSON.stringify(before) !== JSON.stringify(data))
+        changes.push({ kind: 'modified', id, data: structuredClone(data) });
+    }
+    listener.view.clear();
+    for (const [id, data] of current) listener.view.set(id, structuredClone(data));
+    listener.ready = true;
+    if (changes.length > 0) listener.onChanges(changes);
+  }
+
   private notify(collection: string, id: string, previous: JsonMap | undefined): void {
+    if (!this.connected) return;
     const data = this.collections.get(collection)?.get(id);
-    for (const listener of this.listeners) {
-      if (listener.query.collection !== collection) continue;
-      const wasMatching = listener.matching.has(id);
+    for (const listener of [...this.listeners]) {
+      if (listener.query.collection !== collection || !listener.ready) continue;
+      const wasMatching = listener.view.has(id);
       const nowMatching = data !== undefined && matchesFilters(data, listener.query.filters);
       let change: DocumentChange | null = null;
       if (nowMatching && data) {
         change = { kind: wasMatching ? 'modified' : 'added', id, data: structuredClone(data) };
-        listener.matching.add(id);
+        listener.view.set(id, structuredClone(data));
       } else if (wasMatching) {
         change = { kind: 'removed', id, data: structuredClone(previous ?? {}) };
-        listener.matching.delete(id);
+        listener.view.delete(id);
       }
       if (change) listener.onChanges([change]);
     }

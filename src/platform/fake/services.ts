@@ -68,38 +68,50 @@ export class FakeRemoteConfig implements RemoteConfig {
   }
 }
 
+type PreferenceKind = 'string' | 'int' | 'double' | 'bool';
+
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string | number | boolean>();
-  private read<T>(key: string, check: (value: unknown) => value is T): T | null {
+  /** The type each setter wrote, so a value reads as null through another type's getter. */
+  private readonly kinds = new Map<string, { kind: PreferenceKind; value: string | number | boolean }>();
+  private read<T>(key: string, kind: PreferenceKind, check: (value: unknown) => value is T): T | null {
     const value = this.values.get(key);
+    const written = this.kinds.get(key);
+    // A value a test put into `values` directly has no recorded type: its JavaScript type decides.
+    if (written && written.value === value && written.kind !== kind) return null;
     return check(value) ? value : null;
   }
+  private write(key: string, kind: PreferenceKind, value: string | number | boolean) {
+    this.values.set(key, value);
+    this.kinds.set(key, { kind, value });
+  }
   async getString(key: string) {
-    return this.read(key, (v): v is string => typeof v === 'string');
+    return this.read(key, 'string', (v): v is string => typeof v === 'string');
   }
   async getInt(key: string) {
-    return this.read(key, (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return this.read(key, 'int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
   async getDouble(key: string) {
-    return this.read(key, (v): v is number => typeof v === 'number');
+    return this.read(key, 'double', (v): v is number => typeof v === 'number');
   }
   async getBool(key: string) {
-    return this.read(key, (v): v is boolean => typeof v === 'boolean');
+    return this.read(key, 'bool', (v): v is boolean => typeof v === 'boolean');
   }
   async setString(key: string, value: string) {
-    this.values.set(key, value);
+    this.write(key, 'string', value);
   }
   async setInt(key: string, value: number) {
-    this.values.set(key, Math.trunc(value));
+    this.write(key, 'int', Math.trunc(value));
   }
   async setDouble(key: string, value: number) {
-    this.values.set(key, value);
+    this.write(key, 'double', value);
   }
   async setBool(key: string, value: boolean) {
-    this.values.set(key, value);
+    this.write(key, 'bool', value);
   }
   async remove(key: string) {
     this.values.delete(key);
+    this.kinds.delete(key);
   }
 }
 

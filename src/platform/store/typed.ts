@@ -10,7 +10,7 @@ export interface TypedReducer<S> {
 }
 
 /** A reducer for one action class. */
-export function on<S, A>(actionClass: ActionClass<A>, reduce: (state: S, action: A) => S): TypedReducer<S> {
+export function on<S, A>(actionClass: ActionClass<A>, reduce: (state: S, action: A) => NoInfer<S>): TypedReducer<S> {
   return {
     matches: (action) => action instanceof actionClass,
     reduce: (state, action) => reduce(state, action as A),

@@ -1,0 +1,51 @@
+// The key that signs ID tokens and chooser credentials: generated on first start and kept in the data
+// folder (owner-only), so tokens stay valid across restarts. Never built in.
+import { exportJWK, generateKeyPair, importJWK, type CryptoKey, type JWK } from 'jose';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const signingAlgorithm = 'ES256';
+
+export interface SigningKey {
+  readonly kid: string;
+  readonly privateKey: CryptoKey;
+  readonly publicKey: CryptoKey;
+}
+
+interface StoredKey {
+  readonly kid: string;
+  readonly jwk: JWK;
+}
+
+const keyFileName = 'signing-key.json';
+
+async function fromStored(stored: StoredKey): Promise<SigningKey> {
+  const privateKey = (await importJWK(stored.jwk, signingAlgorithm)) as CryptoKey;
+  const { d: _d, ...publicJwk } = stored.jwk;
+  const publicKey = (await importJWK(publicJwk, signingAlgorithm)) as CryptoKey;
+  return { kid: stored.kid, privateKey, publicKey };
+}
+
+async function generate(): Promise<StoredKey> {
+  const { privateKey } = await generateKeyPair(signingAlgorithm, { extractable: true });
+  return { kid: randomUUID(), jwk: await exportJWK(privateKey) };
+}
+
+/** Loads the key from the data folder, creating it there on first start; null folder = a key in memory. */
+export async function loadSigningKey(dataDir: string | null): Promise<SigningKey> {
+  if (dataDir === null) return fromStored(await generate());
+  const path = join(dataDir, keyFileName);
+  if (!existsSync(path)) {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const stored = await generate();
+    try {
+      // "wx": two processes starting at once must not overwrite each other's key.
+      writeFileSync(path, JSON.stringify(stored), { mode: 0o600, flag: 'wx' });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+  const stored = JSON.parse(readFileSync(path, 'utf8')) as StoredKey;
+  return fromStored(stored);
+}

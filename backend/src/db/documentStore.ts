@@ -1,0 +1,162 @@
+// Collections of JSON documents in SQLite. Every write runs in one SQLite transaction and its changes
+// reach the live queries only after the commit, so a rolled-back write is never seen by anyone.
+import type { Sqlite } from './database';
+import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
+import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
+import type { WireQuery } from '../../../src/server/wire';
+
+export type { JsonMap } from './query';
+
+export class DocumentPathError extends Error {}
+
+export interface StoredDocument {
+  readonly id: string;
+  readonly data: JsonMap;
+}
+
+/** The operations a transaction offers; reads see the transaction's own writes. */
+export interface DocumentTransaction {
+  get(collection: string, id: string): JsonMap | null;
+  list(collection: string): StoredDocument[];
+  /** Creates or replaces the document. */
+  set(collection: string, id: string, data: JsonMap): void;
+  /** Replaces the given top-level fields of an existing document; false (and no write) when it is missing. */
+  update(collection: string, id: string, fields: JsonMap): boolean;
+  /** False when there was nothing to delete. */
+  delete(collection: string, id: string): boolean;
+}
+
+interface Pending {
+  readonly touched: Map<string, { collection: string; id: string; before: JsonMap | null; after: JsonMap | null }>;
+}
+
+function checkPath(collection: string, id?: string): void {
+  if (!collectionNamePattern.test(collection)) throw new DocumentPathError(`Bad collection name: ${collection}`);
+  if (id !== undefined && !documentIdPattern.test(id)) throw new DocumentPathError(`Bad document id: ${id}`);
+}
+
+function encode(data: JsonMap): string {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new DocumentPathError('A document is a map');
+  }
+  return JSON.stringify(data);
+}
+
+export class DocumentStore {
+  readonly hub: LiveQueryHub;
+  private pending: Pending | null = null;
+  private readonly statements;
+
+  constructor(
+    private readonly db: Sqlite,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.statements = {
+      get: db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?'),
+      list: db.prepare('SELECT id, data FROM documents WHERE collection = ?'),
+      upsert: db.prepare(
+        'INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at',
+      ),
+      delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
+    };
+    this.hub = new LiveQueryHub((collection) => this.list(collection));
+  }
+
+  get(collection: string, id: string): JsonMap | null {
+    checkPath(collection, id);
+    const row = this.statements.get.get(collection, id) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as JsonMap) : null;
+  }
+
+  list(collection: string): StoredDocument[] {
+    checkPath(collection);
+    const rows = this.statements.list.all(collection) as Array<{ id: string; data: string }>;
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
+  }
+
+  set(collection: string, id: string, data: JsonMap): void {
+    this.transaction((tx) => tx.set(collection, id, data));
+  }
+
+  update(collection: string, id: string, fields: JsonMap): boolean {
+    return this.transaction((tx) => tx.update(collection, id, fields));
+  }
+
+  delete(collection: string, id: string): boolean {
+    return this.transaction((tx) => tx.delete(collection, id));
+  }
+
+  listen(query: WireQuery, subscriber: QuerySubscriber): () => void {
+    checkPath(query.collection);
+    return this.hub.subscribe(query, subscriber);
+  }
+
+  /**
+   * Runs `work` in one SQLite transaction: all of its writes commit together or none does (a throw rolls
+   * back). It is synchronous on purpose: nothing else can run between its read and its write. A
+   * transaction started inside another joins it.
+   */
+  transaction<T>(work: (tx: DocumentTransaction) => T): T {
+    if (this.pending) return work(this.transactionView());
+    const pending: Pending = { touched: new Map() };
+    this.pending = pending;
+    let result: T;
+    try {
+      result = this.db.transaction(() => work(this.transactionView()))();
+    } finally {
+      this.pending = null;
+    }
+    this.publish(pending);
+    return result;
+  }
+
+  private transactionView(): DocumentTransaction {
+    return {
+      get: (collection, id) => this.get(collection, id),
+      list: (collection) => this.list(collection),
+      set: (collection, id, data) => this.write(collection, id, data),
+      update: (collection, id, fields) => {
+        const current = this.get(collection, id);
+        if (!current) return false;
+        this.write(collection, id, { ...current, ...fields });
+        return true;
+      },
+      delete: (collection, id) => {
+        if (!this.get(collection, id)) return false;
+        this.write(collection, id, null);
+        return true;
+      },
+    };
+  }
+
+  private write(collection: string, id: string, data: JsonMap | null): void {
+    checkPath(collection, id);
+    const pending = this.pending;
+    if (!pending) throw new Error('Document writes run inside a transaction');
+    const key = `${collection}\u0000${id}`;
+    if (!pending.touched.has(key)) {
+      pending.touched.set(key, { collection, id, before: this.get(collection, id), after: null });
+    }
+    const entry = pending.touched.get(key)!;
+    if (data === null) {
+      this.statements.delete.run(collection, id);
+      entry.after = null;
+    } else {
+      const text = encode(data);
+      this.statements.upsert.run(collection, id, text, this.now());
+      entry.after = JSON.parse(text) as JsonMap;
+    }
+  }
+
+  private publish(pending: Pending): void {
+    const byCollection = new Map<string, CommittedChange[]>();
+    for (const entry of pending.touched.values()) {
+      if (JSON.stringify(entry.before) === JSON.stringify(entry.after)) continue;
+      let list = byCollection.get(entry.collection);
+      if (!list) byCollection.set(entry.collection, (list = []));
+      list.push({ id: entry.id, before: entry.before, after: entry.after });
+    }
+    for (const [collection, changes] of byCollection) this.hub.publish(collection, changes);
+  }
+}

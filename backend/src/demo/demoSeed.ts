@@ -1,0 +1,157 @@
+// The demo world: three approved drivers (urban, NT, admin), an applicant still under review, a
+// Google-style account without a driver record, and a few open orders. Seeding again refreshes the
+// same records (fixed uids) and posts fresh orders.
+import type { AuthService } from '../auth/authService';
+import { googleProviderId, phoneProviderId } from '../auth/authService';
+import type { ProviderEntry } from '../auth/accounts';
+import type { DocumentStore } from '../db/documentStore';
+import { applicationsCollection, ApplicationStatus, driversCollection } from '../functions/drivers';
+import { seedDemoOrders, type SeededOrder } from './demoOrders';
+import { driverDocument, TaxiType, type DriverFields, type LedgerLine } from './driverDocument';
+
+export const demoEmails = {
+  urban: 'urban.driver@demo.test',
+  nt: 'nt.driver@demo.test',
+  admin: 'admin.driver@demo.test',
+  applicant: 'applicant@demo.test',
+  newDriver: 'new.driver@demo.test',
+} as const;
+
+export type DemoAccountName = keyof typeof demoEmails;
+
+export interface DemoSeed {
+  readonly accounts: { readonly [name in DemoAccountName]: { readonly uid: string; readonly email: string } };
+  readonly orders: ReadonlyArray<SeededOrder>;
+}
+
+interface DemoAccount {
+  readonly uid: string;
+  readonly name: string;
+  readonly phone: string | null;
+  readonly driver?: DriverFields;
+  readonly application?: boolean;
+}
+
+const day = 86_400;
+
+function ledger(now: number, lines: ReadonlyArray<[string, boolean, number, number]>): LedgerLine[] {
+  let balance = 0;
+  return lines.map(([de, incoming, amount, daysAgo]) => {
+    balance += incoming ? amount : -amount;
+    return { b: balance, de, d: incoming, t: now - daysAgo * day, dd: amount };
+  });
+}
+
+function demoAccounts(nowSeconds: number): Record<DemoAccountName, DemoAccount> {
+  return {
+    urban: {
+      uid: 'demo-urban-driver',
+      name: '陳大文',
+      phone: '+85260000001',
+      driver: {
+        name: '陳大文',
+        plate: 'AB1234',
+        tel: '+85260000001',
+        licenceNumber: 'A1234567',
+        taxiType: TaxiType.URBAN,
+        carFeatures: 0x2,
+        paidMember: true,
+        memberDelay: 5,
+        ledgers: {
+          ddTa: ledger(nowSeconds, [
+            ['購買 Brightcoin', true, 300, 20],
+            ['接單支出', false, 20, 12],
+            ['購買 Brightcoin', true, 220, 3],
+          ]),
+          ddeoTa: ledger(nowSeconds, [['接單支出', true, 20, 12]]),
+          gdTa: ledger(nowSeconds, [
+            ['獎勵積分', true, 50, 15],
+            ['接加分單收入', true, 70, 2],
+          ]),
+          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 50, 15]]),
+          gdiocpTa: ledger(nowSeconds, [['接加分單收入', true, 70, 2]]),
+        },
+      },
+    },
+    nt: {
+      uid: 'demo-nt-driver',
+      name: '李志明',
+      phone: '+85260000002',
+      driver: {
+        name: '李志明',
+        plate: 'NT5678',
+        tel: '+85260000002',
+        licenceNumber: 'B7654321',
+        taxiType: TaxiType.NT,
+        carFeatures: 0x4,
+        ledgers: {
+          ddTa: ledger(nowSeconds, [
+            ['購買 Brightcoin', true, 200, 30],
+            ['接單支出', false, 15, 9],
+            ['出貨收入', true, 15, 4],
+          ]),
+          ddiodTa: ledger(nowSeconds, [['出貨收入', true, 15, 4]]),
+          gdTa: ledger(nowSeconds, [['獎勵積分', true, 30, 10]]),
+          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 30, 10]]),
+        },
+      },
+    },
+    admin: {
+      uid: 'demo-admin-driver',
+      name: '黃家強',
+      phone: '+85260000003',
+      driver: {
+        name: '黃家強',
+        plate: 'XY9012',
+        tel: '+85260000003',
+        licenceNumber: 'C2468135',
+        taxiType: TaxiType.URBAN,
+        admin: true,
+        paidMember: true,
+        memberDelay: 5,
+        ledgers: {
+          ddTa: ledger(nowSeconds, [
+            ['購買 Brightcoin', true, 1000, 40],
+            ['接單支出', false, 30, 5],
+          ]),
+          gdTa: ledger(nowSeconds, [['獎勵積分', true, 200, 20]]),
+          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 200, 20]]),
+        },
+      },
+    },
+    applicant: { uid: 'demo-applicant', name: '張小明', phone: '+85260000004', application: true },
+    newDriver: { uid: 'demo-new-driver', name: '新司機', phone: null },
+  };
+}
+
+/** Seeds (or refreshes) the demo accounts, driver records, the pending application and fresh orders. */
+export function seedDemo(auth: AuthService, documents: DocumentStore, nowMs: number): DemoSeed {
+  const nowSeconds = Math.floor(nowMs / 1000);
+  const plan = demoAccounts(nowSeconds);
+  const accounts = {} as Record<DemoAccountName, { uid: string; email: string }>;
+  for (const name of Object.keys(plan) as DemoAccountName[]) {
+    const entry = plan[name];
+    const email = demoEmails[name];
+    const providers: ProviderEntry[] = [{ providerId: googleProviderId, displayName: entry.name, photoUrl: null, email }];
+    if (entry.phone) providers.push({ providerId: phoneProviderId, displayName: null, photoUrl: null, email: null });
+    const fields = { email, displayName: entry.name, photoUrl: null, phoneNumber: entry.phone, providers, disabled: false };
+    const holder = auth.accounts.byEmail(email);
+    const uid = holder?.uid ?? entry.uid;
+    if (holder) auth.accounts.update(uid, fields);
+    else auth.accounts.create({ uid, ...fields });
+    accounts[name] = { uid, email };
+    documents.transaction((tx) => {
+      if (entry.driver) tx.set(driversCollection, uid, driverDocument(entry.driver));
+      if (entry.application) {
+        tx.set(applicationsCollection, uid, {
+          status: ApplicationStatus.reviewing,
+          nm: entry.name,
+          tel: entry.phone,
+          tT: TaxiType.URBAN,
+          submittedAt: nowSeconds - 2 * day,
+        });
+      }
+    });
+  }
+  return { accounts, orders: seedDemoOrders(documents, nowMs) };
+}

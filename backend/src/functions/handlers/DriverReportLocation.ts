@@ -1,0 +1,25 @@
+// Keeps the caller's last reported GPS fix in his driver record for the operator's office:
+// "lG" [latitude, longitude] and "lGt" (server seconds of the fix).
+import { z } from 'zod';
+import { defineHandler } from '../handler';
+import { dataError, ErrorCode, ok } from '../envelope';
+import { bodyUid, driversCollection, refuseOtherUid } from '../drivers';
+
+export default defineHandler({
+  name: 'DriverReportLocation',
+  input: z.object({
+    driver: z.object({
+      uid: bodyUid,
+      lG: z.tuple([z.number().min(-90).max(90), z.number().min(-180).max(180)]),
+      lGt: z.number().int().min(0),
+    }),
+  }),
+  handle({ driver }, context) {
+    const refused = refuseOtherUid(driver.uid, context.uid);
+    if (refused) return refused;
+    return context.documents.transaction((tx) => {
+      const updated = tx.update(driversCollection, context.uid, { lG: driver.lG, lGt: driver.lGt });
+      return updated ? ok() : dataError(ErrorCode.noDriverRecord);
+    });
+  },
+});

@@ -1,0 +1,24 @@
+// The twenty-one callable functions and their handlers. To add one: write
+// handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
+import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
+import type { CallableHandler } from './handler';
+import DriverReportLocation from './handlers/DriverReportLocation';
+import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
+
+export type HandlerTable = Partial<Record<CallableFunctionName, CallableHandler>>;
+
+const builtHandlers: ReadonlyArray<CallableHandler> = [
+  DriverUpdatePushNotificationToken as CallableHandler,
+  DriverReportLocation as CallableHandler,
+];
+
+export function isCallableName(name: string): name is CallableFunctionName {
+  return (callableFunctionNames as ReadonlyArray<string>).includes(name);
+}
+
+/** The handler table; `overrides` (tests) replace or add handlers by name. */
+export function createRegistry(overrides: HandlerTable = {}): HandlerTable {
+  const table: HandlerTable = {};
+  for (const handler of builtHandlers) table[handler.name] = handler;
+  return { ...table, ...overrides };
+}

@@ -1,0 +1,76 @@
+// The one store of the app: initial state, the middleware list and the root reducer.
+import { setModelLogSink } from '../models/modelLog';
+import type { Platform } from '../platform';
+import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
+import { attachCrashReporter, errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
+import { appReducer, initialAppState, type AppState } from './appState';
+import { loggingMiddleware } from './loggingMiddleware';
+
+export type AppStore = Store<AppState, Platform>;
+export type AppMiddleware = Middleware<AppState, Platform>;
+
+function reportFailure(context: string) {
+  return (error: unknown) => {
+    logMessage(`[Store] ${context} failed: ${errorText(error)}`, LogLevel.ERROR);
+    void recordError(error, context);
+  };
+}
+
+export const thunkMiddleware: AppMiddleware = createThunkMiddleware<AppState, Platform>(reportFailure('Thunk'));
+
+/**
+ * The middleware list, in order; the first sees an action first. Lists of typed middleware are spread
+ * in their place.
+ */
+export function appMiddleware(): AppMiddleware[] {
+  // Each place keeps its position; a place whose middleware is not built yet is an empty list.
+  return [
+    /* 1 */ loggingMiddleware as AppMiddleware,
+    /* 2 */ thunkMiddleware,
+    /* 3 admin contact numbers */ ...[],
+    /* 4 usage analytics */ ...[],
+    /* 5 own dispatched-order subscriptions */ ...[],
+    /* 6 location */ ...[],
+    /* 7 log-in */ ...[],
+    /* 8 push */ ...[],
+    /* 9 navigation */ ...[],
+    /* 10 carrier order */ ...[],
+    /* 11 order-list announcements */ ...[],
+    /* 12 order-list display settings */ ...[],
+    /* 13 privacy policy accepted */ ...[],
+    /* 14 SMS sign-in */ ...[],
+    /* 15 terms of use accepted */ ...[],
+  ];
+}
+
+/** Builds a store over a platform bundle (the app does this once; tests do it per case). */
+export function createAppStore(platform: Platform, initialState: AppState = initialAppState()): AppStore {
+  attachCrashReporter(platform.crashReporter);
+  setModelLogSink({ log: logMessage, crashLog: (line) => void writeCrashLog(line) });
+  return createStore<AppState, Platform>({
+    initialState,
+    reducer: appReducer,
+    middleware: appMiddleware(),
+    platform,
+    onError: (error, context) => reportFailure(context === 'dispatch' ? 'Dispatch' : 'Store listener')(error),
+  });
+}
+
+let theStore: AppStore | null = null;
+
+/** Creates the app's store once, over the platform chosen at start-up. */
+export function initAppStore(platform: Platform): AppStore {
+  theStore ??= createAppStore(platform);
+  return theStore;
+}
+
+/** The app's store, for the few handlers outside the connectors. */
+export function appStore(): AppStore {
+  if (!theStore) throw new Error('The app store has not been created yet');
+  return theStore;
+}
+
+/** Tests that exercise code reading `appStore()` set it here. */
+export function setAppStoreForTests(store: AppStore | null): void {
+  theStore = store;
+}

@@ -1,0 +1,54 @@
+// The driver's list display settings: card text sizes and the new-order announcer's switch and voice.
+// Kept only in the store and the local preferences; it has no JSON form in the state dump.
+import { defineEnum, type EnumValue } from '../models/enumKit';
+import { definedOnly } from '../models/copy';
+import { combineReducers, type Reducer } from '../platform/store';
+
+/** The sounds and voices of the new-order announcer; stored in the preferences as the index. */
+export const EOrderListAnnouncerVoice = defineEnum('EOrderListAnnouncerVoice', [
+  'Orvane',
+  'Beep',
+  'Cantonese_1',
+  'Cantonese_2',
+  'Cool',
+  'Crispy',
+  'Dong',
+  'Ring',
+]);
+export type EOrderListAnnouncerVoice = EnumValue<typeof EOrderListAnnouncerVoice>;
+
+export interface OrderListCustomizeState {
+  /** Size of origin, stop and destination on order cards (16 to 44). */
+  readonly addressFontSize: number;
+  readonly voiceAnnouncerEnabled: boolean;
+  /** The voice every driver who is not a paid member gets; no setting changes it. */
+  readonly fixedVoice: EOrderListAnnouncerVoice;
+  /** The voice the driver chose. */
+  readonly voice: EOrderListAnnouncerVoice;
+  /** Size of chips and footer texts on order cards (10 to 30). */
+  readonly infoFontSize: number;
+}
+
+export function initialOrderListCustomizeState(): OrderListCustomizeState {
+  return {
+    addressFontSize: 26,
+    voiceAnnouncerEnabled: false,
+    fixedVoice: EOrderListAnnouncerVoice.Orvane,
+    voice: EOrderListAnnouncerVoice.Cantonese_1,
+    infoFontSize: 20,
+  };
+}
+
+export type OrderListCustomizeChanges = Partial<Omit<OrderListCustomizeState, 'fixedVoice'>>;
+
+/** A copy with the given fields replaced; the fixed voice always stays. */
+export function copyOrderListCustomizeState(
+  state: OrderListCustomizeState,
+  changes: OrderListCustomizeChanges,
+): OrderListCustomizeState {
+  const { fixedVoice: _kept, ...settable } = definedOnly(changes as Partial<OrderListCustomizeState>);
+  return { ...state, ...settable, fixedVoice: state.fixedVoice };
+}
+
+export const orderListCustomizeReducer: Reducer<OrderListCustomizeState> =
+  combineReducers<OrderListCustomizeState>();

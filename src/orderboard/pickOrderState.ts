@@ -1,0 +1,34 @@
+// The taker's picture of the live orders: every current order the order-list queries delivered, and the
+// ids of those the driver may see at the last recomputation.
+import { definedOnly } from '../models/copy';
+import type { JsonMap } from '../models/jsonText';
+import type { Order } from '../models/order';
+import { orderToJson } from '../models/orderJson';
+import { combineReducers, type Reducer } from '../platform/store';
+
+export interface PickOrderState {
+  /** When true, only passenger orders are visible. */
+  readonly onlyPassenger: boolean;
+  /** Order id to the current copy of every known live order; nothing relies on its order. */
+  readonly orderDatabase: ReadonlyMap<string, Order>;
+  /** Ids that passed the visibility rule at the last recomputation, in no defined order. */
+  readonly ordersOnStage: readonly string[];
+}
+
+export function initialPickOrderState(): PickOrderState {
+  return { onlyPassenger: false, orderDatabase: new Map(), ordersOnStage: [] };
+}
+
+export function copyPickOrderState(state: PickOrderState, changes: Partial<PickOrderState>): PickOrderState {
+  return { ...state, ...definedOnly(changes) };
+}
+
+export function pickOrderStateToJson(state: PickOrderState): JsonMap {
+  // Object.fromEntries makes every id an own key, "__proto__" included.
+  const orderDatabase: JsonMap = Object.fromEntries(
+    [...state.orderDatabase].map(([id, order]) => [id, orderToJson(order)]),
+  );
+  return { onlyPassenger: state.onlyPassenger, orderDatabase, ordersOnStage: [...state.ordersOnStage] };
+}
+
+export const pickOrderReducer: Reducer<PickOrderState> = combineReducers<PickOrderState>();

@@ -1,0 +1,86 @@
+// Queues records (analytics events, crash records) and sends them to the back end in batches: when a
+// batch is full, after a short wait, and when the page is hidden. A batch the back end did not take is
+// kept and tried again later; past a bound the oldest records give way.
+
+export interface BatchSenderOptions<T> {
+  /** Sends one batch; resolves true when the back end took it. */
+  readonly send: (items: ReadonlyArray<T>, keepalive: boolean) => Promise<boolean>;
+  readonly flushDelayMs?: number;
+  readonly maxBatch?: number;
+  readonly maxQueued?: number;
+}
+
+export class BatchSender<T> {
+  private readonly queue: T[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sending = false;
+  private readonly flushDelayMs: number;
+  private readonly maxBatch: number;
+  private readonly maxQueued: number;
+
+  constructor(private readonly options: BatchSenderOptions<T>) {
+    this.flushDelayMs = options.flushDelayMs ?? 10_000;
+    this.maxBatch = options.maxBatch ?? 50;
+    this.maxQueued = options.maxQueued ?? 1000;
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  /** The newest queued record, so a caller can fold a record into it. */
+  last(): T | undefined {
+    return this.queue.at(-1);
+  }
+
+  replaceLast(item: T): void {
+    if (this.queue.length > 0) this.queue[this.queue.length - 1] = item;
+  }
+
+  add(item: T, soon = false): void {
+    this.queue.push(item);
+    if (this.queue.length > this.maxQueued) this.queue.splice(0, this.queue.length - this.maxQueued);
+    if (soon || this.queue.length >= this.maxBatch) void this.flush();
+    else this.schedule();
+  }
+
+  /** Sends what is queued now; `keepalive` lets the requests outlive the page. */
+  async flush(keepalive = false): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      while (this.queue.length > 0) {
+        const batch = this.queue.slice(0, this.maxBatch);
+        const accepted = await this.options.send(batch, keepalive).catch(() => false);
+        if (!accepted) break;
+        this.queue.splice(0, batch.length);
+      }
+    } finally {
+      this.sending = false;
+    }
+    if (this.queue.length > 0) this.schedule();
+  }
+
+  private schedule(): void {
+    if (!this.timer) this.timer = setTimeout(() => void this.flush(), this.flushDelayMs);
+  }
+}
+
+const jwtPattern = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
+const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/gi;
+
+/** Removes ID tokens (signed JSON web tokens) and bearer credentials from a text before it leaves. */
+export function withoutTokens(text: string): string {
+  return text.replace(bearerPattern, 'Bearer [removed]').replace(jwtPattern, '[token removed]');
+}
+
+export function valuesWithoutTokens<V extends string | number | boolean>(map: {
+  readonly [key: string]: V;
+}): { [key: string]: V } {
+  const clean: { [key: string]: V } = {};
+  for (const [key, value] of Object.entries(map))
+    clean[key] = (typeof value === 'string' ? withoutTokens(value) : value) as V;
+  return clean;
+}
