@@ -9,7 +9,12 @@ export function errorBody(status: string, message: string): ErrorReply {
   return { error: { status, message } };
 }
 
-export function sendError(reply: FastifyReply, httpStatus: number, status: string, message: string): FastifyReply {
+export function sendError(
+  reply: FastifyReply,
+  httpStatus: number,
+  status: string,
+  message: string,
+): FastifyReply {
   return reply.code(httpStatus).type('application/json; charset=utf-8').send(errorBody(status, message));
 }
 
@@ -22,7 +27,10 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The verified caller; fails with a 401 AuthFailure. */
-export async function requireCaller(request: FastifyRequest, context: BackendContext): Promise<VerifiedToken> {
+export async function requireCaller(
+  request: FastifyRequest,
+  context: BackendContext,
+): Promise<VerifiedToken> {
   const token = bearerToken(request);
   if (!token) throw new AuthFailure(authErrorCodes.unauthenticated, 'An ID token is required', 401);
   return context.auth.verifyIdToken(token);

@@ -79,8 +79,7 @@ export function resolveSettings(overrides: SettingsOverrides = {}): BackendSetti
   const merged = { ...defaultSettings, ...stripUndefined(overrides) };
   const dataDirGiven = overrides.dataDir !== undefined;
   const dataDir = !dataDirGiven && merged.database === ':memory:' ? null : merged.dataDir;
-  const database =
-    overrides.database ?? (dataDir === null ? ':memory:' : join(dataDir, 'backend.sqlite'));
+  const database = overrides.database ?? (dataDir === null ? ':memory:' : join(dataDir, 'backend.sqlite'));
   return {
     ...merged,
     dataDir,

@@ -200,7 +200,7 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['KEI_LING_HA_SAN_WAI', 22.408, 114.272],
     ['MA_LIU_SHUI', 22.414, 114.208],
     ['MA_ON_SHAN_TOWN_CENTRE', 22.425, 114.232],
-    ['PAK_SHA_O', 22.45, 114.325],
+    ['PAK_SHA_O', 22.4485, 114.3235],
     ['PAK_TAM_AU', 22.43, 114.318],
     ['PAK_TAM_CHUNG', 22.4, 114.323],
     ['SAI_KUNG_TOWN_CENTRE', 22.383, 114.2725],

@@ -46,9 +46,10 @@ import {
   type FailedOrderReportState,
 } from '../records/failedOrderReportState';
 import { initialUIState, uiReducer, uiStateToJson, type UIState } from '../records/uiState';
-import { clockOffsetReducer, clockOffsetStateToJson, initialClockOffsetState, type ClockOffsetState } from '../server/clockOffset';
+import { clockOffsetStateToJson, createClockOffsetReducer, initialClockOffsetState, type ClockOffsetState } from '../server/clockOffset';
+import { accountReducer } from '../signin/accountReducer';
+import { loginClockStampsEntry } from '../signin/driverLoginActions';
 import {
-  accountReducer,
   accountStateText,
   accountStateToJson,
   initialAccountState,
@@ -75,6 +76,9 @@ import {
   type OperationState,
 } from './operationState';
 import { initialRouteHistory, routeHistoryReducer, type RouteHistory } from './routeHistory';
+
+// The log-in reply moves the clock too.
+const clockOffsetReducer = createClockOffsetReducer(loginClockStampsEntry);
 
 export interface AppState {
   readonly account: AccountState;

@@ -1,6 +1,9 @@
 // The one store of the app: initial state, the middleware list and the root reducer.
 import { setModelLogSink } from '../models/modelLog';
+import { carrierOrderMiddleware } from '../orderboard/carrierOrderMiddleware';
 import type { Platform } from '../platform';
+import { locationMiddleware } from '../device/locationMiddleware';
+import { pushNotificationMiddleware } from '../device/pushMiddleware';
 import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
 import { attachCrashReporter, errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
 import { appReducer, initialAppState, type AppState } from './appState';
@@ -30,11 +33,11 @@ export function appMiddleware(): AppMiddleware[] {
     /* 3 admin contact numbers */ ...[],
     /* 4 usage analytics */ ...[],
     /* 5 own dispatched-order subscriptions */ ...[],
-    /* 6 location */ ...[],
+    /* 6 location */ ...locationMiddleware(),
     /* 7 log-in */ ...[],
-    /* 8 push */ ...[],
+    /* 8 push */ ...pushNotificationMiddleware(),
     /* 9 navigation */ ...[],
-    /* 10 carrier order */ ...[],
+    /* 10 carrier order */ ...carrierOrderMiddleware(),
     /* 11 order-list announcements */ ...[],
     /* 12 order-list display settings */ ...[],
     /* 13 privacy policy accepted */ ...[],

@@ -1,10 +1,11 @@
 // The taker's picture of the live orders: every current order the order-list queries delivered, and the
 // ids of those the driver may see at the last recomputation.
+import { ActionMarkOrderVoiced } from '../device/announcerActions';
 import { definedOnly } from '../models/copy';
 import type { JsonMap } from '../models/jsonText';
-import type { Order } from '../models/order';
+import { copyOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
 
 export interface PickOrderState {
   /** When true, only passenger orders are visible. */
@@ -31,4 +32,15 @@ export function pickOrderStateToJson(state: PickOrderState): JsonMap {
   return { onlyPassenger: state.onlyPassenger, orderDatabase, ordersOnStage: [...state.ordersOnStage] };
 }
 
-export const pickOrderReducer: Reducer<PickOrderState> = combineReducers<PickOrderState>();
+/** The announcer has announced an order: it stays voiced while it is in the database. */
+function markOrderVoiced(state: PickOrderState, action: ActionMarkOrderVoiced): PickOrderState {
+  const order = state.orderDatabase.get(action.id);
+  if (order === undefined) return state;
+  const orderDatabase = new Map(state.orderDatabase);
+  orderDatabase.set(action.id, copyOrder(order, { isVoiced: true }));
+  return copyPickOrderState(state, { orderDatabase });
+}
+
+export const pickOrderReducer: Reducer<PickOrderState> = combineReducers<PickOrderState>(
+  on(ActionMarkOrderVoiced, markOrderVoiced),
+);

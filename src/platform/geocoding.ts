@@ -8,6 +8,8 @@ export interface Placemark {
   readonly street: string;
   readonly subLocality: string;
   readonly locality: string;
+  /** The district between locality and administrative area; absent where the geocoder has none. */
+  readonly subAdministrativeArea?: string;
   readonly administrativeArea: string;
   readonly country: string;
 }

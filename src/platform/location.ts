@@ -27,5 +27,7 @@ export interface Location {
     options: PositionStreamOptions,
     onPosition: (position: Position) => void,
     onError: (error: Error) => void,
+    /** The stream ended on its own (no further positions or errors follow). */
+    onDone?: () => void,
   ): LocationSubscription;
 }

@@ -8,6 +8,8 @@ export interface ListenOptions {
   readonly partialResults: boolean;
   readonly listenForMs?: number;
   readonly pauseForMs?: number;
+  /** Recognise on the device alone (no network service); the platform chooses when not given. */
+  readonly onDeviceOnly?: boolean;
 }
 
 export interface ListenCallbacks {

@@ -6,7 +6,8 @@
 export const wirePaths = {
   /** POST, body {"data": map}, header "Authorization: Bearer <ID token>". */
   function: (name: string) => `/functions/${encodeURIComponent(name)}`,
-  /** The account chooser page, opened as a pop-up (query: "state" and "origin", see GoogleChooserMessage). */
+  /** The account chooser page, opened as a pop-up (query: "state" and "origin", see GoogleChooserMessage).
+   *  The page itself POSTs {email, displayName} here and gets {credential} back. */
   googleChooser: '/auth/google/chooser',
   /** POST {credential} -> TokenReply. */
   googleSignIn: '/auth/google/signin',

@@ -1,12 +1,22 @@
 // Which privacy policy and terms of use the driver accepted on this phone.
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import {
+  ActionAcceptPrivacyPolicy,
+  ActionAcceptTermsOfUse,
+  ActionPrivacyPolicyVersionLoaded,
+  ActionProceedToLogin,
+  ActionShowTermsOfUseAfterPrivacy,
+  ActionTermsOfUseVersionLoaded,
+} from './privacyTermsActions';
 
 export interface PrivacyPolicyState {
+  /** The value last read from "PrivacyPolicyLocalStore". */
   readonly acceptedVersion: number;
   readonly showPrivacyPolicy: boolean;
 }
 
 export interface TermsOfUseState {
+  /** The value last read from "TermsOfUse". */
   readonly localAcceptedVersion: number;
 }
 
@@ -26,5 +36,14 @@ export function termsOfUseStateText(state: TermsOfUseState): string {
   return `{localAcceptedVersion:${state.localAcceptedVersion}}`;
 }
 
-export const privacyPolicyReducer: Reducer<PrivacyPolicyState> = combineReducers<PrivacyPolicyState>();
-export const termsOfUseReducer: Reducer<TermsOfUseState> = combineReducers<TermsOfUseState>();
+export const privacyPolicyReducer: Reducer<PrivacyPolicyState> = combineReducers<PrivacyPolicyState>(
+  on(ActionPrivacyPolicyVersionLoaded, (state, action) => ({ ...state, acceptedVersion: action.value })),
+  on(ActionAcceptPrivacyPolicy, (state) => ({ ...state, showPrivacyPolicy: true })),
+  on(ActionShowTermsOfUseAfterPrivacy, (state) => ({ ...state, showPrivacyPolicy: false })),
+);
+
+export const termsOfUseReducer: Reducer<TermsOfUseState> = combineReducers<TermsOfUseState>(
+  on(ActionTermsOfUseVersionLoaded, (_state, action) => ({ localAcceptedVersion: action.value })),
+  on(ActionAcceptTermsOfUse, (state) => ({ ...state })),
+  on(ActionProceedToLogin, (state) => ({ ...state })),
+);

@@ -100,10 +100,9 @@ export function ScrollingText({ text, style }: ScrollingTextProps) {
     lineHeight: style?.lineHeight,
   };
   return (
-    <div
-      ref={boxRef}
-      style={{ ...font, position: 'relative', overflow: 'hidden', height: '100%', minHeight: '1lh' }}
-    >
+    <div ref={boxRef} style={{ ...font, position: 'relative', overflow: 'hidden', height: '100%' }}>
+      {/* Gives the box one line of height when its caller gives it none. */}
+      <div aria-hidden style={{ height: '1lh' }} />
       <div
         ref={columnRef}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' }}

@@ -85,12 +85,14 @@ export class AccountStore {
   }
 
   byEmail(email: string): Account | null {
-    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
+    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as
+      AccountRow | undefined;
     return row ? fromRow(row) : null;
   }
 
   byPhone(phone: string): Account | null {
-    const row = this.db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as AccountRow | undefined;
+    const row = this.db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as
+      AccountRow | undefined;
     return row ? fromRow(row) : null;
   }
 

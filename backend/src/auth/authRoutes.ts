@@ -26,19 +26,22 @@ function appOriginOf(address: string, context: BackendContext): string | null {
 export function registerAuthRoutes(app: FastifyInstance, context: BackendContext): void {
   const { auth } = context;
 
-  app.get<{ Querystring: { state?: string; origin?: string } }>(wirePaths.googleChooser, async (request, reply) => {
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-    const { state, origin } = request.query;
-    if (typeof state !== 'string' || !statePattern.test(state)) {
-      return reply.code(400).send(chooserRefusedPage('缺少或無效的 state 參數。'));
-    }
-    let target: string | null = null;
-    if (origin !== undefined) {
-      target = appOriginOf(String(origin), context);
-      if (!target) return reply.code(400).send(chooserRefusedPage('不接受此來源的登入要求。'));
-    }
-    return reply.send(chooserPage(auth.accounts.withEmail(), state, target));
-  });
+  app.get<{ Querystring: { state?: string; origin?: string } }>(
+    wirePaths.googleChooser,
+    async (request, reply) => {
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      const { state, origin } = request.query;
+      if (typeof state !== 'string' || !statePattern.test(state)) {
+        return reply.code(400).send(chooserRefusedPage('缺少或無效的 state 參數。'));
+      }
+      let target: string | null = null;
+      if (origin !== undefined) {
+        target = appOriginOf(String(origin), context);
+        if (!target) return reply.code(400).send(chooserRefusedPage('不接受此來源的登入要求。'));
+      }
+      return reply.send(chooserPage(auth.accounts.withEmail(), state, target));
+    },
+  );
 
   app.post(wirePaths.googleChooser, async (request) => {
     const body = parseBody(
@@ -62,7 +65,10 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
   app.post(wirePaths.phoneSend, async (request) => {
     const body = parseBody(z.object({ phoneNumber: z.string().max(32) }), request.body);
     if (!phonePattern.test(body.phoneNumber)) {
-      throw new AuthFailure(authErrorCodes.invalidPhoneNumber, 'The phone number must be "+" and 8 to 15 digits');
+      throw new AuthFailure(
+        authErrorCodes.invalidPhoneNumber,
+        'The phone number must be "+" and 8 to 15 digits',
+      );
     }
     return auth.sendPhoneCode(body.phoneNumber);
   });
@@ -79,14 +85,20 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
   app.post(wirePaths.emailLinkSend, async (request) => {
     const body = parseBody(z.object({ email, continueUrl: z.string().max(2048) }), request.body);
     if (!appOriginOf(body.continueUrl, context)) {
-      throw new AuthFailure(authErrorCodes.unauthorizedContinueUri, 'The continue address is not the app\u2019s');
+      throw new AuthFailure(
+        authErrorCodes.unauthorizedContinueUri,
+        'The continue address is not the app\u2019s',
+      );
     }
     auth.sendEmailLink(body.email.trim(), new URL(body.continueUrl));
     return {};
   });
 
   app.post(wirePaths.emailLinkSignIn, async (request) => {
-    const body = parseBody(z.object({ email: z.string().max(254), link: z.string().max(4096) }), request.body);
+    const body = parseBody(
+      z.object({ email: z.string().max(254), link: z.string().max(4096) }),
+      request.body,
+    );
     return auth.signInWithEmailLink(body.email, body.link);
   });
 }

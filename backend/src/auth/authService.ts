@@ -124,8 +124,10 @@ export class AuthService {
     }
     const uid = payload.sub;
     const account = uid ? this.accounts.get(uid) : null;
-    if (!uid || !account) throw new AuthFailure(authErrorCodes.unauthenticated, 'The account no longer exists', 401);
-    if (account.disabled) throw new AuthFailure(authErrorCodes.unauthenticated, 'The account is disabled', 401);
+    if (!uid || !account)
+      throw new AuthFailure(authErrorCodes.unauthenticated, 'The account no longer exists', 401);
+    if (account.disabled)
+      throw new AuthFailure(authErrorCodes.unauthenticated, 'The account is disabled', 401);
     return {
       uid,
       email: account.email,
@@ -135,9 +137,9 @@ export class AuthService {
   }
 
   async refresh(refreshToken: string): Promise<TokenReply> {
-    const row = this.db.prepare('SELECT uid FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as
-      | { uid: string }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT uid FROM refresh_tokens WHERE token_hash = ?')
+      .get(sha256(refreshToken)) as { uid: string } | undefined;
     if (!row) throw new AuthFailure(authErrorCodes.invalidRefreshToken, 'Unknown refresh token');
     const account = this.accounts.get(row.uid);
     if (!account) throw new AuthFailure(authErrorCodes.userNotFound, 'The account has been deleted');
@@ -183,18 +185,21 @@ export class AuthService {
     }
     const email = typeof payload.email === 'string' ? payload.email : null;
     const name = typeof payload.name === 'string' && payload.name !== '' ? payload.name : null;
-    if (!email || !payload.jti) throw new AuthFailure(authErrorCodes.invalidCredential, 'The credential is not valid');
+    if (!email || !payload.jti)
+      throw new AuthFailure(authErrorCodes.invalidCredential, 'The credential is not valid');
     const jti = payload.jti;
     const account = this.db.transaction(() => {
       const spent = this.db
         .prepare('INSERT OR IGNORE INTO used_chooser_credentials (jti, expires_at) VALUES (?, ?)')
         .run(jti, (payload.exp ?? 0) * 1000);
-      if (spent.changes === 0) throw new AuthFailure(authErrorCodes.invalidCredential, 'The credential was already used');
+      if (spent.changes === 0)
+        throw new AuthFailure(authErrorCodes.invalidCredential, 'The credential was already used');
       this.db.prepare('DELETE FROM used_chooser_credentials WHERE expires_at < ?').run(this.now());
       const google = { providerId: googleProviderId, displayName: name, photoUrl: null, email };
       const existing = this.accounts.byEmail(email);
       if (!existing) return this.accounts.create({ email, displayName: name, providers: [google] });
-      if (existing.disabled) throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
+      if (existing.disabled)
+        throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
       return this.accounts.update(existing.uid, {
         displayName: existing.displayName ?? name,
         providers: this.accounts.withProvider(existing, google),
@@ -210,7 +215,12 @@ export class AuthService {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(verificationId), phoneNumber, sha256(code), this.now() + this.settings.smsCodeLifetimeSeconds * 1000);
+      .run(
+        sha256(verificationId),
+        phoneNumber,
+        sha256(code),
+        this.now() + this.settings.smsCodeLifetimeSeconds * 1000,
+      );
     this.outbox.add({
       kind: 'sms',
       to: phoneNumber,
@@ -226,12 +236,12 @@ export class AuthService {
     const account = this.db.transaction(() => {
       const id = sha256(verificationId);
       const row = this.db.prepare('SELECT * FROM phone_verifications WHERE id = ?').get(id) as
-        | { phone: string; code_hash: string; expires_at: number; attempts: number; used: number }
-        | undefined;
+        { phone: string; code_hash: string; expires_at: number; attempts: number; used: number } | undefined;
       if (!row || row.used) {
         throw new AuthFailure(authErrorCodes.invalidVerificationId, 'Unknown or spent verification');
       }
-      if (row.expires_at < this.now()) throw new AuthFailure(authErrorCodes.sessionExpired, 'The SMS code has expired');
+      if (row.expires_at < this.now())
+        throw new AuthFailure(authErrorCodes.sessionExpired, 'The SMS code has expired');
       if (row.attempts >= this.settings.smsCodeMaxAttempts) {
         throw new AuthFailure(authErrorCodes.tooManyRequests, 'Too many wrong codes; request a new one');
       }
@@ -285,7 +295,7 @@ export class AuthService {
   }
 
   async signInWithEmailLink(email: string, link: string): Promise<TokenReply> {
-    let code: string | null = null;
+    let code: string | null;
     try {
       code = new URL(link).searchParams.get(emailLinkQuery.code);
     } catch {
@@ -295,10 +305,11 @@ export class AuthService {
     const hash = sha256(code);
     const account = this.db.transaction(() => {
       const row = this.db.prepare('SELECT * FROM email_links WHERE code_hash = ?').get(hash) as
-        | { email: string; expires_at: number; used: number }
-        | undefined;
-      if (!row || row.used) throw new AuthFailure(authErrorCodes.invalidActionCode, 'The link is unknown or was used');
-      if (row.expires_at < this.now()) throw new AuthFailure(authErrorCodes.expiredActionCode, 'The link has expired');
+        { email: string; expires_at: number; used: number } | undefined;
+      if (!row || row.used)
+        throw new AuthFailure(authErrorCodes.invalidActionCode, 'The link is unknown or was used');
+      if (row.expires_at < this.now())
+        throw new AuthFailure(authErrorCodes.expiredActionCode, 'The link has expired');
       if (row.email.toLowerCase() !== email.trim().toLowerCase()) {
         throw new AuthFailure(authErrorCodes.invalidEmail, 'The e-mail address does not match the link');
       }
@@ -306,7 +317,8 @@ export class AuthService {
       const entry = { providerId: emailLinkProviderId, displayName: null, photoUrl: null, email: row.email };
       const existing = this.accounts.byEmail(row.email);
       if (!existing) return this.accounts.create({ email: row.email, providers: [entry] });
-      if (existing.disabled) throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
+      if (existing.disabled)
+        throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
       return this.accounts.update(existing.uid, { providers: this.accounts.withProvider(existing, entry) })!;
     })();
     return this.issueTokens(account);

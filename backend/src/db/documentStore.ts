@@ -27,11 +27,15 @@ export interface DocumentTransaction {
 }
 
 interface Pending {
-  readonly touched: Map<string, { collection: string; id: string; before: JsonMap | null; after: JsonMap | null }>;
+  readonly touched: Map<
+    string,
+    { collection: string; id: string; before: JsonMap | null; after: JsonMap | null }
+  >;
 }
 
 function checkPath(collection: string, id?: string): void {
-  if (!collectionNamePattern.test(collection)) throw new DocumentPathError(`Bad collection name: ${collection}`);
+  if (!collectionNamePattern.test(collection))
+    throw new DocumentPathError(`Bad collection name: ${collection}`);
   if (id !== undefined && !documentIdPattern.test(id)) throw new DocumentPathError(`Bad document id: ${id}`);
 }
 
@@ -95,10 +99,10 @@ export class DocumentStore {
   /**
    * Runs `work` in one SQLite transaction: all of its writes commit together or none does (a throw rolls
    * back). It is synchronous on purpose: nothing else can run between its read and its write. A
-   * transaction started inside another joins it.
+   * transaction started inside another is a savepoint of it: its throw undoes its own writes only.
    */
   transaction<T>(work: (tx: DocumentTransaction) => T): T {
-    if (this.pending) return work(this.transactionView());
+    if (this.pending) return this.db.transaction(() => work(this.transactionView()))();
     const pending: Pending = { touched: new Map() };
     this.pending = pending;
     let result: T;
@@ -138,20 +142,15 @@ export class DocumentStore {
     if (!pending.touched.has(key)) {
       pending.touched.set(key, { collection, id, before: this.get(collection, id), after: null });
     }
-    const entry = pending.touched.get(key)!;
-    if (data === null) {
-      this.statements.delete.run(collection, id);
-      entry.after = null;
-    } else {
-      const text = encode(data);
-      this.statements.upsert.run(collection, id, text, this.now());
-      entry.after = JSON.parse(text) as JsonMap;
-    }
+    if (data === null) this.statements.delete.run(collection, id);
+    else this.statements.upsert.run(collection, id, encode(data), this.now());
   }
 
   private publish(pending: Pending): void {
     const byCollection = new Map<string, CommittedChange[]>();
     for (const entry of pending.touched.values()) {
+      // What was committed, not what was last written: a rolled-back savepoint's writes are not.
+      entry.after = this.get(entry.collection, entry.id);
       if (JSON.stringify(entry.before) === JSON.stringify(entry.after)) continue;
       let list = byCollection.get(entry.collection);
       if (!list) byCollection.set(entry.collection, (list = []));

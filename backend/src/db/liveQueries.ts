@@ -94,7 +94,8 @@ export class LiveQueryHub {
   /** Number of live queries held (for the health of tests and benchmarks). */
   get subscriberCount(): number {
     let count = 0;
-    for (const byKey of this.groups.values()) for (const group of byKey.values()) count += group.subscribers.size;
+    for (const byKey of this.groups.values())
+      for (const group of byKey.values()) count += group.subscribers.size;
     return count;
   }
 }

@@ -10,6 +10,7 @@ const fieldName = '[A-Za-z_][A-Za-z0-9_]*';
 export const fieldPathPattern = new RegExp(`^${fieldName}(\\.${fieldName}){0,9}$`);
 export const collectionNamePattern = /^[A-Za-z0-9_-]{1,100}$/;
 /** Document ids: no slash (it would name a sub-path), no control characters, at most 200 characters. */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what the id must not hold
 export const documentIdPattern = /^[^/\u0000-\u001f]{1,200}$/;
 
 export const filterSchema = z.object({

@@ -7,7 +7,7 @@ import type { ProviderEntry } from '../auth/accounts';
 import type { DocumentStore } from '../db/documentStore';
 import { applicationsCollection, ApplicationStatus, driversCollection } from '../functions/drivers';
 import { seedDemoOrders, type SeededOrder } from './demoOrders';
-import { driverDocument, TaxiType, type DriverFields, type LedgerLine } from './driverDocument';
+import { driverDocument, TaxiType, type DriverFields, type TransactionEntry } from './driverDocument';
 
 export const demoEmails = {
   urban: 'urban.driver@demo.test',
@@ -34,11 +34,11 @@ interface DemoAccount {
 
 const day = 86_400;
 
-function ledger(now: number, lines: ReadonlyArray<[string, boolean, number, number]>): LedgerLine[] {
+function ledger(now: number, lines: ReadonlyArray<[string, boolean, number, number]>): TransactionEntry[] {
   let balance = 0;
-  return lines.map(([de, incoming, amount, daysAgo]) => {
+  return lines.map(([description, incoming, amount, daysAgo]) => {
     balance += incoming ? amount : -amount;
-    return { b: balance, de, d: incoming, t: now - daysAgo * day, dd: amount };
+    return { balanceAfter: balance, description, direction: incoming, time: now - daysAgo * day, amount };
   });
 }
 
@@ -132,9 +132,19 @@ export function seedDemo(auth: AuthService, documents: DocumentStore, nowMs: num
   for (const name of Object.keys(plan) as DemoAccountName[]) {
     const entry = plan[name];
     const email = demoEmails[name];
-    const providers: ProviderEntry[] = [{ providerId: googleProviderId, displayName: entry.name, photoUrl: null, email }];
-    if (entry.phone) providers.push({ providerId: phoneProviderId, displayName: null, photoUrl: null, email: null });
-    const fields = { email, displayName: entry.name, photoUrl: null, phoneNumber: entry.phone, providers, disabled: false };
+    const providers: ProviderEntry[] = [
+      { providerId: googleProviderId, displayName: entry.name, photoUrl: null, email },
+    ];
+    if (entry.phone)
+      providers.push({ providerId: phoneProviderId, displayName: null, photoUrl: null, email: null });
+    const fields = {
+      email,
+      displayName: entry.name,
+      photoUrl: null,
+      phoneNumber: entry.phone,
+      providers,
+      disabled: false,
+    };
     const holder = auth.accounts.byEmail(email);
     const uid = holder?.uid ?? entry.uid;
     if (holder) auth.accounts.update(uid, fields);

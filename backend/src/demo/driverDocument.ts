@@ -1,38 +1,28 @@
-// The driver document "drivers"/<uid> in the shape the app reads it: name, plate, phone, car features,
-// cool-down, the sixteen ledgers with their balances, fleets, membership, admin flag, taxi type.
+// The driver document "drivers"/<uid>, written with the app's own driver-record writer so that what the
+// back end stores is exactly what the app reads.
+import {
+  driverAccount,
+  driverAccountToJson,
+  ledgerBalanceKey,
+  ledgerKeys,
+  type DriverAccountFields,
+  type LedgerKey,
+  type TransactionEntry,
+} from '../../../src/models/driverAccount';
+import { TaxiTypeEnum } from '../../../src/models/taxiType';
 import type { JsonMap } from '../db/query';
 
-export const ledgerKeys = [
-  'ddTa',
-  'ddapoTa',
-  'ddaroTa',
-  'ddeoTa',
-  'ddeofTa',
-  'ddiodTa',
-  'ddiorfTa',
-  'ddipTa',
-  'ddqwTa',
-  'gdTa',
-  'gdapoTa',
-  'gdaroTa',
-  'gdeoTa',
-  'gdievTa',
-  'gdiocpTa',
-  'gdiorfTa',
-] as const;
-export type LedgerKey = (typeof ledgerKeys)[number];
+export type { LedgerKey, TransactionEntry } from '../../../src/models/driverAccount';
 
-/** One ledger line: balance after ("b"), description ("de"), direction ("d"), time in seconds ("t"), amount ("dd"). */
-export interface LedgerLine {
-  readonly b: number;
-  readonly de: string;
-  readonly d: boolean;
-  readonly t: number;
-  readonly dd: number;
-}
-
+/** The region codes of the driver record ("tT"). */
 export const TaxiType = { URBAN: 0, NT: 1, LANTAU: 2 } as const;
 export type TaxiTypeCode = (typeof TaxiType)[keyof typeof TaxiType];
+
+const regions: Record<TaxiTypeCode, TaxiTypeEnum> = {
+  0: TaxiTypeEnum.URBAN,
+  1: TaxiTypeEnum.NT,
+  2: TaxiTypeEnum.LANTAU,
+};
 
 export interface DriverFields {
   readonly name: string;
@@ -48,36 +38,28 @@ export interface DriverFields {
   readonly paidMember?: boolean;
   /** Members-first delay in seconds (25 by default; 5 or less puts the driver in the member topic). */
   readonly memberDelay?: number;
-  readonly ledgers?: Partial<Record<LedgerKey, ReadonlyArray<LedgerLine>>>;
-  readonly fleet?: ReadonlyArray<{ readonly uid: string; readonly name: string; readonly tag: string }>;
+  readonly ledgers?: Partial<Record<LedgerKey, ReadonlyArray<TransactionEntry>>>;
 }
 
 /** A complete driver document; each ledger's balance is its last line's balance after. */
 export function driverDocument(fields: DriverFields): JsonMap {
-  const ledgers: JsonMap = {};
+  const ledgers: Record<string, unknown> = {};
   for (const key of ledgerKeys) {
     const lines = fields.ledgers?.[key] ?? [];
-    ledgers[key] = lines.map((line) => ({ ...line }));
-    ledgers[`${key}B`] = lines.length > 0 ? lines[lines.length - 1].b : 0;
+    ledgers[key] = lines;
+    ledgers[ledgerBalanceKey(key)] = lines.length > 0 ? lines[lines.length - 1].balanceAfter : 0;
   }
-  return {
-    nm: fields.name,
-    cn: fields.plate,
-    ct: fields.carFeatures ?? 0,
+  const account = driverAccount({
+    ...(ledgers as DriverAccountFields),
+    name: fields.name,
+    plate: fields.plate,
     tel: fields.tel,
-    coq: [],
-    cd: 0,
-    ...ledgers,
-    exists: true,
-    fleet: (fields.fleet ?? []).map((entry) => ({ ...entry })),
-    iV: fields.paidMember ?? false,
-    loginTime: 0,
-    ln: fields.licenceNumber,
-    oNF: '',
-    pN: '',
-    r: fields.memberDelay ?? 25,
-    sn: '',
-    tT: fields.taxiType,
-    iAm: fields.admin ?? false,
-  };
+    licenceNumber: fields.licenceNumber,
+    taxiType: regions[fields.taxiType],
+    carFeatures: fields.carFeatures,
+    isAdmin: fields.admin,
+    isPaidMember: fields.paidMember,
+    memberDelay: fields.memberDelay,
+  });
+  return JSON.parse(JSON.stringify(driverAccountToJson(account))) as JsonMap;
 }

@@ -44,12 +44,18 @@ export function outboxPage(messages: ReadonlyArray<OutboxMessage>): string {
 <p>已「發出」的短訊驗證碼及電郵登入連結，最新的在最上面。本頁每五秒自動更新。</p>
 <table><thead><tr><th>時間</th><th>類別</th><th>收件人</th><th>內容</th></tr></thead>
 <tbody>${rows || '<tr><td colspan="4">暫時沒有訊息。</td></tr>'}</tbody></table>`;
-  return htmlPage('寄件匣', body, style).replace('<meta charset="utf-8">', '<meta charset="utf-8">\n<meta http-equiv="refresh" content="5">');
+  return htmlPage('寄件匣', body, style).replace(
+    '<meta charset="utf-8">',
+    '<meta charset="utf-8">\n<meta http-equiv="refresh" content="5">',
+  );
 }
 
 export function registerDevRoutes(app: FastifyInstance, context: BackendContext): void {
   app.get(wirePaths.devOutbox, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(outboxPage(context.outbox.list())),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(outboxPage(context.outbox.list())),
   );
 
   app.get(`${wirePaths.devOutbox}.json`, async (_request, reply) => {

@@ -1,13 +1,19 @@
-// The driver records the handlers share: "drivers"/<uid>, and the rule that a uid in a request body
-// must be the caller's own.
+// The driver records the handlers share: "drivers"/<uid>, the pending applications, and the rule that a
+// uid in a request body must be the caller's own.
 import { z } from 'zod';
-import { argumentError, ErrorCode, type Envelope } from './envelope';
+import type { DocumentTransaction } from '../db/documentStore';
+import type { JsonMap } from '../db/query';
+import { argumentError, dataError, ErrorCode, type Envelope } from './envelope';
 
 export const driversCollection = 'drivers';
-/** Driver applications awaiting review: "driverApplications"/<uid> with "status". */
+/** Driver applications: "driverApplications"/<uid> with "status" (ApplicationStatus). */
 export const applicationsCollection = 'driverApplications';
 
-export const ApplicationStatus = { reviewing: 'reviewing', approved: 'approved', rejected: 'rejected' } as const;
+export const ApplicationStatus = {
+  reviewing: 'reviewing',
+  approved: 'approved',
+  rejected: 'rejected',
+} as const;
 
 /** A uid field a client may send; it never chooses whose record is written. */
 export const bodyUid = z.string().max(128).optional();
@@ -17,4 +23,22 @@ export function refuseOtherUid(bodyUidValue: string | undefined, callerUid: stri
   return bodyUidValue === undefined || bodyUidValue === callerUid
     ? null
     : argumentError(ErrorCode.notPermitted, 'The request names another user');
+}
+
+export function applicationUnderReview(tx: DocumentTransaction, uid: string): boolean {
+  return tx.get(applicationsCollection, uid)?.status === ApplicationStatus.reviewing;
+}
+
+/**
+ * The caller's driver record for a call that takes or posts orders. An applicant still under review is
+ * refused (3010) as his log-in is, even when he already has a record; an account without a record gets
+ * 3001.
+ */
+export function driverForOrderCall(
+  tx: DocumentTransaction,
+  uid: string,
+): { readonly record: JsonMap } | { readonly refusal: Envelope } {
+  if (applicationUnderReview(tx, uid)) return { refusal: dataError(ErrorCode.applicationUnderReview) };
+  const record = tx.get(driversCollection, uid);
+  return record ? { record } : { refusal: dataError(ErrorCode.noDriverRecord) };
 }

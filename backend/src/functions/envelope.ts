@@ -25,8 +25,13 @@ export const ErrorCode = {
 } as const;
 
 /** A success; extra top-level fields (such as server stamps) go beside "data". */
-export function ok(data?: { readonly [key: string]: unknown }, extra: { readonly [key: string]: unknown } = {}): Envelope {
-  return data === undefined ? { response: ResponseCode.OK, ...extra } : { response: ResponseCode.OK, data, ...extra };
+export function ok(
+  data?: { readonly [key: string]: unknown },
+  extra: { readonly [key: string]: unknown } = {},
+): Envelope {
+  return data === undefined
+    ? { response: ResponseCode.OK, ...extra }
+    : { response: ResponseCode.OK, data, ...extra };
 }
 
 export function argumentError(error: number, message?: string): Envelope {

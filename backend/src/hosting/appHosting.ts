@@ -31,7 +31,7 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
   const root = resolve(staticDir);
   const hasApp = existsSync(join(root, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', serveDotFiles: false });
+    await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', dotfiles: 'ignore' });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -40,7 +40,12 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
-        .send(htmlPage('速駒司機版', '<h1>程式尚未建置</h1><p>請先執行 npm run build（npm start 會自動建置）。</p>'));
+        .send(
+          htmlPage(
+            '速駒司機版',
+            '<h1>程式尚未建置</h1><p>請先執行 npm run build（npm start 會自動建置）。</p>',
+          ),
+        );
     }
     return sendError(reply, 404, 'NOT_FOUND', `Nothing at ${request.method} ${path}`);
   });

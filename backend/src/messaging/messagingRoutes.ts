@@ -30,7 +30,8 @@ export function registerMessagingRoutes(app: FastifyInstance, context: BackendCo
   const topicRoute = (path: string, change: (token: string, topic: string) => boolean) =>
     app.post(path, async (request) => {
       const body = parseBody(topicBody, request.body);
-      if (!topicPattern.test(body.topic)) throw new AuthFailure(authErrorCodes.invalidTopic, 'Bad topic name');
+      if (!topicPattern.test(body.topic))
+        throw new AuthFailure(authErrorCodes.invalidTopic, 'Bad topic name');
       if (!change(body.token, body.topic)) {
         throw new AuthFailure(authErrorCodes.invalidRegistrationToken, 'Unknown device token', 404);
       }

@@ -43,7 +43,9 @@ export class MessagingService {
   token(uid: string, held?: string): string {
     if (held && this.knows(held)) return held;
     const token = `dt_${randomBytes(32).toString('base64url')}`;
-    this.db.prepare('INSERT INTO device_tokens (token, uid, created_at) VALUES (?, ?, ?)').run(token, uid, this.now());
+    this.db
+      .prepare('INSERT INTO device_tokens (token, uid, created_at) VALUES (?, ?, ?)')
+      .run(token, uid, this.now());
     return token;
   }
 
@@ -62,7 +64,9 @@ export class MessagingService {
   /** False for an unknown token. */
   subscribe(token: string, topic: string): boolean {
     if (!this.knows(token)) return false;
-    this.db.prepare('INSERT OR IGNORE INTO topic_subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
+    this.db
+      .prepare('INSERT OR IGNORE INTO topic_subscriptions (token, topic) VALUES (?, ?)')
+      .run(token, topic);
     return true;
   }
 
@@ -73,7 +77,9 @@ export class MessagingService {
   }
 
   topicsOf(token: string): string[] {
-    const rows = this.db.prepare('SELECT topic FROM topic_subscriptions WHERE token = ? ORDER BY topic').all(token) as Array<{
+    const rows = this.db
+      .prepare('SELECT topic FROM topic_subscriptions WHERE token = ? ORDER BY topic')
+      .all(token) as Array<{
       topic: string;
     }>;
     return rows.map((row) => row.topic);
@@ -104,7 +110,12 @@ export class MessagingService {
   send(target: PushTarget, data: { readonly [key: string]: string }): SentPush {
     const messageId = randomUUID();
     const message = JSON.stringify({ type: 'push', messageId, data });
-    const tokens = target.token !== undefined ? (this.knows(target.token) ? [target.token] : []) : this.topicTokens(target.topic);
+    const tokens =
+      target.token !== undefined
+        ? this.knows(target.token)
+          ? [target.token]
+          : []
+        : this.topicTokens(target.topic);
     let delivered = 0;
     let queued = 0;
     for (const token of tokens) {
@@ -139,7 +150,9 @@ export class MessagingService {
 
   private topicTokens(topic: string | undefined): string[] {
     if (topic === undefined) return [];
-    const rows = this.db.prepare('SELECT token FROM topic_subscriptions WHERE topic = ?').all(topic) as Array<{
+    const rows = this.db
+      .prepare('SELECT token FROM topic_subscriptions WHERE topic = ?')
+      .all(topic) as Array<{
       token: string;
     }>;
     return rows.map((row) => row.token);

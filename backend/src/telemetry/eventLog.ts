@@ -7,9 +7,14 @@ import { join } from 'node:path';
 export const redacted = '[redacted]';
 
 /** Keys whose values are secrets whatever they hold. */
-const secretKey = /token|secret|password|passwd|authorization|credential|cookie|oobcode|smscode|verificationcode/i;
+const secretKey =
+  /token|secret|password|passwd|authorization|credential|cookie|oobcode|smscode|verificationcode/i;
 /** A JSON Web Token (an ID token), a bearer header, or one of our sign-in links with its code. */
-const secretText = [/eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/, /bearer\s+\S+/i, /[?&]oobCode=/];
+const secretText = [
+  /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/,
+  /bearer\s+\S+/i,
+  /[?&]oobCode=/,
+];
 
 export function looksSecret(text: string): boolean {
   return secretText.some((pattern) => pattern.test(text));
@@ -22,7 +27,10 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, secretKey.test(key) ? redacted : redactSecrets(item, depth + 1)]),
+      Object.entries(value).map(([key, item]) => [
+        key,
+        secretKey.test(key) ? redacted : redactSecrets(item, depth + 1),
+      ]),
     );
   }
   return value;

@@ -184,7 +184,11 @@ export class FakeLocation implements Location {
   requestedPermission: LocationPermission = 'whileInUse';
   serviceEnabled = true;
   permissionRequests = 0;
-  private readonly streams = new Set<{ onPosition: (p: Position) => void; onError: (e: Error) => void }>();
+  private readonly streams = new Set<{
+    onPosition: (p: Position) => void;
+    onError: (e: Error) => void;
+    onDone?: () => void;
+  }>();
   readonly streamOptions: PositionStreamOptions[] = [];
   get openStreams() {
     return this.streams.size;
@@ -204,8 +208,9 @@ export class FakeLocation implements Location {
     options: PositionStreamOptions,
     onPosition: (p: Position) => void,
     onError: (e: Error) => void,
+    onDone?: () => void,
   ) {
-    const entry = { onPosition, onError };
+    const entry = { onPosition, onError, onDone };
     this.streams.add(entry);
     this.streamOptions.push(options);
     return { cancel: () => void this.streams.delete(entry) };
@@ -216,6 +221,12 @@ export class FakeLocation implements Location {
   }
   emitError(error: Error) {
     for (const stream of this.streams) stream.onError(error);
+  }
+  /** Ends every open stream, as a platform does when it stops delivering. */
+  end() {
+    const ended = [...this.streams];
+    this.streams.clear();
+    for (const stream of ended) stream.onDone?.();
   }
 }
 

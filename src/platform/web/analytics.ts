@@ -3,7 +3,10 @@
 import type { Analytics, AnalyticsValue } from '../analytics';
 import { wirePaths, type AnalyticsEventWire } from '../../server/wire';
 import type { BackendClient } from './backendClient';
-import { BatchSender, valuesWithoutTokens, withoutTokens } from './batchSender';
+import { BatchSender, cleanText, cleanValues, postBatch } from './batchSender';
+
+/** What the back end keeps of a parameter or property text. */
+const maxText = 2000;
 
 export class WebAnalytics implements Analytics {
   readonly sender: BatchSender<AnalyticsEventWire>;
@@ -15,8 +18,7 @@ export class WebAnalytics implements Analytics {
     private readonly now: () => number = Date.now,
   ) {
     this.sender = new BatchSender({
-      send: async (events, keepalive) =>
-        (await client.postJson(wirePaths.analytics, { events }, { keepalive, timeoutMs: 30_000 })).ok,
+      send: (events, keepalive) => postBatch(client, wirePaths.analytics, { events }, keepalive),
     });
   }
 
@@ -24,7 +26,7 @@ export class WebAnalytics implements Analytics {
     if (name.trim() === '') throw new Error('An analytics event needs a name');
     const event: AnalyticsEventWire = {
       name,
-      ...(parameters === undefined ? {} : { parameters: valuesWithoutTokens(parameters) }),
+      ...(parameters === undefined ? {} : { parameters: cleanValues(parameters, maxText) }),
       userId: this.userId,
       ...(Object.keys(this.userProperties).length > 0 ? { userProperties: { ...this.userProperties } } : {}),
       time: this.now(),
@@ -42,6 +44,6 @@ export class WebAnalytics implements Analytics {
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
     if (value === null) delete this.userProperties[name];
-    else this.userProperties[name] = withoutTokens(value);
+    else this.userProperties[name] = cleanText(value, maxText);
   }
 }

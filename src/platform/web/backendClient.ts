@@ -30,7 +30,9 @@ export interface PostOptions {
 
 /** The base URL the app reaches its back end at: a build setting, else the page's own origin. */
 export function defaultBackendBaseUrl(): string {
-  const configured = import.meta.env?.VITE_BACKEND_URL as string | undefined;
+  // Vite writes the build's settings in place of `import.meta.env`; elsewhere (Node) there are none.
+  const env = import.meta.env as ImportMetaEnv | undefined;
+  const configured = env?.VITE_BACKEND_URL as string | undefined;
   if (configured) return configured;
   if (typeof location !== 'undefined') return location.origin;
   throw new Error('No back-end address: set VITE_BACKEND_URL or run the app in a page');

@@ -125,7 +125,8 @@ export class BackendSocket {
 
   listen(id: string, query: WireQuery, handlers: ListenHandlers): void {
     this.listens.set(id, { query, handlers, awaitingInitial: true });
-    if (this.phase === 'ready') this.send({ type: 'listen', id, query });
+    if (this.phase === 'ready')
+      void this.sendWithFreshToken(() => (this.listens.has(id) ? { type: 'listen', id, query } : null));
     else this.start();
   }
 
@@ -145,7 +146,10 @@ export class BackendSocket {
         reject(new Error(`Reading ${collection}/${doc} got no answer (the back end is unreachable)`));
       }, this.readTimeoutMs);
       this.reads.set(id, { collection, doc, resolve, reject, timer });
-      if (this.phase === 'ready') this.send({ type: 'get', id, collection, doc });
+      if (this.phase === 'ready')
+        void this.sendWithFreshToken(() =>
+          this.reads.has(id) ? { type: 'get', id, collection, doc } : null,
+        );
       else this.start();
     });
   }
@@ -254,6 +258,26 @@ export class BackendSocket {
     }
     this.sentToken = token;
     this.send({ type: 'auth', idToken: token });
+  }
+
+  /**
+   * Sends a request that the back end checks against the connection's sign-in. An ID token that has
+   * expired since the connection authenticated is refreshed and sent first, so the request is checked
+   * against a valid one. `build` gives null when the request was withdrawn meanwhile.
+   */
+  private async sendWithFreshToken(build: () => ClientMessage | null): Promise<void> {
+    if (this.sentToken !== null) {
+      const socket = this.socket;
+      const token = await this.options.tokens.socketToken(false);
+      // A new connection sends every open request again itself.
+      if (this.socket !== socket || this.phase !== 'ready') return;
+      if (token !== null && token !== this.sentToken) {
+        this.sentToken = token;
+        this.send({ type: 'auth', idToken: token });
+      }
+    }
+    const message = build();
+    if (message) this.send(message);
   }
 
   private receive(socket: SocketLike, raw: unknown): void {

@@ -1,10 +1,13 @@
 // Queues records (analytics events, crash records) and sends them to the back end in batches: when a
-// batch is full, after a short wait, and when the page is hidden. A batch the back end did not take is
-// kept and tried again later; past a bound the oldest records give way.
+// batch is full, after a short wait, and when the page is hidden. A batch that did not get through
+// (back end away or busy) is kept and tried again later; past a bound the oldest records give way.
+import type { BackendClient } from './backendClient';
+
+/** "done": the back end took the batch, or refused it for good; "retry": try it again later. */
+export type BatchOutcome = 'done' | 'retry';
 
 export interface BatchSenderOptions<T> {
-  /** Sends one batch; resolves true when the back end took it. */
-  readonly send: (items: ReadonlyArray<T>, keepalive: boolean) => Promise<boolean>;
+  readonly send: (items: ReadonlyArray<T>, keepalive: boolean) => Promise<BatchOutcome>;
   readonly flushDelayMs?: number;
   readonly maxBatch?: number;
   readonly maxQueued?: number;
@@ -53,8 +56,8 @@ export class BatchSender<T> {
     try {
       while (this.queue.length > 0) {
         const batch = this.queue.slice(0, this.maxBatch);
-        const accepted = await this.options.send(batch, keepalive).catch(() => false);
-        if (!accepted) break;
+        const outcome = await this.options.send(batch, keepalive).catch((): BatchOutcome => 'retry');
+        if (outcome === 'retry') break;
         this.queue.splice(0, batch.length);
       }
     } finally {
@@ -68,6 +71,22 @@ export class BatchSender<T> {
   }
 }
 
+/** Posts one batch; a refusal of its content (4xx) will not change on a retry, so it is dropped. */
+export async function postBatch(
+  client: BackendClient,
+  path: string,
+  body: unknown,
+  keepalive: boolean,
+): Promise<BatchOutcome> {
+  const response = await client.postJson(path, body, { keepalive, timeoutMs: 30_000 });
+  return response.ok || (response.status >= 400 && response.status < 500) ? 'done' : 'retry';
+}
+
+/** Cuts a text to what the back end keeps of it. */
+export function clipped(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max - 1)}…`;
+}
+
 const jwtPattern = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/gi;
 
@@ -76,11 +95,18 @@ export function withoutTokens(text: string): string {
   return text.replace(bearerPattern, 'Bearer [removed]').replace(jwtPattern, '[token removed]');
 }
 
-export function valuesWithoutTokens<V extends string | number | boolean>(map: {
-  readonly [key: string]: V;
-}): { [key: string]: V } {
+/** A text as it may leave the app: without tokens, and no longer than the back end keeps. */
+export function cleanText(text: string, max: number): string {
+  return clipped(withoutTokens(text), max);
+}
+
+/** Every text value of a map cleaned as `cleanText` does. */
+export function cleanValues<V extends string | number | boolean>(
+  map: { readonly [key: string]: V },
+  max: number,
+): { [key: string]: V } {
   const clean: { [key: string]: V } = {};
   for (const [key, value] of Object.entries(map))
-    clean[key] = (typeof value === 'string' ? withoutTokens(value) : value) as V;
+    clean[key] = (typeof value === 'string' ? cleanText(value, max) : value) as V;
   return clean;
 }

@@ -3,9 +3,14 @@
 import type { CrashReporter } from '../crashReporter';
 import { wirePaths, type CrashReportWire } from '../../server/wire';
 import type { BackendClient } from './backendClient';
-import { BatchSender, valuesWithoutTokens, withoutTokens } from './batchSender';
+import { BatchSender, cleanText, postBatch } from './batchSender';
 
 type KeyValue = string | number | boolean;
+
+/** What the back end keeps of a message, a stack and a short text. */
+const maxMessage = 20_000;
+const maxStack = 50_000;
+const maxText = 2000;
 
 /** Where uncaught errors are heard (the window). */
 export interface UncaughtErrorSource {
@@ -35,13 +40,17 @@ export class WebCrashReporter implements CrashReporter {
     private readonly now: () => number = Date.now,
   ) {
     this.sender = new BatchSender({
-      send: async (reports, keepalive) =>
-        (await client.postJson(wirePaths.crashReports, { reports }, { keepalive, timeoutMs: 30_000 })).ok,
+      send: (reports, keepalive) => postBatch(client, wirePaths.crashReports, { reports }, keepalive),
     });
   }
 
   async log(message: string): Promise<void> {
-    this.sender.add({ kind: 'log', message: withoutTokens(message), userId: this.userId, time: this.now() });
+    this.sender.add({
+      kind: 'log',
+      message: cleanText(message, maxMessage),
+      userId: this.userId,
+      time: this.now(),
+    });
   }
 
   async recordError(
@@ -54,10 +63,10 @@ export class WebCrashReporter implements CrashReporter {
     this.sender.add(
       {
         kind: 'error',
-        message: withoutTokens(describe(error)),
-        ...(trace ? { stack: withoutTokens(trace) } : {}),
+        message: cleanText(describe(error), maxMessage),
+        ...(trace ? { stack: cleanText(trace, maxStack) } : {}),
         fatal,
-        ...(options?.reason ? { reason: withoutTokens(options.reason) } : {}),
+        ...(options?.reason ? { reason: cleanText(options.reason, maxText) } : {}),
         userId: this.userId,
         keys: { ...this.keys },
         time: this.now(),
@@ -72,11 +81,11 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   async setCustomKey(key: string, value: KeyValue): Promise<void> {
-    this.keys[key] = typeof value === 'string' ? withoutTokens(value) : value;
+    this.keys[key] = typeof value === 'string' ? cleanText(value, maxText) : value;
     const record: CrashReportWire = {
       kind: 'keys',
       message: '',
-      keys: valuesWithoutTokens(this.keys),
+      keys: { ...this.keys },
       userId: this.userId,
       time: this.now(),
     };

@@ -58,6 +58,7 @@ export class WebRemoteConfig implements RemoteConfig {
     } catch (error) {
       throw new Error(
         `Remote config could not be fetched: ${error instanceof Error ? error.message : error}`,
+        { cause: error },
       );
     }
     const parameters = isJsonMap(response.body) ? response.body.parameters : undefined;

@@ -214,7 +214,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string): Promise<void> {
     if (!this.createAudio) throw new Error('This browser cannot play sounds');
-    await this.stop();
+    // Synchronously, so a sound started by a tap starts within the tap (browsers' autoplay rules).
+    this.stopCurrent();
     const audio = this.createAudio(new URL(assetPath, this.assetBase).toString());
     await new Promise<void>((resolve, reject) => {
       const finish = () => {
@@ -237,6 +238,10 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** Stops the sound; its play() then resolves, as the sound is over. */
   async stop(): Promise<void> {
+    this.stopCurrent();
+  }
+
+  private stopCurrent(): void {
     const current = this.current;
     if (!current) return;
     current.audio.pause();

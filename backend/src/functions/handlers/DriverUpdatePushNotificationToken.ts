@@ -17,7 +17,8 @@ export default defineHandler({
       if (!tx.get(driversCollection, context.uid)) return dataError(ErrorCode.noDriverRecord);
       // A phone serves one driver at a time: the token leaves the record of whoever used it before.
       for (const other of tx.list(driversCollection)) {
-        if (other.id !== context.uid && other.data.pN === driver.pN) tx.update(driversCollection, other.id, { pN: '' });
+        if (other.id !== context.uid && other.data.pN === driver.pN)
+          tx.update(driversCollection, other.id, { pN: '' });
       }
       tx.update(driversCollection, context.uid, { pN: driver.pN });
       return ok();

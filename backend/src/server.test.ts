@@ -1,0 +1,266 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readDriverAccount } from '../../src/models/driverAccount';
+import { orderFromJsonWithId } from '../../src/models/orderJson';
+import { TaxiTypeEnum } from '../../src/models/taxiType';
+import { wirePaths, type TokenReply } from '../../src/server/wire';
+import { startServer, type RunningServer } from './server';
+import { defaultSettings } from './settings';
+import { callFunction, postJson, startTestServer, TestSocket } from './testing';
+
+const running: RunningServer[] = [];
+const folders: string[] = [];
+async function start(options: Parameters<typeof startServer>[0]): Promise<RunningServer> {
+  const server = await startServer({ port: 0, staticDir: join(tempFolder(), 'none'), ...options });
+  running.push(server);
+  return server;
+}
+function tempFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'backend-test-'));
+  folders.push(folder);
+  return folder;
+}
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((server) => server.close()));
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('the data folder', () => {
+  it('keeps documents, accounts, the signing key and refresh tokens across a restart', async () => {
+    const dataDir = tempFolder();
+    const first = await start({ dataDir });
+    const driver = first.helpers.createDriver({ email: 'keep@demo.test' });
+    const tokens = await first.helpers.signIn(driver.uid);
+    first.helpers.writeDocument('urban_booking', 'o1', { t: 1, bcp: true });
+    await first.close();
+    expect(statSync(join(dataDir, 'backend.sqlite')).isFile()).toBe(true);
+    expect(statSync(join(dataDir, 'signing-key.json')).mode & 0o077).toBe(0);
+
+    const second = await start({ dataDir });
+    expect(second.helpers.readDocument('urban_booking', 'o1')).toEqual({ t: 1, bcp: true });
+    // The ID token issued before the restart still verifies, and the refresh token still works.
+    const call = await callFunction(
+      second,
+      'DriverReportLocation',
+      { driver: { lG: [22, 114], lGt: 1 } },
+      tokens.idToken,
+    );
+    expect(call.body).toEqual({ result: { response: 1 } });
+    const refreshed = await postJson(`${second.url}${wirePaths.tokenRefresh}`, {
+      refreshToken: tokens.refreshToken,
+    });
+    expect((refreshed.body as unknown as TokenReply).user.uid).toBe(driver.uid);
+  });
+
+  it('runs the database in WAL mode', async () => {
+    const server = await start({ dataDir: tempFolder() });
+    expect(server.context.sqlite.pragma('journal_mode', { simple: true })).toBe('wal');
+  });
+
+  it('seeds the demo world on the first start only', async () => {
+    const dataDir = tempFolder();
+    const first = await start({ dataDir, dev: true, seedDemo: true });
+    const urban = first.context.auth.accounts.byEmail('urban.driver@demo.test')!;
+    first.helpers.updateDocument('drivers', urban.uid, { nm: '改了名' });
+    await first.close();
+    const second = await start({ dataDir, dev: true, seedDemo: true });
+    expect(second.helpers.readDocument('drivers', urban.uid)?.nm).toBe('改了名');
+  });
+});
+
+describe('development-only routes', () => {
+  const devRoutes: Array<[string, string]> = [
+    ['GET', wirePaths.devOutbox],
+    ['GET', `${wirePaths.devOutbox}.json`],
+    ['POST', wirePaths.devPush],
+    ['POST', wirePaths.devSeedOrders],
+  ];
+
+  it.each(devRoutes)('%s %s does not exist outside development mode', async (method, path) => {
+    const server = await start({ database: ':memory:', dev: false });
+    const response = await fetch(`${server.url}${path}`, {
+      method,
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+      body:
+        method === 'POST' ? JSON.stringify({ ty: 'TESTING', pl: '{}', topic: 'urban_public' }) : undefined,
+    });
+    expect(response.status).toBe(404);
+  });
+
+  it('shows the sent codes and links in development mode', async () => {
+    const server = await startTestServer();
+    running.push(server);
+    await postJson(`${server.url}${wirePaths.phoneSend}`, { phoneNumber: '+85291234567' });
+    const json = (await (await fetch(`${server.url}${wirePaths.devOutbox}.json`)).json()) as {
+      messages: Array<{ kind: string; to: string; code: string }>;
+    };
+    expect(json.messages).toEqual([
+      expect.objectContaining({ kind: 'sms', to: '+85291234567', code: expect.stringMatching(/^\d{6}$/) }),
+    ]);
+    const html = await (await fetch(`${server.url}${wirePaths.devOutbox}`)).text();
+    expect(html).toContain(json.messages[0].code);
+  });
+
+  it('logs codes in development mode but never an ID or refresh token', async () => {
+    const lines: string[] = [];
+    const server = await start({ database: ':memory:', dev: true, print: (line) => lines.push(line) });
+    const account = server.helpers.createAccount({ email: 'log@demo.test' });
+    const tokens = await server.helpers.signIn(account.uid);
+    await postJson(`${server.url}${wirePaths.phoneSend}`, { phoneNumber: '+85291234567' });
+    await postJson(`${server.url}${wirePaths.tokenRefresh}`, { refreshToken: tokens.refreshToken });
+    await callFunction(server, 'DriverReportLocation', { driver: 'x' }, tokens.idToken);
+    const log = lines.join('\n');
+    expect(log).toContain(server.helpers.lastSmsCode('+85291234567')!);
+    expect(log).not.toContain(tokens.idToken);
+    expect(log).not.toContain(tokens.refreshToken);
+  });
+});
+
+describe('hosting', () => {
+  it('serves the app, and index.html for app routes but not for unknown back-end paths', async () => {
+    const staticDir = tempFolder();
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(staticDir, 'assets'));
+    writeFileSync(join(staticDir, 'assets', 'main.js'), 'console.log(1)');
+    writeFileSync(join(staticDir, '.secret'), 'hidden');
+    const server = await start({ database: ':memory:', staticDir });
+    const get = (path: string) => fetch(`${server.url}${path}`);
+    expect(await (await get('/')).text()).toContain('<title>app</title>');
+    expect(await (await get('/assets/main.js')).text()).toBe('console.log(1)');
+    const deep = await get('/email/signin?mode=signIn&oobCode=abc');
+    expect(deep.status).toBe(200);
+    expect(await deep.text()).toContain('<title>app</title>');
+    expect(await (await get('/.secret')).text()).not.toContain('hidden');
+    expect(await (await get('/%2e%2e/%2e%2e/etc/passwd')).text()).not.toContain('root:');
+    for (const path of ['/functions/x', '/auth/nothing', '/dev/outbox', '/ws/other']) {
+      const response = await get(path);
+      expect([path, response.status]).toEqual([path, 404]);
+    }
+  });
+
+  it('serves the version file, the driver notice and the advert pages from the settings', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const server = await start({
+      database: ':memory:',
+      versions: { min: { a: 1, b: 2 }, rec: { a: 1, b: 5 } },
+      adverts: [{ key: 'spring', title: '春季優惠', body: '<推廣>', start: now - 60, end: now + 60, d: 0 }],
+    });
+    expect(await (await fetch(`${server.url}${wirePaths.versionFile}`)).json()).toEqual({
+      versions: { min: { a: 1, b: 2 }, rec: { a: 1, b: 5 } },
+    });
+    expect(await (await fetch(`${server.url}${wirePaths.driverNotice}`)).text()).toContain('司機通告');
+    const advert = await (await fetch(`${server.url}${wirePaths.adsBase}spring`)).text();
+    expect(advert).toContain('春季優惠');
+    expect(advert).toContain('&lt;推廣&gt;');
+    expect((await fetch(`${server.url}${wirePaths.adsBase}autumn`)).status).toBe(404);
+  });
+
+  it('serves the remote-config defaults', async () => {
+    const server = await start({ database: ':memory:' });
+    expect(await (await fetch(`${server.url}${wirePaths.remoteConfig}`)).json()).toEqual({
+      parameters: { order_point_curves: '{}' },
+    });
+  });
+
+  it('binds to 127.0.0.1 unless told otherwise', async () => {
+    expect(defaultSettings.host).toBe('127.0.0.1');
+    const server = await start({ database: ':memory:' });
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+});
+
+describe('the demo world', () => {
+  it('has the five accounts and open orders that the app\u2019s order-list query finds', async () => {
+    const server = await startTestServer();
+    running.push(server);
+    const seed = server.helpers.seedDemo();
+    const { accounts } = server.context.auth;
+    for (const email of [
+      'urban.driver@demo.test',
+      'nt.driver@demo.test',
+      'admin.driver@demo.test',
+      'applicant@demo.test',
+    ]) {
+      expect(accounts.byEmail(email)?.phoneNumber).toMatch(/^\+852\d{8}$/);
+    }
+    expect(accounts.byEmail('new.driver@demo.test')?.phoneNumber).toBeNull();
+    // Read back with the app's own readers: what the back end stores is what the app can read.
+    const driver = (name: 'urban' | 'nt' | 'admin') =>
+      readDriverAccount(server.helpers.readDocument('drivers', seed.accounts[name].uid)!);
+    for (const name of ['urban', 'nt', 'admin'] as const) {
+      const record = driver(name);
+      expect(record.licenceNumber).not.toBe('');
+      expect(record.plate).not.toBe('');
+      expect(record.tel).toMatch(/^\+852\d{8}$/);
+      expect(record.ddTa.length).toBeGreaterThan(1);
+      expect(record.ddTaB).toBe(record.ddTa.at(-1)!.balanceAfter);
+      expect(record.gdTaB).toBeGreaterThan(0);
+    }
+    expect(driver('urban').taxiType).toBe(TaxiTypeEnum.URBAN);
+    expect(driver('nt').taxiType).toBe(TaxiTypeEnum.NT);
+    expect(driver('admin').isAdmin).toBe(true);
+    for (const { collection, id } of seed.orders) {
+      const order = orderFromJsonWithId(id, { ...server.helpers.readDocument(collection, id)! });
+      expect(order.id).toBe(id);
+      expect(order.flags & 0x4).toBe(0x4);
+    }
+    expect(server.helpers.readDocument('drivers', seed.accounts.applicant.uid)).toBeNull();
+    expect(server.helpers.readDocument('driverApplications', seed.accounts.applicant.uid)?.status).toBe(
+      'reviewing',
+    );
+    expect(server.helpers.readDocument('drivers', seed.accounts.newDriver.uid)).toBeNull();
+
+    const collections = new Set(seed.orders.map((order) => order.collection));
+    expect(collections.size).toBeGreaterThanOrEqual(4);
+    const socket = await TestSocket.signedIn(server, await server.helpers.signIn(seed.accounts.urban.uid));
+    const now = Math.floor(Date.now() / 1000);
+    socket.send({
+      type: 'listen',
+      id: 'east',
+      query: {
+        collection: 'urban_kowloon_east',
+        filters: [
+          { field: 't', op: '>=', value: now - 180 },
+          { field: 'bcp', op: '==', value: true },
+        ],
+        orderByDescending: 't',
+      },
+    });
+    const first = await socket.next((m) => m.type === 'changes' && m.id === 'east');
+    const orders = first.type === 'changes' ? first.changes : [];
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((order) => ((order.data.f as number) & 0x4) !== 0)).toBe(true);
+    await socket.close();
+  });
+});
+
+describe('the command line', () => {
+  it('starts in development mode from the environment, prints its address and seeds the demo', async () => {
+    const dataDir = tempFolder();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+      env: { ...process.env, NODE_ENV: 'development', PORT: '0', DATA_DIR: dataDir, STATIC_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const match = /速駒司機版 back end listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+          if (match) resolve(match[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      });
+      const html = await (await fetch(`${url}${wirePaths.googleChooser}?state=s`)).text();
+      expect(html).toContain('urban.driver@demo.test');
+      expect((await fetch(`${url}${wirePaths.devOutbox}`)).status).toBe(200);
+    } finally {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+  });
+});

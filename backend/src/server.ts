@@ -1,0 +1,151 @@
+// The local back end: one process that serves the built app and stands in for the hosted services
+// (sign-in, documents with live queries, callable functions, push messages, remote config, the operator's
+// pages). `startServer` is used by `main.ts`, the tests and the browser journeys alike.
+import Fastify, { type FastifyError } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { AuthFailure, AuthService } from './auth/authService';
+import { registerAuthRoutes } from './auth/authRoutes';
+import { loadSigningKey } from './auth/signingKey';
+import type { BackendContext } from './context';
+import { openDatabase, readMeta, writeMeta } from './db/database';
+import { DocumentStore } from './db/documentStore';
+import { seedDemo } from './demo/demoSeed';
+import { registerDevRoutes } from './dev/devRoutes';
+import { Outbox } from './dev/outbox';
+import { registerFunctionRoutes } from './functions/functionRoutes';
+import { createRegistry, type HandlerTable } from './functions/registry';
+import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
+import { BackendHelpers } from './helpers';
+import { registerAppHosting } from './hosting/appHosting';
+import { registerOperatorPages } from './hosting/operatorPages';
+import { sendError } from './http';
+import { createServerLog } from './log';
+import { registerMessagingRoutes } from './messaging/messagingRoutes';
+import { MessagingService } from './messaging/messagingService';
+import { resolveSettings, type BackendSettings, type SettingsOverrides } from './settings';
+import { attachSocketServer } from './socket/socketServer';
+import { EventLog } from './telemetry/eventLog';
+import { registerTelemetryRoutes } from './telemetry/telemetryRoutes';
+
+export interface ServerOptions extends SettingsOverrides {
+  /** Where log lines go (the CLI passes console.log); silent when absent. */
+  readonly print?: (line: string) => void;
+  /** The server clock in milliseconds (tests may move it); Date.now by default. */
+  readonly now?: () => number;
+  /** Handlers that replace or add to the built ones, by function name (tests). */
+  readonly handlers?: HandlerTable;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:<port>" */
+  readonly url: string;
+  readonly port: number;
+  readonly settings: BackendSettings;
+  readonly helpers: BackendHelpers;
+  /** The services, for tests that need to look inside. */
+  readonly context: BackendContext;
+  close(): Promise<void>;
+}
+
+const demoSeededKey = 'demo_seeded_at';
+
+function originsFor(url: string, extra: ReadonlyArray<string>): Set<string> {
+  const origins = new Set<string>([new URL(url).origin, ...extra]);
+  const own = new URL(url);
+  // The same server reached as localhost or 127.0.0.1 is the same app.
+  if (own.hostname === '127.0.0.1' || own.hostname === 'localhost') {
+    for (const host of ['127.0.0.1', 'localhost']) origins.add(`${own.protocol}//${host}:${own.port}`);
+  }
+  return origins;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { print, now: clock, handlers: handlerOverrides, ...overrides } = options;
+  const settings = resolveSettings(overrides);
+  const now = clock ?? Date.now;
+  const log = createServerLog(print ?? null);
+  const sqlite = openDatabase(settings.database);
+  try {
+    const key = await loadSigningKey(settings.dataDir);
+    const outbox = new Outbox(log, settings.dev);
+    const documents = new DocumentStore(sqlite, now);
+    const auth = new AuthService(sqlite, key, settings, outbox, now);
+    const messaging = new MessagingService(sqlite, now);
+    const events = new EventLog(settings.dataDir, now);
+    let origins = new Set<string>(settings.appOrigins);
+    const context: BackendContext = {
+      settings,
+      sqlite,
+      documents,
+      auth,
+      messaging,
+      outbox,
+      events,
+      handlers: createRegistry(handlerOverrides),
+      log,
+      now,
+      appOrigins: () => origins,
+    };
+
+    const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    });
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const functionsRoute = request.url.startsWith('/functions/');
+      if (error instanceof AuthFailure) return sendError(reply, error.httpStatus, error.code, error.message);
+      const status = error.statusCode ?? 500;
+      if (status < 500) {
+        return sendError(
+          reply,
+          status,
+          functionsRoute ? 'INVALID_ARGUMENT' : 'invalid-argument',
+          error.message,
+        );
+      }
+      log.error(`[http] ${request.method} ${request.url.split('?')[0]} failed`, error);
+      return sendError(reply, 500, functionsRoute ? 'INTERNAL' : 'internal', 'Internal error');
+    });
+
+    registerFunctionRoutes(app, context);
+    registerAuthRoutes(app, context);
+    registerMessagingRoutes(app, context);
+    registerTelemetryRoutes(app, context);
+    registerGeocodeRoutes(app);
+    registerOperatorPages(app, context);
+    if (settings.dev) registerDevRoutes(app, context);
+    await registerAppHosting(app, settings.staticDir);
+    const sockets = attachSocketServer(app.server, context);
+
+    await app.listen({ port: settings.port, host: settings.host });
+    const port = (app.server.address() as AddressInfo).port;
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    const url = `http://${host}:${port}`;
+    origins = originsFor(url, settings.appOrigins);
+
+    const helpers = new BackendHelpers(context);
+    if (settings.seedDemo && readMeta(sqlite, demoSeededKey) === null) {
+      seedDemo(auth, documents, now());
+      writeMeta(sqlite, demoSeededKey, String(now()));
+      log.info('[demo] seeded the demo accounts, drivers and orders');
+    }
+
+    let closed: Promise<void> | null = null;
+    return {
+      url,
+      port,
+      settings,
+      helpers,
+      context,
+      close: () =>
+        (closed ??= (async () => {
+          await sockets.close();
+          await app.close();
+          sqlite.close();
+        })()),
+    };
+  } catch (error) {
+    sqlite.close();
+    throw error;
+  }
+}

@@ -1,0 +1,14 @@
+// `npm run bench [names…]`: every figure beside a baseline measured in the same run.
+const only = process.argv.slice(2);
+const selected = (name: string) => only.length === 0 || only.includes(name);
+
+async function main() {
+  if (selected('orders')) (await import('./orderMerge')).benchOrderMerge();
+  if (selected('dispatch')) await (await import('./dispatch')).benchDispatch();
+  if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,77 @@
+// The pages the Operation page shows in its tabs, and the content of its push banner. Each entry is one
+// line: the owner of a page replaces its placeholder here with the real page.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ComponentType } from 'react';
+import type { EPushNotificationType } from '../../device/pushMessage';
+import type { OperationPageViewModel } from './operationViewModel';
+
+/** The Operation page's tab controller as the posting form sees it. */
+export interface OperationTabController {
+  /** The selected tab: 0 "接貨", 1 "出貨", 2 "記錄". */
+  readonly index: number;
+  animateTo(index: number): void;
+}
+
+export interface TabPageProps {
+  readonly viewModel: OperationPageViewModel;
+}
+
+export interface OwnDispatchedOrderPageProps {
+  readonly orderId: string;
+}
+
+export interface SubmitOrderPageProps extends TabPageProps {
+  readonly tabController: OperationTabController;
+}
+
+export interface PushMessageViewProps {
+  /** The payload text. */
+  readonly message: string;
+  readonly messageType: EPushNotificationType;
+  readonly onTap: () => void;
+}
+
+/** Stands in for a page that is not built yet, and says which one. */
+function placeholderPage<P extends object>(name: string, describe?: (props: P) => string): ComponentType<P> {
+  function PlaceholderPage(props: P) {
+    return (
+      <Box data-placeholder={name} sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+        <Typography variant="h6">{name}</Typography>
+        {describe && <Typography variant="body2">{describe(props)}</Typography>}
+      </Box>
+    );
+  }
+  PlaceholderPage.displayName = `Placeholder(${name})`;
+  return PlaceholderPage;
+}
+
+/** Shows the payload as it came until the real message view takes its place. */
+function PushMessageTextView({ message }: PushMessageViewProps) {
+  return (
+    <Typography sx={{ fontSize: 18, color: '#FFFFFF', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      {message}
+    </Typography>
+  );
+}
+
+export const operationTabPages: {
+  readonly OrderListFragment: ComponentType<TabPageProps>;
+  readonly PickOrderPage: ComponentType<TabPageProps>;
+  readonly ConfirmedOrderFragment: ComponentType<TabPageProps>;
+  readonly OwnDispatchedOrderFragment: ComponentType<OwnDispatchedOrderPageProps>;
+  readonly SubmitOrderFragment: ComponentType<SubmitOrderPageProps>;
+  readonly RecordsTab: ComponentType<TabPageProps>;
+  readonly PushMessageView: ComponentType<PushMessageViewProps>;
+} = {
+  OrderListFragment: placeholderPage('OrderListFragment'),
+  PickOrderPage: placeholderPage('PickOrderPage'),
+  ConfirmedOrderFragment: placeholderPage('ConfirmedOrderFragment'),
+  OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
+    'OwnDispatchedOrderFragment',
+    ({ orderId }) => orderId,
+  ),
+  SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
+  RecordsTab: placeholderPage('RecordsTab'),
+  PushMessageView: PushMessageTextView,
+};

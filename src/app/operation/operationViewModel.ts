@@ -1,0 +1,102 @@
+// What the Operation page and the pages of its three tabs read from the store. The page rebuilds only
+// when this changes, so each field compares the way its source is replaced: records by identity (a
+// reducer that changes one makes a new one), numbers and flags by value.
+import type { LocationState } from '../../device/locationState';
+import type { PushNotificationMessage } from '../../device/pushNotificationState';
+import type { DriverAccount } from '../../models/driverAccount';
+import type { Order } from '../../models/order';
+import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
+import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
+import { MakeACall } from '../../orderboard/phoneCallActions';
+import { ActionPushNotificationVisible } from '../../device/pushActions';
+import type { SubmitOrderState } from '../../posting/submitOrderState';
+import { serverNowSeconds } from '../../server/clockOffset';
+import type { AppStore } from '../appStore';
+
+export class OperationPageViewModel {
+  readonly addressFontSize: number;
+  readonly carrierStep: CarrierOrderStep;
+  readonly selectedOrder: Order;
+  readonly driver: DriverAccount;
+  /** The signed-in user's uid; "" when nobody is signed in. */
+  readonly uid: string;
+  readonly infoFontSize: number;
+  readonly voiceAnnouncerOn: boolean;
+  readonly appBuildNumber: number;
+  readonly locationState: LocationState;
+  readonly pushMessages: ReadonlyArray<PushNotificationMessage>;
+  /** Server time minus phone time, seconds. */
+  readonly clockOffset: number;
+  readonly selectedRecordOrder: Order | null;
+  readonly submitOrderState: SubmitOrderState;
+  readonly tabIndex: number;
+  /** Until when (server seconds) the GPS sector is to be shown. */
+  readonly gpsSectorTime: number;
+
+  constructor(readonly store: AppStore) {
+    const state = store.state;
+    const operation = state.operation;
+    this.addressFontSize = state.orderListCustomize.addressFontSize;
+    this.carrierStep = operation.carrierSelectOrder.carrierOrderStep;
+    this.selectedOrder = operation.carrierSelectOrder.selectedOrder;
+    this.driver = state.account.driver;
+    this.uid = state.account.firebaseUser?.uid ?? '';
+    this.infoFontSize = state.orderListCustomize.infoFontSize;
+    this.voiceAnnouncerOn = state.orderListCustomize.voiceAnnouncerEnabled;
+    this.appBuildNumber = state.version.appVersion.build;
+    this.locationState = state.locationState;
+    this.pushMessages = state.pushNotification.messages;
+    this.clockOffset = state.clockOffset.offset;
+    this.selectedRecordOrder = operation.selectedRecordOrder;
+    this.submitOrderState = operation.submitOrderState;
+    this.tabIndex = operation.tabIndex;
+    this.gpsSectorTime = operation.timestampForShowingGPSSector;
+  }
+
+  /** The build number and the store take no part: neither changes what the page shows. */
+  equals(other: OperationPageViewModel): boolean {
+    return (
+      this.addressFontSize === other.addressFontSize &&
+      this.carrierStep === other.carrierStep &&
+      this.selectedOrder === other.selectedOrder &&
+      this.driver === other.driver &&
+      this.uid === other.uid &&
+      this.infoFontSize === other.infoFontSize &&
+      this.voiceAnnouncerOn === other.voiceAnnouncerOn &&
+      this.locationState === other.locationState &&
+      sameElements(this.pushMessages, other.pushMessages) &&
+      this.clockOffset === other.clockOffset &&
+      this.selectedRecordOrder === other.selectedRecordOrder &&
+      this.submitOrderState.order === other.submitOrderState.order &&
+      this.submitOrderState.step === other.submitOrderState.step &&
+      this.tabIndex === other.tabIndex &&
+      this.gpsSectorTime === other.gpsSectorTime
+    );
+  }
+
+  /** The server's now in whole seconds, by this view model's clock offset. */
+  serverNow(localTimeMs: number = Date.now()): number {
+    return serverNowSeconds(localTimeMs, this.clockOffset);
+  }
+
+  /** Flips the passenger-only filter as the store holds it now (not as this view model saw it). */
+  togglePassengerOnly(): void {
+    const onlyPassenger = this.store.state.operation.pickOrder.onlyPassenger;
+    void this.store.dispatch(new OrderListPassengerOrderOnly(!onlyPassenger));
+  }
+
+  /** The banner of the first queued push message is showing: it leaves the queue. */
+  pushBannerShown(): Promise<void> {
+    return this.store.dispatch(new ActionPushNotificationVisible());
+  }
+
+  makeACall(number: string): void {
+    void this.store.dispatch(new MakeACall(number));
+  }
+}
+
+function sameElements<T>(a: ReadonlyArray<T>, b: ReadonlyArray<T>): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((item, i) => item === b[i]);
+}

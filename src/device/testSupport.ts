@@ -1,0 +1,50 @@
+// Stores for the device tests: the app's own store over fakes, with a signed-in driver when asked.
+import { copyAppState, initialAppState, type AppState } from '../app/appState';
+import { createAppStore, type AppStore } from '../app/appStore';
+import { driverAccount, type DriverAccountFields } from '../models/driverAccount';
+import { point } from '../models/point';
+import type { AuthUser } from '../platform/auth';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { buildSectorIndex } from './sectorIndex';
+import { sectorTable } from './sectorTable';
+import type { OrderSector3 } from '../models/sectors';
+
+export interface DeviceStoreOptions {
+  /** The signed-in user's id; nobody is signed in when null. */
+  readonly uid?: string | null;
+  readonly driver?: DriverAccountFields;
+  /** Builds the sector index as the version check does. */
+  readonly sectors?: boolean;
+  readonly state?: Partial<AppState>;
+}
+
+export function signedInUser(uid: string): AuthUser {
+  return { uid, email: null, displayName: null, photoUrl: null, phoneNumber: '+85291234567', providers: [] };
+}
+
+export function deviceStore(options: DeviceStoreOptions = {}): { platform: FakePlatform; store: AppStore } {
+  const platform = createFakePlatform();
+  const initial = initialAppState();
+  const uid = options.uid === undefined ? 'driver-1' : options.uid;
+  const account = {
+    ...initial.account,
+    firebaseUser: uid === null ? null : signedInUser(uid),
+    driver: driverAccount(options.driver ?? {}),
+  };
+  const sectorIndex = options.sectors ? { sectorIndex: buildSectorIndex() } : initial.sectorIndex;
+  const store = createAppStore(platform, copyAppState({ account, sectorIndex, ...options.state }));
+  return { platform, store };
+}
+
+/** Lets every pending promise step run (the logging middleware's writes, stream-driven dispatches). */
+export async function settle(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** A point inside a sector: the mean of its polygon's corners (the sectors used in tests are convex). */
+export function insideSector(sector3: OrderSector3): { latitude: number; longitude: number } {
+  const polygon = sectorTable.get(sector3)?.polygon ?? [];
+  const corners = polygon.slice(0, -1);
+  const mean = corners.reduce((sum, p) => point(sum.x + p.x, sum.y + p.y), point(0, 0));
+  return { latitude: mean.y / corners.length, longitude: mean.x / corners.length };
+}

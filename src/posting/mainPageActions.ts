@@ -1,0 +1,10 @@
+// The Operation page's tab change, kept in the operation state so a posting can send the driver back
+// to the taking tab.
+
+/** The driver moved to another tab: 0 "接貨", 1 "出貨", 2 "記錄". */
+export class MainPageTabIndexChange {
+  constructor(readonly index: number) {}
+  toString() {
+    return `[Action] MainPageTabIndexChange ${this.index}`;
+  }
+}

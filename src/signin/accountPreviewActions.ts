@@ -1,0 +1,22 @@
+// Actions of the account preview, the last page before work.
+
+/** "繼續登入" on the permission page. */
+export class ActionOpenAccountPreview {
+  toString(): string {
+    return 'ActionOpenAccountPreview a58d6e78e386a8ddf5';
+  }
+}
+
+/** "繼續" on the account preview: on to the Operation page. */
+export class ActionLeaveAccountPreview {
+  toString(): string {
+    return 'ActionLeaveAccountPreview a4e30aefe1';
+  }
+}
+
+/** The edit button beside the plate: the account data page above the Operation page. */
+export class ActionOpenAccountDataPage {
+  toString(): string {
+    return '[Action] ActionOpenAccountDataPage';
+  }
+}

@@ -1,0 +1,15 @@
+// Actions of the login ads and login notice pages.
+
+/** "繼續" on the ads page, once its countdown has ended. */
+export class ActionLeaveLoginAds {
+  toString(): string {
+    return '[8-1-4-007]';
+  }
+}
+
+/** "繼續" on the notice page: on to the permission page. */
+export class ActionLeaveDriverNotice {
+  toString(): string {
+    return '[Action] ActionLeaveDriverNotice';
+  }
+}

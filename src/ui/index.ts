@@ -1,0 +1,11 @@
+// Shared screen controls and validators. None of them reads the store: each is configured by its caller.
+export * from './coloredTabBar';
+export * from './fittedText';
+export * from './gradientButton';
+export * from './integralCurve';
+export * from './labeledTextField';
+export * from './orderListAnnouncementItem';
+export * from './phoneValidator';
+export * from './scrollingText';
+export * from './scrollingTextRun';
+export * from './toggleChip';
