@@ -5,6 +5,7 @@ const selected = (name: string) => only.length === 0 || only.includes(name);
 async function main() {
   if (selected('orders')) (await import('./orderMerge')).benchOrderMerge();
   if (selected('dispatch')) await (await import('./dispatch')).benchDispatch();
+  if (selected('fanout')) await (await import('./liveQueryFanout')).benchLiveQueryFanout();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

@@ -135,7 +135,7 @@ describe('hosting', () => {
     expect(await deep.text()).toContain('<title>app</title>');
     expect(await (await get('/.secret')).text()).not.toContain('hidden');
     expect(await (await get('/%2e%2e/%2e%2e/etc/passwd')).text()).not.toContain('root:');
-    for (const path of ['/functions/x', '/auth/nothing', '/dev/outbox', '/ws/other']) {
+    for (const path of ['/functions/x', '/auth/nothing', '/dev/outbox', '/dev/push/sample', '/ws/other']) {
       const response = await get(path);
       expect([path, response.status]).toEqual([path, 404]);
     }

@@ -12,6 +12,7 @@ import { DocumentStore } from './db/documentStore';
 import { seedDemo } from './demo/demoSeed';
 import { registerDevRoutes } from './dev/devRoutes';
 import { Outbox } from './dev/outbox';
+import { registerSamplePushRoute } from './dev/pushSamples';
 import { registerFunctionRoutes } from './functions/functionRoutes';
 import { createRegistry, type HandlerTable } from './functions/registry';
 import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
@@ -113,7 +114,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerTelemetryRoutes(app, context);
     registerGeocodeRoutes(app);
     registerOperatorPages(app, context);
-    if (settings.dev) registerDevRoutes(app, context);
+    if (settings.dev) {
+      registerDevRoutes(app, context);
+      registerSamplePushRoute(app, context);
+    }
     await registerAppHosting(app, settings.staticDir);
     const sockets = attachSocketServer(app.server, context);
 

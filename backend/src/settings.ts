@@ -34,6 +34,8 @@ export interface BackendSettings {
   readonly staticDir: string;
   readonly versions: { readonly min: VersionEntry; readonly rec: VersionEntry };
   readonly adverts: ReadonlyArray<AdvertSetting>;
+  /** The lowest app build number the driver log-in accepts ("ver"); an older build gets error 1203. */
+  readonly minimumLoginBuild: number;
   /** Seed the demo accounts, drivers and orders when the database has never been seeded. */
   readonly seedDemo: boolean;
   /** Remote-config parameters and their values. */
@@ -59,6 +61,7 @@ export const defaultSettings: BackendSettings = {
   staticDir: 'dist',
   versions: { min: { a: 1, b: 0 }, rec: { a: 1, b: 0 } },
   adverts: [],
+  minimumLoginBuild: 0,
   seedDemo: false,
   remoteConfig: defaultRemoteConfig,
   appOrigins: [],
@@ -133,6 +136,7 @@ const envSchema = z.object({
     .pipe(z.array(advertSchema))
     .optional(),
   SEED_DEMO: flag.optional(),
+  MIN_LOGIN_BUILD: z.coerce.number().int().min(0).optional(),
   ORDER_POINT_CURVES: z.string().optional(),
   APP_ORIGINS: z
     .string()
@@ -149,7 +153,7 @@ const envSchema = z.object({
 /**
  * Settings from environment variables: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), DATABASE (a file
  * in DATA_DIR), NODE_ENV=development for development mode, STATIC_DIR (dist), VERSION_MIN and
- * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), SEED_DEMO (on in development mode),
+ * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), MIN_LOGIN_BUILD (0), SEED_DEMO (on in development mode),
  * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS (comma-separated). Fails with a readable message.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
@@ -169,6 +173,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
       rec: e.VERSION_REC ?? defaultSettings.versions.rec,
     },
     adverts: e.ADVERTS,
+    minimumLoginBuild: e.MIN_LOGIN_BUILD,
     seedDemo: e.SEED_DEMO ?? dev,
     remoteConfig:
       e.ORDER_POINT_CURVES === undefined ? undefined : { order_point_curves: e.ORDER_POINT_CURVES },

@@ -7,7 +7,11 @@ import { pushNotificationMiddleware } from '../device/pushMiddleware';
 import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
 import { attachCrashReporter, errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
 import { appReducer, initialAppState, type AppState } from './appState';
+import { usageAnalyticsMiddleware } from './analytics/usageAnalytics';
 import { loggingMiddleware } from './loggingMiddleware';
+import { navigationMiddleware } from './navigation/navigationMiddleware';
+import { createLoginMiddleware } from '../signin/signinMiddleware';
+import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
 
 export type AppStore = Store<AppState, Platform>;
 export type AppMiddleware = Middleware<AppState, Platform>;
@@ -31,18 +35,18 @@ export function appMiddleware(): AppMiddleware[] {
     /* 1 */ loggingMiddleware as AppMiddleware,
     /* 2 */ thunkMiddleware,
     /* 3 admin contact numbers */ ...[],
-    /* 4 usage analytics */ ...[],
+    /* 4 usage analytics */ ...usageAnalyticsMiddleware(),
     /* 5 own dispatched-order subscriptions */ ...[],
     /* 6 location */ ...locationMiddleware(),
-    /* 7 log-in */ ...[],
+    /* 7 log-in */ ...createLoginMiddleware(),
     /* 8 push */ ...pushNotificationMiddleware(),
-    /* 9 navigation */ ...[],
+    /* 9 navigation */ ...navigationMiddleware(),
     /* 10 carrier order */ ...carrierOrderMiddleware(),
     /* 11 order-list announcements */ ...[],
     /* 12 order-list display settings */ ...[],
-    /* 13 privacy policy accepted */ ...[],
+    /* 13 privacy policy accepted */ privacyPolicyMiddleware,
     /* 14 SMS sign-in */ ...[],
-    /* 15 terms of use accepted */ ...[],
+    /* 15 terms of use accepted */ termsOfUseMiddleware,
   ];
 }
 

@@ -4,6 +4,7 @@ import { ActionOrderListOrderAdded, ActionOrderListOrderModified, ActionOrderLis
 import { SubmitOrderContactNumberSet } from '../posting/submitOrderActions';
 import { LogLevel, logMessage, writeCrashLog } from '../server/log';
 import type { Middleware } from '../platform/store';
+import { ThunkStartup } from './startup';
 import { ActionInitializingStart } from './startupActions';
 
 // High-frequency actions (the order-list stream, its tick, every keystroke of the contact number) and
@@ -15,6 +16,7 @@ const unloggedClasses: Array<abstract new (...args: any[]) => unknown> = [
   ActionOrderListTick,
   SubmitOrderContactNumberSet,
   ActionInitializingStart,
+  ThunkStartup,
 ];
 
 /** The text an action is logged with. */

@@ -136,7 +136,9 @@ export class OrderListAnnouncer {
     const voice = voiceForItem(state);
     const database = state.operation.pickOrder.orderDatabase;
     for (const orderId of state.operation.pickOrder.ordersOnStage) {
-      const held = this.playingItem ? [...this.queuedOrderIds, this.playingItem.orderId] : this.queuedOrderIds;
+      const held = this.playingItem
+        ? [...this.queuedOrderIds, this.playingItem.orderId]
+        : this.queuedOrderIds;
       if (!shouldAnnounce(state, orderId, held)) continue;
       const order = database.get(orderId) as Order;
       this.items.push({ voice, text: announcementText(order), orderId });

@@ -92,7 +92,11 @@ export async function requestLocationPermission(
 // that failed or ended is forgotten, so the next grant opens a new one.
 const openStreams = new WeakMap<DeviceStore, LocationSubscription>();
 
-export async function startGpsStream(store: DeviceStore, action: ActionStartGpsStream, next: Next): Promise<void> {
+export async function startGpsStream(
+  store: DeviceStore,
+  action: ActionStartGpsStream,
+  next: Next,
+): Promise<void> {
   if (!openStreams.has(store)) openGpsStream(store);
   await next(action);
 }
@@ -142,7 +146,11 @@ function openGpsStream(store: DeviceStore): void {
   }
 }
 
-export async function onGpsStatusTapped(store: DeviceStore, action: ActionGpsStatusTapped, next: Next): Promise<void> {
+export async function onGpsStatusTapped(
+  store: DeviceStore,
+  action: ActionGpsStatusTapped,
+  next: Next,
+): Promise<void> {
   const status = store.state.locationState.gpsStatus;
   if (status === EGPSStatus.PERMISSION_FAIL) await store.dispatch(new ActionRequestLocationPermission());
   else if (status === EGPSStatus.PERMISSION_SUCCESS)

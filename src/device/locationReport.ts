@@ -25,7 +25,9 @@ export async function reportDriverLocation(
 ): Promise<ReportDriverLocationResult> {
   let reply: unknown;
   try {
-    const callable = platform.functions.httpsCallable('DriverReportLocation', { timeoutMs: defaultCallableTimeoutMs });
+    const callable = platform.functions.httpsCallable('DriverReportLocation', {
+      timeoutMs: defaultCallableTimeoutMs,
+    });
     reply = await callable.call({ driver: { lG: [position.x, position.y], lGt: gpsTimestamp } });
   } catch (error) {
     logMessage(errorText(error), LogLevel.ERROR);

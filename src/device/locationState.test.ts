@@ -34,14 +34,22 @@ const indexed = { sectorIndex: buildSectorIndex() };
 const admiralty = insideSector('ADMIRALTY');
 
 function fix(latitude: number, longitude: number, isAdmin = false, clockOffset = 0, sectors = indexed) {
-  return new ActionGpsPositionUpdate(isAdmin, clockOffset, { latitude, longitude, accuracy: 5, timestamp: 0 }, sectors);
+  return new ActionGpsPositionUpdate(
+    isAdmin,
+    clockOffset,
+    { latitude, longitude, accuracy: 5, timestamp: 0 },
+    sectors,
+  );
 }
 
 function loginSuccess(isAdmin: boolean): ActionLoginDriverAccountSuccess {
   // Only the admin flag matters to this reducer.
-  return Object.assign(Object.create(ActionLoginDriverAccountSuccess.prototype) as ActionLoginDriverAccountSuccess, {
-    isAdmin,
-  });
+  return Object.assign(
+    Object.create(ActionLoginDriverAccountSuccess.prototype) as ActionLoginDriverAccountSuccess,
+    {
+      isAdmin,
+    },
+  );
 }
 
 afterEach(() => vi.useRealTimers());
@@ -49,7 +57,10 @@ afterEach(() => vi.useRealTimers());
 describe('reduceGpsPosition', () => {
   it('places a fix in its sectors, stamps the server time of the reduction and grants the status', () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T00:00:00Z') });
-    const state = locationReducer(initialLocationState(), fix(admiralty.latitude, admiralty.longitude, false, 12.7));
+    const state = locationReducer(
+      initialLocationState(),
+      fix(admiralty.latitude, admiralty.longitude, false, 12.7),
+    );
     expect(state).toEqual({
       position: point(admiralty.latitude, admiralty.longitude),
       gpsStatus: EGPSStatus.PERMISSION_SUCCESS,
@@ -76,7 +87,10 @@ describe('reduceGpsPosition', () => {
         initialLocationState(),
         fix(admiralty.latitude, admiralty.longitude, false, 0, initialAppState().sectorIndex),
       );
-      expect([state.latestSector3, state.latestSector1]).toEqual([OrderSector3.Booking, OrderSector1.Booking]);
+      expect([state.latestSector3, state.latestSector1]).toEqual([
+        OrderSector3.Booking,
+        OrderSector1.Booking,
+      ]);
       expect(state.visibleOrderList).toEqual([OrderSector1.Booking]);
       expect(log.lines().some((line) => line.level === 'WARNING')).toBe(true);
     } finally {
@@ -86,7 +100,10 @@ describe('reduceGpsPosition', () => {
 });
 
 describe('locationReducer', () => {
-  const atAdmiralty = locationReducer(initialLocationState(), fix(admiralty.latitude, admiralty.longitude, true));
+  const atAdmiralty = locationReducer(
+    initialLocationState(),
+    fix(admiralty.latitude, admiralty.longitude, true),
+  );
 
   it.each([
     [new ActionCheckLocationPermission(), EGPSStatus.CHECKING_PERMISSION],
@@ -95,13 +112,19 @@ describe('locationReducer', () => {
     [new ActionLocationPermissionGranted(), EGPSStatus.PERMISSION_SUCCESS],
     [new ActionGpsOff(), EGPSStatus.GPS_OFF],
   ])('%s sets the status only', (action, status) => {
-    expect(locationReducer(atAdmiralty, action)).toEqual(copyLocationState(atAdmiralty, { gpsStatus: status }));
+    expect(locationReducer(atAdmiralty, action)).toEqual(
+      copyLocationState(atAdmiralty, { gpsStatus: status }),
+    );
   });
 
   it.each([
     ['an admin log-in', loginSuccess(true), [...OrderSector1.values]],
     ['a log-in', loginSuccess(false), [OrderSector1.Booking, OrderSector1.Island_West]],
-    ['a taxi-type choice (no admin case)', new ActionRegisterTaxiType('NT'), [OrderSector1.Booking, OrderSector1.Island_West]],
+    [
+      'a taxi-type choice (no admin case)',
+      new ActionRegisterTaxiType('NT'),
+      [OrderSector1.Booking, OrderSector1.Island_West],
+    ],
     [
       'a profile update (no admin case)',
       new ActionDriverProfileUpdateSuccess('', '', 0, '', initialAppState(), 'URBAN'),
@@ -109,7 +132,9 @@ describe('locationReducer', () => {
     ],
     ['the return to log-in', new ActionReturnToLogin(''), []],
   ])('%s recomputes the visible list and keeps the rest', (_name, action, visible) => {
-    expect(locationReducer(atAdmiralty, action)).toEqual(copyLocationState(atAdmiralty, { visibleOrderList: visible }));
+    expect(locationReducer(atAdmiralty, action)).toEqual(
+      copyLocationState(atAdmiralty, { visibleOrderList: visible }),
+    );
   });
 
   it.each([
@@ -145,9 +170,20 @@ describe('the location state JSON form', () => {
 
 describe('the location action text forms', () => {
   it.each([
-    [new ActionGpsPositionUpdate(false, 0, { latitude: 22.28, longitude: 114.16, accuracy: 1, timestamp: 0 }, indexed), '[Action] ActionGpsPositionUpdate = 22.28, 114.16'],
+    [
+      new ActionGpsPositionUpdate(
+        false,
+        0,
+        { latitude: 22.28, longitude: 114.16, accuracy: 1, timestamp: 0 },
+        indexed,
+      ),
+      '[Action] ActionGpsPositionUpdate = 22.28, 114.16',
+    ],
     [new ActionShowGpsSector(1.5), '[Action] ActionShowGpsSector'],
-    [new ActionReportDriverLocation(point(22.28, 114.16), 1714521600), '[Action] 7-2-3-001 P:Point(22.28, 114.16) t:1714521600'],
+    [
+      new ActionReportDriverLocation(point(22.28, 114.16), 1714521600),
+      '[Action] 7-2-3-001 P:Point(22.28, 114.16) t:1714521600',
+    ],
     [new ActionRequestLocationPermission(), 'ActionRequestLocationPermission'],
   ])('%s', (action, text) => {
     expect(String(action)).toBe(text);

@@ -21,7 +21,12 @@ import { findOrderSector3At } from './sectorIndex';
 import { sector1Of } from './sectorTable';
 import { visibleSectorsFor } from './visibleSectors';
 
-export const EGPSStatus = defineEnum('EGPSStatus', ['CHECKING_PERMISSION', 'PERMISSION_FAIL', 'PERMISSION_SUCCESS', 'GPS_OFF']);
+export const EGPSStatus = defineEnum('EGPSStatus', [
+  'CHECKING_PERMISSION',
+  'PERMISSION_FAIL',
+  'PERMISSION_SUCCESS',
+  'GPS_OFF',
+]);
 export type EGPSStatus = EnumValue<typeof EGPSStatus>;
 
 export interface LocationState {
@@ -88,7 +93,8 @@ export function reduceGpsPosition(state: LocationState, action: ActionGpsPositio
   });
 }
 
-const withStatus = (gpsStatus: EGPSStatus) => (state: LocationState) => copyLocationState(state, { gpsStatus });
+const withStatus = (gpsStatus: EGPSStatus) => (state: LocationState) =>
+  copyLocationState(state, { gpsStatus });
 
 const sectorRule = (state: LocationState) =>
   copyLocationState(state, { visibleOrderList: visibleSectorsFor(state.latestSector3) });

@@ -4,8 +4,10 @@ import type { Position } from '../platform/location';
 import { errorText, LogLevel, logMessage } from '../server/log';
 
 /** Places the geocoder places badly, with their positions. */
-export const knownPlacePosition: ReadonlyMap<string, { readonly latitude: number; readonly longitude: number }> =
-  new Map([['九龍灣', { latitude: 22.32315, longitude: 114.214392 }]]);
+export const knownPlacePosition: ReadonlyMap<
+  string,
+  { readonly latitude: number; readonly longitude: number }
+> = new Map([['九龍灣', { latitude: 22.32315, longitude: 114.214392 }]]);
 
 function positionAt(latitude: number, longitude: number): Position {
   return { latitude, longitude, accuracy: 0, timestamp: Date.now() };

@@ -14,7 +14,10 @@ import { EPushNotificationType, pushMessageData, pushMessageFromJson } from './p
 export const orderListAnnouncementFileName = 'orderlistannouncement.txt';
 
 /** The foreground listener: every readable message is dispatched; nothing it meets escapes. */
-export async function onForegroundMessage(store: Store<AppState, Platform>, message: RemoteMessage): Promise<void> {
+export async function onForegroundMessage(
+  store: Store<AppState, Platform>,
+  message: RemoteMessage,
+): Promise<void> {
   try {
     const data = pushMessageData(message.data);
     await store.dispatch(new ActionPushMessageReceived(pushMessageFromJson(data), Date.now()));

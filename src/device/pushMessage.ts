@@ -36,7 +36,8 @@ export class PushMessageFormatError extends Error {
 
 /** Reads "pl" (required text) and "ty" (one of the type names). Throws `PushMessageFormatError`. */
 export function pushMessageFromJson(data: unknown): PushMessage {
-  if (!isJsonMap(data)) throw new PushMessageFormatError(`A push message must be a map, not ${kindName(data)}`);
+  if (!isJsonMap(data))
+    throw new PushMessageFormatError(`A push message must be a map, not ${kindName(data)}`);
   const ty = EPushNotificationType.fromName(data.ty);
   if (ty === undefined) {
     throw new PushMessageFormatError(
@@ -70,7 +71,9 @@ export function pushMessageData(data: JsonObject): JsonObject {
     }
     if (isJsonMap(decoded)) return decoded;
   }
-  throw new PushMessageFormatError(`The "data" entry of a push message must be a map, not ${kindName(inner)}`);
+  throw new PushMessageFormatError(
+    `The "data" entry of a push message must be a map, not ${kindName(inner)}`,
+  );
 }
 
 /** The payload decoded as a JSON object; undefined when it is not one. */

@@ -58,7 +58,11 @@ function failureReport(payload: { readonly [key: string]: unknown }): PushMessag
   if (!isJsonMap(order)) return general;
   const text = (value: unknown) => (value === undefined || value === null ? '' : valueText(value));
   return {
-    lines: [line('食神回報您的出貨焦左'), line(`${text(order.o)} > ${text(order.d)}`), line('詳情請到焦貨記錄查閱')],
+    lines: [
+      line('食神回報您的出貨焦左'),
+      line(`${text(order.o)} > ${text(order.d)}`),
+      line('詳情請到焦貨記錄查閱'),
+    ],
     failureCard: true,
   };
 }
@@ -77,7 +81,11 @@ export function pushMessageContent(payloadText: string, type: EPushNotificationT
     case EPushNotificationType.CARRIER_HAS_PICK_UP_PASSENGER:
       if (payload.dlD === undefined || payload.dlD === null) return general;
       return {
-        lines: [line('司機已確認乘客上車', 'good'), line(`BC收入:${valueText(payload.dlD)}`), line('多謝使用速駒出貨')],
+        lines: [
+          line('司機已確認乘客上車', 'good'),
+          line(`BC收入:${valueText(payload.dlD)}`),
+          line('多謝使用速駒出貨'),
+        ],
         failureCard: false,
       };
     case EPushNotificationType.Carrier_Report_Order_Failed_To_Dispatcher:

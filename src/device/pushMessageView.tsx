@@ -25,8 +25,8 @@ const failureCardColour = '#8B0000';
 
 export interface PushMessageViewProps {
   /** The payload text of the message. */
-  readonly payload: string;
-  readonly type: EPushNotificationType;
+  readonly message: string;
+  readonly messageType: EPushNotificationType;
   /** Called when the failure-report card is tapped. */
   readonly onTap: () => void;
   /** Where the taker's address is looked up; the store's geocoder when not given. */
@@ -65,9 +65,9 @@ function TakerAddress({ position, geocoding }: { position: Point; geocoding: Geo
   return <div style={{ fontSize: 16 }}>{address ?? addressPendingText}</div>;
 }
 
-export function PushMessageView({ payload, type, onTap, geocoding }: PushMessageViewProps) {
+export function PushMessageView({ message, messageType, onTap, geocoding }: PushMessageViewProps) {
   const fromStore = useStoreGeocoding();
-  const content = pushMessageContent(payload, type);
+  const content = pushMessageContent(message, messageType);
   const body = (
     <>
       {content.lines.map((line, index) => (

@@ -21,7 +21,11 @@ import { subscribePushTopics, unsubscribePushTopics } from './pushTopics';
 type DeviceStore = Store<AppState, Platform>;
 
 /** Passes the action on, then registers or unregisters by the notification settings. */
-export async function checkNotificationSettings(store: DeviceStore, action: unknown, next: Next): Promise<void> {
+export async function checkNotificationSettings(
+  store: DeviceStore,
+  action: unknown,
+  next: Next,
+): Promise<void> {
   await next(action);
   let authorized: boolean;
   try {
@@ -33,7 +37,9 @@ export async function checkNotificationSettings(store: DeviceStore, action: unkn
     logMessage(`[Push] Unable to read the notification settings: ${errorText(error)}`, LogLevel.ERROR);
     return;
   }
-  await store.dispatch(authorized ? new ActionRegisterPushNotification() : new ActionUnregisterPushNotification());
+  await store.dispatch(
+    authorized ? new ActionRegisterPushNotification() : new ActionUnregisterPushNotification(),
+  );
 }
 
 // However often registration runs, a store has one foreground listener: a second would deliver every

@@ -77,7 +77,9 @@ export const pushNotificationReducer: Reducer<PushNotificationState> = combineRe
   on(ActionRegisterPushNotification, (state) => copyPushNotificationState(state, { permission: true })),
   on(ActionUnregisterPushNotification, (state) => copyPushNotificationState(state, { permission: false })),
   on(ActionPushNotificationVisible, (state) =>
-    state.messages.length === 0 ? state : copyPushNotificationState(state, { messages: state.messages.slice(1) }),
+    state.messages.length === 0
+      ? state
+      : copyPushNotificationState(state, { messages: state.messages.slice(1) }),
   ),
   on(ActionPushMessageReceived, (state, action) => {
     if (!isBannerMessageType(action.message.ty)) return state;
@@ -89,5 +91,7 @@ export const pushNotificationReducer: Reducer<PushNotificationState> = combineRe
     };
     return copyPushNotificationState(state, { messages: [...state.messages, queued] });
   }),
-  on(PushNotificationTokenFromFCM, (state, action) => copyPushNotificationState(state, { token: action.token })),
+  on(PushNotificationTokenFromFCM, (state, action) =>
+    copyPushNotificationState(state, { token: action.token }),
+  ),
 );

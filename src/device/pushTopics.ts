@@ -21,28 +21,38 @@ export function pushTopicsFor(taxiType: TaxiTypeEnum, isAdmin: boolean, memberDe
   return topics;
 }
 
-/** Subscribes each topic in turn; a failure of the messaging service reaches the caller. */
-export async function subscribePushTopics(
-  messaging: Messaging,
-  taxiType: TaxiTypeEnum,
-  isAdmin: boolean,
-  memberDelay: number,
+// Topic calls run one after another, each logged first, so one registration's calls never overlap.
+async function eachTopic(
+  topics: readonly string[],
+  logPrefix: string,
+  call: (topic: string) => Promise<void>,
 ): Promise<void> {
-  for (const topic of pushTopicsFor(taxiType, isAdmin, memberDelay)) {
-    logMessage(`[Push] Subscribed to ${topic}`, LogLevel.INFO);
-    await messaging.subscribeToTopic(topic);
+  for (const topic of topics) {
+    logMessage(`${logPrefix}${topic}`, LogLevel.INFO);
+    await call(topic);
   }
 }
 
-/** Unsubscribes each topic in turn (log-out and unregistration); failures reach the caller. */
-export async function unsubscribePushTopics(
+/** Subscribes each topic in turn; a failure of the messaging service reaches the caller. */
+export function subscribePushTopics(
   messaging: Messaging,
   taxiType: TaxiTypeEnum,
   isAdmin: boolean,
   memberDelay: number,
 ): Promise<void> {
-  for (const topic of pushTopicsFor(taxiType, isAdmin, memberDelay)) {
-    logMessage(`[Push] Unsubscribed to ${topic}`, LogLevel.INFO);
-    await messaging.unsubscribeFromTopic(topic);
-  }
+  return eachTopic(pushTopicsFor(taxiType, isAdmin, memberDelay), '[Push] Subscribed to ', (topic) =>
+    messaging.subscribeToTopic(topic),
+  );
+}
+
+/** Unsubscribes each topic in turn (log-out and unregistration); failures reach the caller. */
+export function unsubscribePushTopics(
+  messaging: Messaging,
+  taxiType: TaxiTypeEnum,
+  isAdmin: boolean,
+  memberDelay: number,
+): Promise<void> {
+  return eachTopic(pushTopicsFor(taxiType, isAdmin, memberDelay), '[Push] Unsubscribed to ', (topic) =>
+    messaging.unsubscribeFromTopic(topic),
+  );
 }

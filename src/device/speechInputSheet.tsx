@@ -38,11 +38,13 @@ export function sheetSpeechResult(
   final: boolean,
 ): SheetResultStep {
   if (words === '') {
+    if (!final) return { state, returned: null, close: false };
     // The recogniser gave up without words: the form hears "" and the driver may try again.
-    if (final) return { state: { ...state, listening: false, recognisedText: '' }, returned: '', close: false };
-    return { state, returned: null, close: false };
+    return { state: { ...state, listening: false, recognisedText: '' }, returned: '', close: false };
   }
-  if (!final) return { state: { ...state, recognisedText: words, failure: '' }, returned: null, close: false };
+  if (!final) {
+    return { state: { ...state, recognisedText: words, failure: '' }, returned: null, close: false };
+  }
   const shown = { ...state, listening: false, recognisedText: words, failure: '' };
   if (!state.awaitingResult) return { state: shown, returned: null, close: false };
   return { state: { ...shown, awaitingResult: false }, returned: words, close: true };

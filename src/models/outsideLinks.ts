@@ -44,13 +44,27 @@ export const urbanOfficeNumber: string = setting('VITE_URBAN_OFFICE_NUMBER', '00
 export const ntOfficeNumber: string = setting('VITE_NT_OFFICE_NUMBER', '00000002');
 /** The operator's customer-service line. */
 export const customerServiceNumber: string = setting('VITE_CUSTOMER_SERVICE_NUMBER', '00000003');
+/** The operator's customer-service e-mail address (named in the privacy statement). */
+export const customerServiceEmail: string = setting('VITE_CUSTOMER_SERVICE_EMAIL', 'service@example.com');
 
 // Web forms and pages opened in the outside browser.
 
-export const feedbackFormLink: string = setting('VITE_FEEDBACK_FORM_LINK', 'https://example.com/forms/feedback');
-export const facebookPageLink: string = setting('VITE_FACEBOOK_PAGE_LINK', 'https://example.com/social/facebook');
-export const instagramPageLink: string = setting('VITE_INSTAGRAM_PAGE_LINK', 'https://example.com/social/instagram');
-export const buyCreditFormLink: string = setting('VITE_BUY_CREDIT_FORM_LINK', 'https://example.com/forms/buy-credit');
+export const feedbackFormLink: string = setting(
+  'VITE_FEEDBACK_FORM_LINK',
+  'https://example.com/forms/feedback',
+);
+export const facebookPageLink: string = setting(
+  'VITE_FACEBOOK_PAGE_LINK',
+  'https://example.com/social/facebook',
+);
+export const instagramPageLink: string = setting(
+  'VITE_INSTAGRAM_PAGE_LINK',
+  'https://example.com/social/instagram',
+);
+export const buyCreditFormLink: string = setting(
+  'VITE_BUY_CREDIT_FORM_LINK',
+  'https://example.com/forms/buy-credit',
+);
 export const hybridRegistrationFormLink: string = setting(
   'VITE_HYBRID_REGISTRATION_FORM_LINK',
   'https://example.com/forms/hybrid-registration',
@@ -79,16 +93,19 @@ export const storePageLink: string = setting('VITE_STORE_PAGE_LINK', 'https://ex
 // The operator's own pages, shown in the app's web view.
 
 /** The driver notice shown after log-in. */
-export const driverNoticeAddress: string = setting('VITE_DRIVER_NOTICE_ADDRESS', `${operatorWebOrigin}/drivernotice`);
+export const driverNoticeAddress: string = setting(
+  'VITE_DRIVER_NOTICE_ADDRESS',
+  `${operatorWebOrigin}/drivernotice`,
+);
 /** The advert pages' folder; an advert's key is appended to it as it stands. */
 export const adsBaseAddress: string = setting('VITE_ADS_BASE_ADDRESS', `${operatorWebOrigin}/ads/`);
 
 // Links that lead into the app.
 
 /** Hosts whose links the app handles (sign-in and e-payment links); compared as exact text. */
-export const acceptedLinkHosts: readonly string[] = listSetting('VITE_ACCEPTED_LINK_HOSTS', [operatorHost()]).filter(
-  (host) => host !== '',
-);
+export const acceptedLinkHosts: readonly string[] = listSetting('VITE_ACCEPTED_LINK_HOSTS', [
+  operatorHost(),
+]).filter((host) => host !== '');
 /** Where an e-mail sign-in link leads back to. */
 export const emailLinkContinueAddress: string = setting(
   'VITE_EMAIL_LINK_CONTINUE_ADDRESS',

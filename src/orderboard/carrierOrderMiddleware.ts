@@ -32,5 +32,7 @@ async function dialNumber(store: Store<AppState, Platform>, action: MakeACall): 
 }
 
 export function carrierOrderMiddleware(): AppMiddleware[] {
-  return [typedMiddleware<AppState, Platform, MakeACall>(MakeACall, (store, action) => dialNumber(store, action))];
+  return [
+    typedMiddleware<AppState, Platform, MakeACall>(MakeACall, (store, action) => dialNumber(store, action)),
+  ];
 }

@@ -1,6 +1,12 @@
 // The profile upload's progress, shown on the account data page.
 import { defineEnum, type EnumValue } from '../models/enumKit';
-import type { Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import {
+  ActionDriverProfileUpdateFail,
+  ActionDriverProfileUpdateReset,
+  ActionDriverProfileUpdateSuccess,
+  ActionDriverProfileUpdating,
+} from './accountManagementActions';
 
 export const EAccountManagementStatus = defineEnum('EAccountManagementStatus', [
   'CONNECTING',
@@ -18,5 +24,15 @@ export function initialAccountManagementState(): AccountManagementState {
   return { status: EAccountManagementStatus.STANDBY };
 }
 
-/** The upload's actions move it; until they exist the status stays where it is. */
-export const accountManagementReducer: Reducer<AccountManagementState> = (state) => state;
+const status = (value: EAccountManagementStatus) => (): AccountManagementState => ({ status: value });
+
+/**
+ * Leaving the page does not reset the status: after a success the page shows "成功修改" until "重置" is
+ * pressed.
+ */
+export const accountManagementReducer: Reducer<AccountManagementState> = combineReducers<AccountManagementState>(
+  on(ActionDriverProfileUpdateReset, status(EAccountManagementStatus.STANDBY)),
+  on(ActionDriverProfileUpdating, status(EAccountManagementStatus.CONNECTING)),
+  on(ActionDriverProfileUpdateFail, status(EAccountManagementStatus.FAIL)),
+  on(ActionDriverProfileUpdateSuccess, status(EAccountManagementStatus.SUCCESS)),
+);

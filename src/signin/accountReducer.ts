@@ -11,7 +11,8 @@ import { registrationReducer } from './registrationState';
 import { ActionFirebaseUserSignedIn } from './signinActions';
 
 function firebaseUserAfter(user: AuthUser | null, action: unknown): AuthUser | null {
-  if (action instanceof EmailSignInDynamicLinkSuccess || action instanceof ActionFirebaseUserSignedIn) return action.user;
+  if (action instanceof EmailSignInDynamicLinkSuccess || action instanceof ActionFirebaseUserSignedIn)
+    return action.user;
   if (action instanceof ActionReturnToLogin) return null;
   return user;
 }

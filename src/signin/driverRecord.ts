@@ -14,7 +14,11 @@ import {
 import { definedOnly } from '../models/copy';
 import { intValue, isJsonMap, valueText } from '../models/jsonRead';
 import { copyOrder } from '../models/order';
-import { ActionConfirmPassengerOnboardSuccess, CarrierConfirmOrderSuccess, confirmBalanceKeys } from '../orderboard/carrierOrderActions';
+import {
+  ActionConfirmPassengerOnboardSuccess,
+  CarrierConfirmOrderSuccess,
+  confirmBalanceKeys,
+} from '../orderboard/carrierOrderActions';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ActionTransactionListLoaded } from '../records/transactionListActions';
 import { logMessage, LogLevel, writeCrashLog } from '../server/log';
@@ -109,7 +113,10 @@ function applyPushBalances(account: DriverAccount, action: ActionPushMessageRece
   if (payload === undefined || !Object.hasOwn(payload, 'driver')) return account;
   const driver = payload.driver;
   if (!isJsonMap(driver)) {
-    logMessage(`[Push] Driver record unchanged: "driver" is not a map but ${valueText(driver)}`, LogLevel.ERROR);
+    logMessage(
+      `[Push] Driver record unchanged: "driver" is not a map but ${valueText(driver)}`,
+      LogLevel.ERROR,
+    );
     return account;
   }
   const changes: { [K in LedgerBalanceKey]?: number } = {};
@@ -118,7 +125,8 @@ function applyPushBalances(account: DriverAccount, action: ActionPushMessageRece
     if (value === undefined || value === null) continue;
     const balance = intValue(value);
     // A bad balance is skipped; the others still apply.
-    if (balance === undefined) logMessage(`[Push] Balance "${key}" skipped: ${valueText(value)} is not an integer`, LogLevel.ERROR);
+    if (balance === undefined)
+      logMessage(`[Push] Balance "${key}" skipped: ${valueText(value)} is not an integer`, LogLevel.ERROR);
     else changes[key] = balance;
   }
   return copyDriverAccount(account, changes);
@@ -139,12 +147,17 @@ function releaseCooldown(account: DriverAccount, action: ActionPushMessageReceiv
   const id = isJsonMap(order) ? order.ID : undefined;
   const flags = isJsonMap(order) ? intValue(order.f) : undefined;
   if (typeof id !== 'string' || flags === undefined) {
-    logMessage(`[Push] Cool-down kept: the order needs a text "ID" and an integer "f", got ${valueText(order)}`, LogLevel.ERROR);
+    logMessage(
+      `[Push] Cool-down kept: the order needs a text "ID" and an integer "f", got ${valueText(order)}`,
+      LogLevel.ERROR,
+    );
     return account;
   }
   const index = account.cooldownQueue.findIndex((queued) => queued.id === id);
   if (index < 0) return logCooldownFailure(cooldownOrderNotFoundText) ?? account;
-  const cooldownQueue = account.cooldownQueue.map((queued, i) => (i === index ? copyOrder(queued, { flags }) : queued));
+  const cooldownQueue = account.cooldownQueue.map((queued, i) =>
+    i === index ? copyOrder(queued, { flags }) : queued,
+  );
   return copyDriverAccount(account, { cooldownUntil: 1, cooldownQueue });
 }
 

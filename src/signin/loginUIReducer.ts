@@ -19,12 +19,18 @@ import {
   ActionGoogleSignInSuccess,
   ActionLoginViaGoogleCancelled,
 } from './signinActions';
-import { ActionSMSAutoRetrievalTimeout, ActionSMSCodeInput, BeginSMSVerification, SMSCodeSent } from './smsActions';
+import {
+  ActionSMSAutoRetrievalTimeout,
+  ActionSMSCodeInput,
+  BeginSMSVerification,
+  SMSCodeSent,
+} from './smsActions';
 
 /** The app build the back end no longer accepts. */
 export const versionOutdatedErrorCode = 1203;
 
-const status = (loginUIState: ELoginUIStatus) => (state: LoginUIState) => copyLoginUIState(state, { loginUIState });
+const status = (loginUIState: ELoginUIStatus) => (state: LoginUIState) =>
+  copyLoginUIState(state, { loginUIState });
 
 export const loginUIStateReducers: Reducer<LoginUIState> = combineReducers<LoginUIState>(
   on(ActionGoogleSignInStart, status(ELoginUIStatus.SHOWING_GOOGLE_DIALOG)),
@@ -57,7 +63,9 @@ export const loginUIStateReducers: Reducer<LoginUIState> = combineReducers<Login
   on(ActionLoginDriverAccountSuccess, (state) =>
     copyLoginUIState(state, { postLoginPageNext: EPostLoginPageNext.Announcement }),
   ),
-  on(ActionRegisterTaxiType, (state) => copyLoginUIState(state, { postLoginPageNext: EPostLoginPageNext.Announcement })),
+  on(ActionRegisterTaxiType, (state) =>
+    copyLoginUIState(state, { postLoginPageNext: EPostLoginPageNext.Announcement }),
+  ),
   on(ActionDeepLinkSilentLogin, (state) =>
     copyLoginUIState(state, { postLoginPageNext: EPostLoginPageNext.ElectronicPayment }),
   ),
@@ -71,7 +79,10 @@ export const loginUIStateReducers: Reducer<LoginUIState> = combineReducers<Login
   on(LoginTelPreCheckComplete, (state) => copyLoginUIState(state, { isTelChecking: false })),
   on(BeginSMSVerification, (state, action) => copyLoginUIState(state, { telUsedForSMS: action.phoneNumber })),
   on(SMSCodeSent, (state, action) =>
-    copyLoginUIState(state, { verificationId: action.verificationId, forceResendingToken: action.resendToken }),
+    copyLoginUIState(state, {
+      verificationId: action.verificationId,
+      forceResendingToken: action.resendToken,
+    }),
   ),
   on(ActionSMSAutoRetrievalTimeout, (state, action) =>
     copyLoginUIState(state, { verificationId: action.verificationId }),

@@ -2,7 +2,12 @@
 import { definedOnly } from '../models/copy';
 import { defineEnum, type EnumValue } from '../models/enumKit';
 import { combineReducers, on, type Reducer } from '../platform/store';
-import { ActionVersionCheckFail, ActionVersionCheckStart, ActionVersionRequireUpdate, VersionCheckSuccess } from './versionActions';
+import {
+  ActionVersionCheckFail,
+  ActionVersionCheckStart,
+  ActionVersionRequireUpdate,
+  VersionCheckSuccess,
+} from './versionActions';
 
 /** A version of the app: from the installed package, or an entry of the remote version file. */
 export interface AppVersion {
@@ -34,7 +39,11 @@ export interface RemoteVersionInfo {
   readonly rec: AppVersion;
 }
 
-export const EVersionCheckResult = defineEnum('EVersionCheckResult', ['MANDATORY_UPGRADE', 'OK', 'RECOMMEND_UPGRADE']);
+export const EVersionCheckResult = defineEnum('EVersionCheckResult', [
+  'MANDATORY_UPGRADE',
+  'OK',
+  'RECOMMEND_UPGRADE',
+]);
 export type EVersionCheckResult = EnumValue<typeof EVersionCheckResult>;
 
 export interface VersionCheckOutcome {

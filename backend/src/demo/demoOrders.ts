@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DocumentStore } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
+import { demoPeople, demoPoster } from './demoPeople';
 
 const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -84,12 +85,6 @@ export interface SeededOrder {
   readonly id: string;
 }
 
-/** The demo posters (uids of the demo drivers). */
-export const demoPosters = {
-  admin: { ID: 'demo-admin-driver', tel: '+85260000003', nm: '黃家強' },
-  nt: { ID: 'demo-nt-driver', tel: '+85260000002', nm: '李志明' },
-};
-
 /** Writes the demo orders, posted relative to `nowMs`, in one transaction. */
 export function seedDemoOrders(documents: DocumentStore, nowMs: number): SeededOrder[] {
   const now = Math.floor(nowMs / 1000);
@@ -126,8 +121,8 @@ export function seedDemoOrders(documents: DocumentStore, nowMs: number): SeededO
         rou: [74, 5],
         tT: 0,
         passenger: false,
-        sn: demoPosters.admin.nm,
-        dpr: demoPosters.admin,
+        sn: demoPeople.admin.name,
+        dpr: demoPoster('admin'),
         fc: 90,
         pr: 20,
         rmk: '兩件行李',
@@ -196,8 +191,8 @@ export function seedDemoOrders(documents: DocumentStore, nowMs: number): SeededO
         rou: [183, 148],
         tT: 1,
         passenger: false,
-        sn: demoPosters.nt.nm,
-        dpr: demoPosters.nt,
+        sn: demoPeople.nt.name,
+        dpr: demoPoster('nt'),
         fc: 102,
         tips: 80,
       }),

@@ -7,27 +7,15 @@ import type { ProviderEntry } from '../auth/accounts';
 import type { DocumentStore } from '../db/documentStore';
 import { applicationsCollection, ApplicationStatus, driversCollection } from '../functions/drivers';
 import { seedDemoOrders, type SeededOrder } from './demoOrders';
+import { demoPeople, type DemoAccountName } from './demoPeople';
 import { driverDocument, TaxiType, type DriverFields, type TransactionEntry } from './driverDocument';
-
-export const demoEmails = {
-  urban: 'urban.driver@demo.test',
-  nt: 'nt.driver@demo.test',
-  admin: 'admin.driver@demo.test',
-  applicant: 'applicant@demo.test',
-  newDriver: 'new.driver@demo.test',
-} as const;
-
-export type DemoAccountName = keyof typeof demoEmails;
 
 export interface DemoSeed {
   readonly accounts: { readonly [name in DemoAccountName]: { readonly uid: string; readonly email: string } };
   readonly orders: ReadonlyArray<SeededOrder>;
 }
 
-interface DemoAccount {
-  readonly uid: string;
-  readonly name: string;
-  readonly phone: string | null;
+interface DemoRecords {
   readonly driver?: DriverFields;
   readonly application?: boolean;
 }
@@ -42,16 +30,13 @@ function ledger(now: number, lines: ReadonlyArray<[string, boolean, number, numb
   });
 }
 
-function demoAccounts(nowSeconds: number): Record<DemoAccountName, DemoAccount> {
+function demoRecords(nowSeconds: number): Record<DemoAccountName, DemoRecords> {
   return {
     urban: {
-      uid: 'demo-urban-driver',
-      name: '陳大文',
-      phone: '+85260000001',
       driver: {
-        name: '陳大文',
+        name: demoPeople.urban.name,
         plate: 'AB1234',
-        tel: '+85260000001',
+        tel: demoPeople.urban.phone,
         licenceNumber: 'A1234567',
         taxiType: TaxiType.URBAN,
         carFeatures: 0x2,
@@ -74,13 +59,10 @@ function demoAccounts(nowSeconds: number): Record<DemoAccountName, DemoAccount> 
       },
     },
     nt: {
-      uid: 'demo-nt-driver',
-      name: '李志明',
-      phone: '+85260000002',
       driver: {
-        name: '李志明',
+        name: demoPeople.nt.name,
         plate: 'NT5678',
-        tel: '+85260000002',
+        tel: demoPeople.nt.phone,
         licenceNumber: 'B7654321',
         taxiType: TaxiType.NT,
         carFeatures: 0x4,
@@ -97,13 +79,10 @@ function demoAccounts(nowSeconds: number): Record<DemoAccountName, DemoAccount> 
       },
     },
     admin: {
-      uid: 'demo-admin-driver',
-      name: '黃家強',
-      phone: '+85260000003',
       driver: {
-        name: '黃家強',
+        name: demoPeople.admin.name,
         plate: 'XY9012',
-        tel: '+85260000003',
+        tel: demoPeople.admin.phone,
         licenceNumber: 'C2468135',
         taxiType: TaxiType.URBAN,
         admin: true,
@@ -119,19 +98,26 @@ function demoAccounts(nowSeconds: number): Record<DemoAccountName, DemoAccount> 
         },
       },
     },
-    applicant: { uid: 'demo-applicant', name: '張小明', phone: '+85260000004', application: true },
-    newDriver: { uid: 'demo-new-driver', name: '新司機', phone: null },
+    applicant: { application: true },
+    newDriver: {},
   };
 }
 
-/** Seeds (or refreshes) the demo accounts, driver records, the pending application and fresh orders. */
+/**
+ * Seeds (or refreshes) the demo accounts, driver records, the pending application and fresh orders, all
+ * in one transaction.
+ */
 export function seedDemo(auth: AuthService, documents: DocumentStore, nowMs: number): DemoSeed {
+  return documents.transaction(() => seedDemoWorld(auth, documents, nowMs));
+}
+
+function seedDemoWorld(auth: AuthService, documents: DocumentStore, nowMs: number): DemoSeed {
   const nowSeconds = Math.floor(nowMs / 1000);
-  const plan = demoAccounts(nowSeconds);
+  const plan = demoRecords(nowSeconds);
   const accounts = {} as Record<DemoAccountName, { uid: string; email: string }>;
   for (const name of Object.keys(plan) as DemoAccountName[]) {
-    const entry = plan[name];
-    const email = demoEmails[name];
+    const entry = { ...plan[name], ...demoPeople[name] };
+    const email = entry.email;
     const providers: ProviderEntry[] = [
       { providerId: googleProviderId, displayName: entry.name, photoUrl: null, email },
     ];

@@ -133,11 +133,12 @@ describe('callable functions', () => {
       const built = [
         'DriverUpdatePushNotificationToken',
         'DriverReportLocation',
+        'DriverAccountLoginFirebaseLogin',
         'DriverOrderConfirmOrder',
         'DriverDispatchOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(17);
+      expect(others).toHaveLength(16);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

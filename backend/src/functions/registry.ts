@@ -2,12 +2,14 @@
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
 import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
 import type { CallableHandler } from './handler';
+import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFirebaseLogin';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
 export type HandlerTable = Partial<Record<CallableFunctionName, CallableHandler>>;
 
 const builtHandlers: ReadonlyArray<CallableHandler> = [
+  DriverAccountLoginFirebaseLogin as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
 ];

@@ -3,7 +3,6 @@
 // of the stand-in in routeTable.tsx and deletes the stand-in here.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppLifecycleObserver } from '../appLifecycleObserver';
 
 function placeholderPage(pageName: string) {
   function Placeholder() {
@@ -26,30 +25,15 @@ function PlaceholderBody({ pageName, title }: { readonly pageName: string; reado
 }
 
 // Sign-in and driver account.
-export function VersionCheckPage({ title }: { readonly title: string }) {
-  return <PlaceholderBody pageName="VersionCheckPage" title={title} />;
-}
 export const AccountDeletionPage = placeholderPage('AccountDeletionPage');
 export const AccountDeletionInProgressPage = placeholderPage('AccountDeletionInProgressPage');
 export const AccountDataPage = placeholderPage('AccountDataPage');
-export const AccountPreviewPage = placeholderPage('AccountPreviewPage');
-export const LoginNoticePage = placeholderPage('LoginNoticePage');
-export const LoginPage = placeholderPage('LoginPage');
-export const LoginAdsPage = placeholderPage('LoginAdsPage');
-export const SilentLoginPage = placeholderPage('SilentLoginPage');
 export const EmailSignInPage = placeholderPage('EmailSignInPage');
 export const EmailCreatingAccountPage = placeholderPage('EmailCreatingAccountPage');
 export const MultipleLoginPage = placeholderPage('MultipleLoginPage');
 export const TelCheckPage = placeholderPage('TelCheckPage');
-export const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 export const DriverRegistrationPage = placeholderPage('DriverRegistrationPage');
 export const SmsVerificationPage = placeholderPage('SmsVerificationPage');
-export const TermsOfUsePage = placeholderPage('TermsOfUsePage');
-
-// The app's own pages built elsewhere.
-export const ContactUsPage = placeholderPage('ContactUsPage');
-export const OperationPage = placeholderPage('OperationPage');
-export const PermissionPage = placeholderPage('PermissionPage');
 
 // Order board and order posting.
 export const OrderListCustomizePage = placeholderPage('OrderListCustomizePage');
@@ -61,9 +45,4 @@ export const DiamondManagementPage = placeholderPage('DiamondManagementPage');
 export const EPaymentSettingsPage = placeholderPage('EPaymentSettingsPage');
 export const CarrierFailedOrderDetailsPage = placeholderPage('CarrierFailedOrderDetailsPage');
 export const DispatcherFailedOrderDetailsPage = placeholderPage('DispatcherFailedOrderDetailsPage');
-
-/** The failed-order records page carries the app life-cycle observer, so its stand-in does too. */
-export function FailedOrderRecordPage() {
-  useAppLifecycleObserver();
-  return <PlaceholderBody pageName="FailedOrderRecordPage" />;
-}
+export const FailedOrderRecordPage = placeholderPage('FailedOrderRecordPage');

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../device/pushMessage';
+import { PushMessageView } from '../../device/pushMessageView';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -46,15 +47,6 @@ function placeholderPage<P extends object>(name: string, describe?: (props: P) =
   return PlaceholderPage;
 }
 
-/** Shows the payload as it came until the real message view takes its place. */
-function PushMessageTextView({ message }: PushMessageViewProps) {
-  return (
-    <Typography sx={{ fontSize: 18, color: '#FFFFFF', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-      {message}
-    </Typography>
-  );
-}
-
 export const operationTabPages: {
   readonly OrderListFragment: ComponentType<TabPageProps>;
   readonly PickOrderPage: ComponentType<TabPageProps>;
@@ -73,5 +65,5 @@ export const operationTabPages: {
   ),
   SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
   RecordsTab: placeholderPage('RecordsTab'),
-  PushMessageView: PushMessageTextView,
+  PushMessageView,
 };

@@ -14,6 +14,7 @@ import { WebAnalytics } from './analytics';
 import { createBackendServices, type BackendServiceOptions } from './backendServices';
 import { WebCrashReporter } from './crashReporter';
 import { WebDocumentsFolder } from './documentsFolder';
+import { TabDynamicLinks } from './dynamicLinks';
 import { WebGoogleSignIn } from './googleSignIn';
 import { WebAppLifecycle, WebWakeLock, type WakeLockApi } from './lifecycle';
 import { WebLocation, WebGeocoding } from './location';
@@ -46,7 +47,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     documents: services.documents,
     functions: services.functions,
     messaging: services.messaging,
-    dynamicLinks: new WebDynamicLinks(window, import.meta.env.BASE_URL ?? '/'),
+    // Links opened in other tabs while this one runs the app are handed over to it.
+    dynamicLinks: new TabDynamicLinks(new WebDynamicLinks(window, import.meta.env.BASE_URL ?? '/')),
     analytics,
     crashReporter,
     remoteConfig: services.remoteConfig,
@@ -78,3 +80,4 @@ export { createBackendServices, type BackendServiceOptions, type BackendServices
 export { MemoryStorage, type KeyValueStorage } from './storage';
 export type { SocketFactory, SocketLike, ReconnectDelays } from './backendSocket';
 export type { FetchFunction } from './backendClient';
+export { closeHandedOverTab, handOverOpenedLink } from './dynamicLinks';

@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../speechRecognition';
-import { WebAudioPlayer, WebSpeechRecognition, WebTextToSpeech, type RecogniserConstructor } from './speech';
+import {
+  speechStartTimeoutMs,
+  voiceLanguageRank,
+  WebAudioPlayer,
+  WebSpeechRecognition,
+  WebTextToSpeech,
+  type RecogniserConstructor,
+} from './speech';
 
 class Utterance {
   lang = '';
@@ -151,5 +158,148 @@ describe('WebAudioPlayer', () => {
     element!.onerror?.();
     await expect(playing).rejects.toThrow('Cannot play audio/missing.wav');
     await expect(new WebAudioPlayer(null, 'http://app/').play('a.wav')).rejects.toThrow('cannot play');
+  });
+});
+
+describe('Cantonese voices', () => {
+  it.each([
+    ['yue-Hant-HK', 'yue-Hant-HK', 0],
+    ['yue_HK', 'yue-Hant-HK', 1],
+    ['zh-HK', 'yue-Hant-HK', 2],
+    ['yue-HK', 'zh-HK', 2],
+    ['zh-CN', 'zh-HK', null],
+    ['zh-TW', 'yue-Hant-HK', null],
+    ['en-US', 'zh-HK', null],
+  ])('a %s voice for %s ranks %s', (voice, wanted, rank) => {
+    expect(voiceLanguageRank(voice, wanted)).toBe(rank);
+  });
+
+  it('speaks the first Cantonese language with the Hong Kong Chinese voice most browsers have', async () => {
+    const { synth: s, spoken } = synth([{ lang: 'zh-CN' }, { lang: 'zh-HK' }]);
+    const tts = new WebTextToSpeech(s, Utterance as unknown as typeof SpeechSynthesisUtterance);
+    await expect(tts.isLanguageAvailable('yue-Hant-HK')).resolves.toBe(true);
+    await tts.setLanguage('yue-Hant-HK');
+    const speaking = tts.speak('旺角,去 中環');
+    await vi.waitFor(() => expect(spoken).toHaveLength(1));
+    expect(spoken[0]).toMatchObject({ lang: 'yue-Hant-HK', voice: { lang: 'zh-HK' } });
+    spoken[0].onend?.();
+    await expect(speaking).resolves.toBeUndefined();
+  });
+});
+
+describe('WebTextToSpeech that never starts', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a line the browser never starts, and keeps waiting for one it has started', async () => {
+    vi.useFakeTimers();
+    const { synth: s, spoken } = synth([{ lang: 'zh-HK' }]);
+    const tts = new WebTextToSpeech(s, Utterance as unknown as typeof SpeechSynthesisUtterance);
+    const dropped = tts.speak('a');
+    const outcome = dropped.catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(speechStartTimeoutMs);
+    await expect(outcome).resolves.toMatch('did not start');
+    expect(s.cancel).toHaveBeenCalledTimes(1);
+
+    const long = tts.speak('b');
+    await vi.advanceTimersByTimeAsync(0);
+    (spoken[1] as Utterance & { onstart?: () => void }).onstart?.();
+    await vi.advanceTimersByTimeAsync(speechStartTimeoutMs * 2);
+    spoken[1].onend?.();
+    await expect(long).resolves.toBeUndefined();
+  });
+});
+
+describe('WebSpeechRecognition endings', () => {
+  interface Made {
+    lang: string;
+    processLocally?: boolean;
+    start: ReturnType<typeof vi.fn>;
+    abort: ReturnType<typeof vi.fn>;
+    onresult: (e: unknown) => void;
+    onerror: (e: { error: string }) => void;
+    onend: () => void;
+  }
+
+  function setUp(extra: Record<string, unknown> = {}) {
+    const made: Made[] = [];
+    const Recogniser = vi.fn(function (this: Record<string, unknown>) {
+      Object.assign(this, { start: vi.fn(), stop: vi.fn(), abort: vi.fn() }, extra);
+      made.push(this as never);
+    }) as unknown as RecogniserConstructor;
+    const recognition = new WebSpeechRecognition(Recogniser, null);
+    const heard: RecognitionResult[] = [];
+    const errors: Array<{ message: string; permanent: boolean }> = [];
+    const callbacks = {
+      onResult: (r: RecognitionResult) => heard.push(r),
+      onError: (e: never) => errors.push(e),
+    };
+    const listen = (onDeviceOnly?: boolean) =>
+      recognition.listen({ localeId: 'yue-Hant-HK', partialResults: true, onDeviceOnly }, callbacks);
+    return { made, recognition, heard, errors, listen };
+  }
+
+  const partial = (words: string) => ({
+    resultIndex: 0,
+    results: [Object.assign([{ transcript: words }], { isFinal: false })],
+  });
+
+  it('ends with the last words heard as the final result when the recogniser stops early', async () => {
+    const r = setUp();
+    await r.listen();
+    r.made[0].onresult(partial('九龍'));
+    r.made[0].onend();
+    expect(r.heard).toEqual([
+      { words: '九龍', finalResult: false },
+      { words: '九龍', finalResult: true },
+    ]);
+  });
+
+  it('ends with an empty final result when nothing was said', async () => {
+    const r = setUp();
+    await r.listen();
+    r.made[0].onerror({ error: 'no-speech' });
+    r.made[0].onend();
+    expect(r.errors).toEqual([{ message: 'no-speech', permanent: false }]);
+    expect(r.heard).toEqual([{ words: '', finalResult: true }]);
+  });
+
+  it('gives no final result after a permanent error, nor after a cancel', async () => {
+    const r = setUp();
+    await r.listen();
+    r.made[0].onerror({ error: 'not-allowed' });
+    r.made[0].onend();
+    expect(r.errors).toEqual([{ message: 'not-allowed', permanent: true }]);
+    await r.listen();
+    await r.recognition.cancel();
+    expect(r.made[1].abort).toHaveBeenCalled();
+    r.made[1].onerror({ error: 'aborted' });
+    r.made[1].onend();
+    expect(r.heard).toEqual([]);
+    expect(r.errors).toHaveLength(1);
+  });
+
+  it('rejects when listening cannot start, and can listen again afterwards', async () => {
+    const busy = new Error('InvalidStateError');
+    let refuse = true;
+    const r = setUp({
+      start: vi.fn(() => {
+        if (refuse) throw busy;
+      }),
+    });
+    await expect(r.listen()).rejects.toBe(busy);
+    refuse = false;
+    await expect(r.listen()).resolves.toBeUndefined();
+    r.made[1].onend();
+    expect(r.heard).toEqual([{ words: '', finalResult: true }]);
+  });
+
+  it('asks for recognition on the device only where it was asked and the browser can', async () => {
+    const able = setUp({ processLocally: false });
+    await able.listen(true);
+    await able.listen(false);
+    expect([able.made[0].processLocally, able.made[1].processLocally]).toEqual([true, false]);
+    const unable = setUp();
+    await unable.listen(true);
+    expect('processLocally' in unable.made[0]).toBe(false);
   });
 });

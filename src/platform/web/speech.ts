@@ -7,8 +7,54 @@ import type { TextToSpeech } from '../textToSpeech';
 /** Voices can arrive a little after the page loads; a language check waits this long for them. */
 const voicesWaitMs = 1500;
 
-function sameLanguage(a: string, b: string): boolean {
-  return a.replace(/_/g, '-').toLowerCase() === b.replace(/_/g, '-').toLowerCase();
+/**
+ * A line that has not started after this long never will (some browsers drop an utterance without a
+ * word, e.g. with no voice installed or while the page is in the background): it fails instead of
+ * leaving its caller waiting.
+ */
+export const speechStartTimeoutMs = 5000;
+
+function languageTag(tag: string): {
+  readonly whole: string;
+  readonly language: string;
+  readonly region: string;
+} {
+  const whole = tag.replace(/_/g, '-').toLowerCase();
+  const [language = '', ...rest] = whole.split('-');
+  const region = rest.find((part) => /^([a-z]{2}|\d{3})$/.test(part)) ?? '';
+  return { whole, language, region };
+}
+
+/** Engines tag Hong Kong Cantonese either way: "yue-HK" ("yue-Hant-HK") or, more often, "zh-HK". */
+const hongKongCantonese = new Set(['yue', 'zh']);
+
+/**
+ * How well a voice's language serves the wanted one: 0 the same tag, 1 the same language and region in
+ * another spelling or script, 2 Cantonese of Hong Kong under its other tag; null when it does not serve.
+ * A voice of another region is no match: "zh-CN" speaks Mandarin.
+ */
+export function voiceLanguageRank(voiceLanguage: string, wanted: string): number | null {
+  const voice = languageTag(voiceLanguage);
+  const want = languageTag(wanted);
+  if (voice.whole === want.whole) return 0;
+  if (voice.region !== want.region) return null;
+  if (voice.language === want.language) return 1;
+  if (want.region === 'hk' && hongKongCantonese.has(voice.language) && hongKongCantonese.has(want.language))
+    return 2;
+  return null;
+}
+
+function bestVoice(voices: readonly SpeechSynthesisVoice[], language: string): SpeechSynthesisVoice | null {
+  let best: SpeechSynthesisVoice | null = null;
+  let bestRank = Infinity;
+  for (const voice of voices) {
+    const rank = voiceLanguageRank(voice.lang, language);
+    if (rank !== null && rank < bestRank) {
+      best = voice;
+      bestRank = rank;
+    }
+  }
+  return best;
 }
 
 export class WebTextToSpeech implements TextToSpeech {
@@ -22,8 +68,7 @@ export class WebTextToSpeech implements TextToSpeech {
 
   async isLanguageAvailable(language: string): Promise<boolean> {
     if (!this.synth) return false;
-    const voices = await this.voices();
-    return voices.some((voice) => sameLanguage(voice.lang, language));
+    return bestVoice(await this.voices(), language) !== null;
   }
 
   async setLanguage(language: string): Promise<void> {
@@ -42,13 +87,24 @@ export class WebTextToSpeech implements TextToSpeech {
     const utterance = new this.Utterance(text);
     if (this.language) {
       utterance.lang = this.language;
-      const voice = (await this.voices()).find((v) => sameLanguage(v.lang, this.language));
+      const voice = bestVoice(await this.voices(), this.language);
       if (voice) utterance.voice = voice;
     }
     utterance.rate = this.rate;
     await new Promise<void>((resolve, reject) => {
-      utterance.onend = () => resolve();
+      const notStarted = setTimeout(() => {
+        utterance.onend = null;
+        utterance.onerror = null;
+        synth.cancel();
+        reject(new Error('Speaking failed: the browser did not start speaking'));
+      }, speechStartTimeoutMs);
+      utterance.onstart = () => clearTimeout(notStarted);
+      utterance.onend = () => {
+        clearTimeout(notStarted);
+        resolve();
+      };
       utterance.onerror = (event) => {
+        clearTimeout(notStarted);
         // Stopped on purpose: the text is over, not failed.
         if (event.error === 'interrupted' || event.error === 'canceled') resolve();
         else reject(new Error(`Speaking failed: ${event.error}`));
@@ -83,6 +139,8 @@ interface Recogniser {
   lang: string;
   interimResults: boolean;
   continuous: boolean;
+  /** Recognition on the device alone, where the browser offers the choice. */
+  processLocally?: boolean;
   onstart: (() => void) | null;
   onend: (() => void) | null;
   onerror: ((event: { error: string; message?: string }) => void) | null;
@@ -140,6 +198,10 @@ export class WebSpeechRecognition implements SpeechRecognition {
     }
   }
 
+  /**
+   * Listens once. Every listening ends with a final result, words or not (nothing said, the recogniser
+   * stopped early), unless it was cancelled or failed for good (a permanent error).
+   */
   async listen(options: ListenOptions, callbacks: ListenCallbacks): Promise<void> {
     if (!this.Recogniser) {
       callbacks.onError({ message: 'This browser has no speech recognition', permanent: true });
@@ -150,37 +212,57 @@ export class WebSpeechRecognition implements SpeechRecognition {
     recogniser.lang = options.localeId;
     recogniser.interimResults = options.partialResults;
     recogniser.continuous = false;
+    if (options.onDeviceOnly && 'processLocally' in recogniser) recogniser.processLocally = true;
     this.active = recogniser;
+    // A cancelled recogniser still reports its abort and its end; those go nowhere.
     const mine = () => this.active === recogniser;
+    let lastWords = '';
+    let finalGiven = false;
+    let failedForGood = false;
     const restartPauseTimer = () => {
       if (options.pauseForMs === undefined) return;
       this.timers.push(setTimeout(() => mine() && recogniser.stop(), options.pauseForMs));
     };
     recogniser.onstart = () => {
+      if (!mine()) return;
       callbacks.onStatus?.('listening');
       restartPauseTimer();
     };
     recogniser.onresult = (event) => {
+      if (!mine()) return;
       let words = '';
       let finalResult = false;
       for (let i = 0; i < event.results.length; i += 1) {
         words += event.results[i][0]?.transcript ?? '';
         finalResult = event.results[i].isFinal;
       }
+      lastWords = words;
+      finalGiven ||= finalResult;
       callbacks.onResult({ words, finalResult });
       restartPauseTimer();
     };
     recogniser.onerror = (event) => {
-      callbacks.onError({ message: event.error, permanent: permanentErrors.has(event.error) });
+      if (!mine()) return;
+      const permanent = permanentErrors.has(event.error);
+      failedForGood ||= permanent;
+      callbacks.onError({ message: event.error, permanent });
     };
     recogniser.onend = () => {
-      if (mine()) this.clear();
+      if (!mine()) return;
+      this.clear();
+      if (!finalGiven && !failedForGood) callbacks.onResult({ words: lastWords, finalResult: true });
       callbacks.onStatus?.('notListening');
       callbacks.onStatus?.('done');
     };
     if (options.listenForMs !== undefined)
       this.timers.push(setTimeout(() => mine() && recogniser.stop(), options.listenForMs));
-    recogniser.start();
+    try {
+      recogniser.start();
+    } catch (error) {
+      // E.g. the microphone is busy with another recogniser: listening did not start.
+      this.clear();
+      throw error;
+    }
   }
 
   async stop(): Promise<void> {

@@ -1,11 +1,13 @@
-// The web platform's sign-in, callable-function identity and push messaging against a running back end:
-// the wire shapes both sides were written from, exercised end to end.
+// The web platform's sign-in, callable-function identity, push messaging, remote config, geocoding and
+// plain GET against a running back end: the wire shapes both sides were written from, end to end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthError, type AuthUser, type PhoneVerificationCallbacks } from '../../src/platform/auth';
 import { FunctionsError } from '../../src/platform/functions';
 import type { RemoteMessage } from '../../src/platform/messaging';
 import { WebAuth } from '../../src/platform/web/auth';
+import { WebHttpClient } from '../../src/platform/web/appServices';
 import { BackendClient } from '../../src/platform/web/backendClient';
+import { WebGeocoding } from '../../src/platform/web/location';
 import { wirePaths } from '../../src/server/wire';
 import type { RunningServer } from '../src/server';
 import { postJson, startTestServer } from '../src/testing';
@@ -210,5 +212,27 @@ describe('web push messaging against the back end', () => {
     messaging.onMessage((m) => received.push(m));
     server.helpers.sendPush({ token: second, ty: 'NONE', pl: '{}' });
     await until(() => received.length === 1, 'a push to the new token');
+  });
+});
+
+describe('other web services against the back end', () => {
+  it('fetches remote config over its defaults, geocodes both ways and GETs the version file', async () => {
+    const { remoteConfig } = track(webClient(server)).services;
+    await remoteConfig.setDefaults({ order_point_curves: 'default' });
+    expect(await remoteConfig.fetchAndActivate()).toBe(true);
+    expect(remoteConfig.getString('order_point_curves')).toBe('{}');
+
+    const client = new BackendClient(server.url);
+    const geocoding = new WebGeocoding(client);
+    await expect(geocoding.locationFromAddress('香港 九龍灣', 'zh_HK')).resolves.toEqual([
+      { latitude: 22.32315, longitude: 114.214392 },
+    ]);
+    await expect(geocoding.locationFromAddress('nowhere', '')).resolves.toEqual([]);
+    const [place] = await geocoding.placemarkFromCoordinates(22.3193, 114.1694, 'zh_HK');
+    expect(place).toMatchObject({ name: '旺角', administrativeArea: '香港' });
+
+    const version = await new WebHttpClient(client).get(wirePaths.versionFile);
+    expect(version.status).toBe(200);
+    expect(JSON.parse(version.body)).toHaveProperty('versions.min');
   });
 });

@@ -1,0 +1,25 @@
+// The usage analytics middleware: the entries of every subsystem, one per action class. Actions of any
+// other class pass through untouched.
+import type { Platform } from '../../platform';
+import type { Middleware } from '../../platform/store';
+import type { AppState } from '../appState';
+import type { AnalyticsEntry } from './analyticsKit';
+import { coreAnalyticsEntries } from './coreAnalytics';
+import { orderBoardAnalyticsEntries } from './orderBoardAnalytics';
+import { postingAnalyticsEntries } from './postingAnalytics';
+import { recordsAnalyticsEntries } from './recordsAnalytics';
+import { signinAnalyticsEntries } from './signinAnalytics';
+
+export function analyticsEntries(): readonly AnalyticsEntry[] {
+  return [
+    ...coreAnalyticsEntries,
+    ...signinAnalyticsEntries,
+    ...orderBoardAnalyticsEntries,
+    ...postingAnalyticsEntries,
+    ...recordsAnalyticsEntries,
+  ];
+}
+
+export function usageAnalyticsMiddleware(): Array<Middleware<AppState, Platform>> {
+  return analyticsEntries().map((entry) => entry.middleware);
+}

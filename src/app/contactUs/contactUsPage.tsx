@@ -1,0 +1,126 @@
+// "/driver/contactus": calls to the red-taxi and green-taxi offices, and the operator's feedback form and
+// social pages.
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import {
+  facebookPageLink,
+  feedbackFormLink,
+  instagramPageLink,
+  ntOfficeNumber,
+  urbanOfficeNumber,
+} from '../../models/outsideLinks';
+import { MakeACall } from '../../orderboard/phoneCallActions';
+import type { Platform } from '../../platform';
+import { useConnector, type Store } from '../../platform/store';
+import { GradientButton } from '../../ui/gradientButton';
+import type { AppState } from '../appState';
+import { DrawerPage } from '../drawers/drawerPage';
+import { useSnackBars, type SnackBars } from '../operation/snackBarArea';
+import {
+  ActionContactUsFacebookOpened,
+  ActionContactUsGoogleFormOpened,
+  ActionContactUsInstagramOpened,
+} from './contactUsActions';
+import { openLink } from './openLink';
+
+type AppStore = Store<AppState, Platform>;
+
+export class ContactUsViewModel {
+  readonly feedbackFormLink = feedbackFormLink;
+  readonly facebookPageLink = facebookPageLink;
+  readonly instagramPageLink = instagramPageLink;
+
+  constructor(readonly store: AppStore) {}
+
+  /** Nothing of the store is shown: the page never needs to rebuild. */
+  equals(): boolean {
+    return true;
+  }
+
+  // Each outside link is announced first, so usage analytics counts the tap even when the link cannot open.
+  private async announceAndOpen(action: unknown, link: string, snackBars: SnackBars): Promise<void> {
+    void this.store.dispatch(action);
+    await openLink(link, this.store.platform.linkLauncher, (text) =>
+      snackBars.show({ content: text, durationMs: 4000 }),
+    );
+  }
+
+  openFeedbackForm(snackBars: SnackBars): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsGoogleFormOpened(), this.feedbackFormLink, snackBars);
+  }
+
+  openFacebookPage(snackBars: SnackBars): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsFacebookOpened(), this.facebookPageLink, snackBars);
+  }
+
+  openInstagramPage(snackBars: SnackBars): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsInstagramOpened(), this.instagramPageLink, snackBars);
+  }
+
+  call(number: string): void {
+    void this.store.dispatch(new MakeACall(number));
+  }
+}
+
+const white = '#FFFFFF';
+const rowButton = { width: '100%', height: 52 };
+
+function Heading({ text }: { readonly text: string }) {
+  return <Typography sx={{ fontSize: 18, textAlign: 'center', py: 1.5 }}>{text}</Typography>;
+}
+
+function ContactUsBody() {
+  const viewModel = useConnector<AppState, Platform, ContactUsViewModel>({
+    build: (store) => new ContactUsViewModel(store),
+  });
+  const snackBars = useSnackBars();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, overflowY: 'auto' }}>
+      <Heading text="即時乘客/司機問題或程式錯誤，請致電管理處:" />
+      <GradientButton
+        label="紅的管理處"
+        textColor={white}
+        gradientColors={['rgb(170, 0, 0)', 'rgb(140, 0, 0)']}
+        sx={rowButton}
+        onPress={() => viewModel.call(urbanOfficeNumber)}
+      />
+      <GradientButton
+        label="綠的管理處"
+        textColor={white}
+        gradientColors={['rgb(0, 170, 0)', 'rgb(0, 140, 0)']}
+        sx={rowButton}
+        onPress={() => viewModel.call(ntOfficeNumber)}
+      />
+      <Divider sx={{ borderColor: white, borderBottomWidth: 2, my: 1 }} />
+      <Heading text="聯絡《速駒》營運組:" />
+      <GradientButton
+        label="填寫意見"
+        sx={rowButton}
+        onPress={() => void viewModel.openFeedbackForm(snackBars)}
+      />
+      <GradientButton
+        label="Facebook 專頁"
+        textColor={white}
+        gradientColors={['#4267B2', '#29487D']}
+        sx={rowButton}
+        onPress={() => void viewModel.openFacebookPage(snackBars)}
+      />
+      <GradientButton
+        label="Instagram 專頁"
+        textColor={white}
+        gradientColors={['#C13584', '#8A8A2E']}
+        sx={rowButton}
+        onPress={() => void viewModel.openInstagramPage(snackBars)}
+      />
+    </Box>
+  );
+}
+
+export function ContactUsPage() {
+  return (
+    <DrawerPage title="聯絡我們">
+      <ContactUsBody />
+    </DrawerPage>
+  );
+}

@@ -1,0 +1,80 @@
+// The root view: the store provider around the app shell (title, dark theme with an orange primary
+// swatch, the one navigator). Its first build starts the app.
+import CssBaseline from '@mui/material/CssBaseline';
+import { orange } from '@mui/material/colors';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import type { Platform } from '../platform';
+import { Navigator } from '../platform/navigation';
+import { StoreProvider, useConnector, type Store } from '../platform/store';
+import { PageChromeContext, type PageChrome } from '../signin/pages/signinPageFrame';
+import type { AppState } from './appState';
+import { DrawerPage } from './drawers/drawerPage';
+import { appTitle } from './appTitle';
+import { navigatorKey } from './navigation/navigatorKey';
+import { generateRoute } from './navigation/routeTable';
+import type { RouteHistory } from './routeHistory';
+import { SnackBarArea, useSnackBars } from './operation/snackBarArea';
+import { ThunkStartup } from './startup';
+
+type AppStore = Store<AppState, Platform>;
+
+export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orange } });
+
+const pageStyle = { backgroundColor: driverTheme.palette.background.default };
+
+// The shell's drawer page and snack-bar queue, lent to the pages of the feature folders.
+const pageChrome: PageChrome = { DrawerPage, SnackBarArea, useSnackBars };
+
+// Start-up runs once per process, on the root view's first build, however often the view is rebuilt.
+let startupPending = true;
+
+/** Tests that exercise a fresh process start here. */
+export function resetStartupForTests(): void {
+  startupPending = true;
+}
+
+class RouteHistoryViewModel {
+  constructor(readonly route: RouteHistory) {}
+  equals(other: RouteHistoryViewModel): boolean {
+    return other.route === this.route;
+  }
+}
+
+/** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
+function AppShell() {
+  const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
+    build: (store) => new RouteHistoryViewModel(store.state.route),
+  });
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    // The route history is written beside the navigator so that the two can be compared from outside.
+    <div data-route-history={JSON.stringify(route)} style={{ width: '100%', height: '100dvh' }}>
+      <Navigator
+        navigatorKey={navigatorKey}
+        onGenerateRoute={generateRoute}
+        initialRoute="/"
+        pageStyle={pageStyle}
+      />
+    </div>
+  );
+}
+
+export function DriverApp({ store }: { readonly store: AppStore }) {
+  if (startupPending) {
+    startupPending = false;
+    void store.dispatch(new ThunkStartup());
+  }
+  return (
+    <StoreProvider store={store}>
+      <ThemeProvider theme={driverTheme}>
+        <CssBaseline />
+        <PageChromeContext.Provider value={pageChrome}>
+          <AppShell />
+        </PageChromeContext.Provider>
+      </ThemeProvider>
+    </StoreProvider>
+  );
+}

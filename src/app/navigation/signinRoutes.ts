@@ -1,0 +1,104 @@
+// Navigation of the sign-in road and the account pages.
+import { EPostLoginPageNext } from '../../signin/accountState';
+import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
+import {
+  ActionLeaveAccountPreview,
+  ActionOpenAccountDataPage,
+  ActionOpenAccountPreview,
+} from '../../signin/accountPreviewActions';
+import { ActionDeepLinkSilentLogin } from '../../signin/deepLinkActions';
+import {
+  ActionLoginArgumentError,
+  ActionLoginAwaitingVerification,
+  ActionLoginDriverAccountSuccess,
+  LoginSMSAlreadyVerified,
+} from '../../signin/driverLoginActions';
+import { ActionSignInWithEmailLink, EmailSignInDynamicLinkSuccess } from '../../signin/emailSignInActions';
+import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../../signin/loginAdsActions';
+import { ActionMultipleLoginDetected, ActionReturnToLogin } from '../../signin/logoutActions';
+import { LoginFailSMSNotVerified } from '../../signin/phoneCheckActions';
+import {
+  ActionRequirePrivacyPolicy,
+  ActionRequireTermsOfUse,
+  ActionShowTermsOfUseAfterPrivacy,
+} from '../../signin/privacyTermsActions';
+import { ActionRegisterTaxiType } from '../../signin/registrationActions';
+import { ActionFirebaseAccountNoPhone, ActionFirebaseAccountNoUid } from '../../signin/signinActions';
+import { LoginSMSSuccess } from '../../signin/smsActions';
+import { isOnTop } from '../routeHistory';
+import {
+  openAboveOperation,
+  openPostLoginPage,
+  operationRoute,
+  pushRouteUnlessOnTop,
+  replaceAllRoutes,
+} from './navigationOperations';
+import { navigationRow, type NavigationRow } from './navigationRows';
+
+const loginRoute = '/driver/login';
+const accountApplicationRoute = '/driver/registration/account-application';
+const noticeRoute = '/driver/announcement';
+const accountDataRoute = '/driver/account';
+
+export const signinNavigationRows: readonly NavigationRow[] = [
+  // The sign-in road.
+  navigationRow(ActionRequirePrivacyPolicy, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/privacy_policy'),
+  ),
+  navigationRow(ActionRequireTermsOfUse, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/terms_of_use'),
+  ),
+  navigationRow(ActionShowTermsOfUseAfterPrivacy, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/terms_of_use'),
+  ),
+  navigationRow(ActionDeepLinkSilentLogin, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/login/silent'),
+  ),
+  navigationRow(ActionSignInWithEmailLink, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/login/email/creatingaccount'),
+  ),
+  navigationRow(EmailSignInDynamicLinkSuccess, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/login/silent'),
+  ),
+  navigationRow(ActionFirebaseAccountNoUid, 'before', (store) => replaceAllRoutes(store, loginRoute)),
+  navigationRow(ActionFirebaseAccountNoPhone, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/login/tel_check'),
+  ),
+  navigationRow(ActionReturnToLogin, 'before', (store) => replaceAllRoutes(store, loginRoute)),
+  navigationRow(ActionLoginArgumentError, 'after', (store) => {
+    if (!isOnTop(store.state.route, loginRoute)) replaceAllRoutes(store, loginRoute);
+  }),
+  navigationRow(ActionLoginAwaitingVerification, 'before', (store) =>
+    replaceAllRoutes(store, accountApplicationRoute),
+  ),
+  navigationRow(LoginFailSMSNotVerified, 'before', (store) =>
+    pushRouteUnlessOnTop(store, '/driver/registration/sms'),
+  ),
+  navigationRow(LoginSMSAlreadyVerified, 'before', (store) =>
+    replaceAllRoutes(store, accountApplicationRoute),
+  ),
+  navigationRow(LoginSMSSuccess, 'before', (store) => replaceAllRoutes(store, accountApplicationRoute)),
+  navigationRow(ActionRegisterTaxiType, 'before', (store) => replaceAllRoutes(store, noticeRoute)),
+  // The state the action carries was taken before the action was reduced.
+  navigationRow(ActionLoginDriverAccountSuccess, 'after', (store, action) =>
+    openPostLoginPage(
+      store,
+      action.state.account.loginState.postLoginPageNext === EPostLoginPageNext.ElectronicPayment,
+      action.ads.length,
+    ),
+  ),
+  navigationRow(ActionLeaveLoginAds, 'after', (store) => replaceAllRoutes(store, noticeRoute)),
+  navigationRow(ActionLeaveDriverNotice, 'after', (store) => replaceAllRoutes(store, '/permission')),
+  navigationRow(ActionOpenAccountPreview, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/account/preview'),
+  ),
+  navigationRow(ActionLeaveAccountPreview, 'after', (store) => replaceAllRoutes(store, operationRoute)),
+  navigationRow(ActionMultipleLoginDetected, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/login/fail/multiplelogin'),
+  ),
+  // The account pages.
+  navigationRow(ActionOpenAccountDataPage, 'before', (store) => openAboveOperation(store, accountDataRoute)),
+  navigationRow(NavigateAccountManagementPage, 'before', (store) => {
+    if (!isOnTop(store.state.route, accountDataRoute)) openAboveOperation(store, accountDataRoute);
+  }),
+];

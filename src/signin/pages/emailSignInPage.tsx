@@ -1,0 +1,129 @@
+// "/driver/login/email" and "/driver/login/email/creatingaccount": requesting an e-mail sign-in link,
+// and the wait while an opened link signs the driver in.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { AppState } from '../../app/appState';
+import { defineEnum, type EnumValue } from '../../models/enumKit';
+import type { Platform } from '../../platform';
+import { useConnector } from '../../platform/store';
+import { GradientButton } from '../../ui/gradientButton';
+import { LabeledTextField } from '../../ui/labeledTextField';
+import { RequestEmailLink } from '../emailSignInActions';
+import type { SigninStore } from '../signinStore';
+import { hideKeyboard, MessageDialog, type DialogMessage } from './messageDialog';
+import { SigninPageFrame } from './signinPageFrame';
+import { validateEmail } from './signinValidators';
+
+export const emailSignInTitle = '以電郵地址登入帳號';
+export const emailPromptText = '請提供用於登入速駒司機帳號的電郵地址';
+export const emailFieldLabel = '電郵地址';
+export const emailFieldHint = '電郵地址只用作登入速駒帳戶';
+export const requestLinkLabel = '登入/登記帳號';
+export const otherAddressLabel = '轉另一個電郵地址';
+export const linkSentCheckText = '如一分鐘後仍未收到電郵，請核對電郵地址是否正確。亦請檢查過濾郵件夾。';
+export const creatingAccountText = '建立帳號中，請稍候';
+
+export function linkSentText(email: string): string {
+  return `已發送驗證碼電郵到 ${email} 。請打開該電郵並按下電郵內連結完成登入程序。`;
+}
+
+export const malformedEmailDialog: DialogMessage = { title: '電郵地址格式不正確' };
+export const linkRequestFailedDialog: DialogMessage = {
+  title: '無法進行電郵驗證',
+  content: '請考慮使用 Google 登入',
+};
+
+/** The e-mail sign-in page's step. */
+export const ELoginState = defineEnum('ELoginState', ['WAIT_FOR_USER_LOGIN', 'LOGGING', 'EMAIL_LINK_SENT']);
+export type ELoginState = EnumValue<typeof ELoginState>;
+
+/** The page follows every new state of the store. */
+export class EmailSignInViewModel {
+  constructor(readonly store: SigninStore) {}
+  equals(): boolean {
+    return false;
+  }
+}
+
+export function EmailSignInPage() {
+  const { store } = useConnector<AppState, Platform, EmailSignInViewModel>({
+    build: (s) => new EmailSignInViewModel(s),
+  });
+  const [email, setEmail] = useState('');
+  const [step, setStep] = useState<ELoginState>(ELoginState.WAIT_FOR_USER_LOGIN);
+  const [dialog, setDialog] = useState<DialogMessage | null>(null);
+
+  const requestLink = () => {
+    hideKeyboard();
+    if (validateEmail(email) !== null) {
+      setDialog(malformedEmailDialog);
+      return;
+    }
+    void store.dispatch(
+      new RequestEmailLink(
+        email,
+        () => setDialog(linkRequestFailedDialog),
+        () => setStep(ELoginState.LOGGING),
+        () => setStep(ELoginState.EMAIL_LINK_SENT),
+      ),
+    );
+  };
+  const closeDialog = () => {
+    setDialog(null);
+    setStep(ELoginState.WAIT_FOR_USER_LOGIN);
+  };
+
+  return (
+    <SigninPageFrame title={emailSignInTitle} drawer>
+      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
+          <LabeledTextField
+            label={emailFieldLabel}
+            value={email}
+            hint={emailFieldHint}
+            keyboardType="email"
+            textStyle={{ fontSize: 22 }}
+            errorText={validateEmail(email)}
+            onChanged={setEmail}
+          />
+          {step === ELoginState.WAIT_FOR_USER_LOGIN && (
+            <GradientButton label={requestLinkLabel} onPress={requestLink} sx={{ height: 52 }} />
+          )}
+          {step === ELoginState.LOGGING && (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress aria-label={requestLinkLabel} />
+            </Box>
+          )}
+          {step === ELoginState.EMAIL_LINK_SENT && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+              <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
+              <Typography>{linkSentCheckText}</Typography>
+              <GradientButton
+                label={otherAddressLabel}
+                onPress={() => setStep(ELoginState.WAIT_FOR_USER_LOGIN)}
+                sx={{ height: 70, width: '100%' }}
+              />
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <MessageDialog open={dialog !== null} title={dialog?.title ?? ''} content={dialog?.content} onClose={closeDialog} />
+    </SigninPageFrame>
+  );
+}
+
+export function EmailCreatingAccountPage() {
+  return (
+    <SigninPageFrame title={emailSignInTitle} drawer>
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
+      >
+        <Typography sx={{ fontSize: 30 }}>{creatingAccountText}</Typography>
+        <CircularProgress aria-label={creatingAccountText} />
+      </Box>
+    </SigninPageFrame>
+  );
+}

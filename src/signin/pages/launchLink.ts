@@ -1,0 +1,33 @@
+// Opening an outside address from a sign-in page: the launcher is asked first, and a launch that fails
+// counts as "cannot be opened", so the page can say so instead of doing nothing.
+import type { LaunchMode } from '../../platform/linkLauncher';
+import { errorText, logMessage, LogLevel } from '../../server/log';
+import type { SigninStore } from '../signinStore';
+
+export async function launchIfPossible(store: SigninStore, url: string, mode?: LaunchMode): Promise<boolean> {
+  const launcher = store.platform.linkLauncher;
+  try {
+    if (!(await launcher.canLaunch(url))) return false;
+    return await launcher.launch(url, mode);
+  } catch (error) {
+    logMessage(`[Link] Cannot open ${url}: ${errorText(error)}`, LogLevel.WARNING);
+    return false;
+  }
+}
+
+export const cannotOpenPageText = '無法開啓頁面';
+
+/** Only web pages leave the app through a link; any other kind of address counts as one that cannot open. */
+export function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web page in the outside browser; false (and nothing opened) for any other address. */
+export async function openWebLink(store: SigninStore, url: string): Promise<boolean> {
+  return isWebLink(url) && launchIfPossible(store, url);
+}

@@ -1,0 +1,69 @@
+// "/driver/registration/account-application": a driver whose phone is verified says which taxis he
+// drives. The page only dispatches; the navigation takes him on to the login notice.
+import Box from '@mui/material/Box';
+import type { AppState } from '../../app/appState';
+import { TaxiTypeEnum } from '../../models/taxiType';
+import type { Platform } from '../../platform';
+import { useConnector } from '../../platform/store';
+import { logMessage, LogLevel } from '../../server/log';
+import { GradientButton } from '../../ui/gradientButton';
+import { ActionReturnToLogin } from '../logoutActions';
+import { ActionRegisterTaxiType } from '../registrationActions';
+import type { SigninStore } from '../signinStore';
+import { SignedInUserHeader } from './signedInUserHeader';
+import { SigninPageFrame } from './signinPageFrame';
+
+export const registrationTitle = '登記司機資料';
+export const redTaxiLabel = '紅的司機';
+export const greenTaxiLabel = '綠的司機';
+
+/** The header's log-out on the pages a new driver passes through: the short return to the log-in page. */
+export function logoutFromHeader(store: SigninStore): void {
+  logMessage('User pressed logout button', LogLevel.DEBUG);
+  void store.dispatch(new ActionReturnToLogin(''));
+}
+
+/** Rebuilt on every new state; the header shows the user of the state it was built from. */
+export class DriverRegistrationViewModel {
+  constructor(
+    readonly store: SigninStore,
+    readonly state: AppState,
+  ) {}
+  equals(): boolean {
+    return false;
+  }
+  register(taxiType: TaxiTypeEnum): void {
+    void this.store.dispatch(new ActionRegisterTaxiType(taxiType));
+  }
+}
+
+export function DriverRegistrationPage() {
+  const viewModel = useConnector<AppState, Platform, DriverRegistrationViewModel>({
+    build: (store) => new DriverRegistrationViewModel(store, store.state),
+  });
+  const buttonSx = { height: 52, m: 2 };
+  return (
+    <SigninPageFrame title={registrationTitle} drawer>
+      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', p: 2 }}>
+          <SignedInUserHeader
+            user={viewModel.state.account.firebaseUser}
+            onLogout={() => logoutFromHeader(viewModel.store)}
+          />
+          <GradientButton
+            label={redTaxiLabel}
+            gradientColors={['#F44336', '#F44336']}
+            onPress={() => viewModel.register(TaxiTypeEnum.URBAN)}
+            sx={buttonSx}
+          />
+          <GradientButton
+            label={greenTaxiLabel}
+            gradientColors={['#4CAF50', '#4CAF50']}
+            onPress={() => viewModel.register(TaxiTypeEnum.NT)}
+            sx={buttonSx}
+          />
+        </Box>
+      </Box>
+    </SigninPageFrame>
+  );
+}

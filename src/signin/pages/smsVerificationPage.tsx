@@ -1,0 +1,171 @@
+// "/driver/registration/sms": proving the phone number by SMS. The flow reports back through the
+// callbacks it was given; the page's step moves only by them.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState, type PointerEvent, type ReactNode } from 'react';
+import type { AppState } from '../../app/appState';
+import { defineEnum, type EnumValue } from '../../models/enumKit';
+import type { Platform } from '../../platform';
+import type { AuthUser } from '../../platform/auth';
+import { useConnector } from '../../platform/store';
+import { GradientButton } from '../../ui/gradientButton';
+import { LabeledTextField } from '../../ui/labeledTextField';
+import { ActionReturnToLogin } from '../logoutActions';
+import { ActionSMSCodeInput, BeginSMSVerification, UserSubmitSMSCode } from '../smsActions';
+import type { SigninStore } from '../signinStore';
+import { hideKeyboard, MessageDialog, type DialogMessage } from './messageDialog';
+import { SignedInUserHeader } from './signedInUserHeader';
+import { SigninPageFrame } from './signinPageFrame';
+import { validateSmsCode } from './signinValidators';
+
+export const smsPageTitle = 'SMS電話驗證';
+export const smsHeading = 'SMS驗證';
+export const usingNumberText = '使用此電話號碼登入/註冊';
+export const startSmsLabel = '開始SMS驗證';
+export const waitingForSmsText = '請等候SMS';
+export const enterCodeText = '請輸入SMS驗證碼';
+export const cancelLabel = '取消';
+export const codeFieldLabel = 'SMS驗證碼';
+export const codeFieldHint = '請輸入SMS中顯示的6位數字';
+export const submitCodeLabel = 'SMS驗證';
+export const smsSuccessText = 'SMS 驗證成功';
+export const verificationFailedTitle = '無法進行SMS驗證';
+export const malformedCodeDialog: DialogMessage = { title: 'SMS驗證碼格式不正確' };
+
+/** The SMS code page's step. */
+export const SMSState = defineEnum('SMSState', ['STANDBY', 'AUTO_RETRIEVAL', 'MANUAL', 'FAIL_INVALID_CODE', 'SUCCESS']);
+export type SMSState = EnumValue<typeof SMSState>;
+
+/** Rebuilt on every new state. */
+export class SmsVerificationViewModel {
+  constructor(
+    readonly store: SigninStore,
+    readonly telUsedForSMS: string,
+    readonly verificationId: string,
+    readonly user: AuthUser | null,
+  ) {}
+
+  static fromStore(store: SigninStore): SmsVerificationViewModel {
+    const { loginState, firebaseUser } = store.state.account;
+    return new SmsVerificationViewModel(store, loginState.telUsedForSMS, loginState.verificationId, firebaseUser);
+  }
+
+  equals(): boolean {
+    return false;
+  }
+}
+
+/** A tap outside the input field closes the keyboard. */
+export function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
+  if (event.target instanceof HTMLElement && event.target.closest('input, textarea') !== null) return;
+  hideKeyboard();
+}
+
+// The "取消" buttons are shown enabled but stop nothing: a sent SMS cannot be called back, and the
+// driver leaves the page through the header or the drawer.
+const keepWaiting = () => undefined;
+
+function StepRow({ text }: { readonly text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      <Typography sx={{ fontSize: 22 }}>{text}</Typography>
+      <GradientButton label={cancelLabel} onPress={keepWaiting} sx={{ height: 52, px: 2 }} />
+    </Box>
+  );
+}
+
+export function SmsVerificationPage() {
+  const viewModel = useConnector<AppState, Platform, SmsVerificationViewModel>({
+    build: SmsVerificationViewModel.fromStore,
+  });
+  const { store } = viewModel;
+  const [step, setStep] = useState<SMSState>(SMSState.STANDBY);
+  const [code, setCode] = useState('');
+  const [dialog, setDialog] = useState<DialogMessage | null>(null);
+
+  const startVerification = () => {
+    hideKeyboard();
+    const user = viewModel.user;
+    // The road reaches this page only signed in; without a user there is nothing to verify for.
+    if (user === null) {
+      setDialog({ title: verificationFailedTitle });
+      return;
+    }
+    void store.dispatch(
+      new BeginSMSVerification(
+        user,
+        viewModel.telUsedForSMS,
+        () => setStep(SMSState.AUTO_RETRIEVAL),
+        () => setStep(SMSState.MANUAL),
+        (text) => {
+          setDialog({ title: verificationFailedTitle, content: text });
+          setStep(SMSState.FAIL_INVALID_CODE);
+        },
+        () => setStep(SMSState.SUCCESS),
+      ),
+    );
+  };
+  const typeCode = (text: string) => {
+    setCode(text);
+    void store.dispatch(new ActionSMSCodeInput(text));
+  };
+  const submitCode = () => {
+    if (validateSmsCode(code) !== null) {
+      setDialog(malformedCodeDialog);
+      return;
+    }
+    void store.dispatch(new UserSubmitSMSCode(code, viewModel.verificationId, (text) => setDialog({ title: text })));
+  };
+
+  let stepView: ReactNode;
+  switch (step) {
+    case SMSState.STANDBY:
+      stepView = <GradientButton label={startSmsLabel} onPress={startVerification} sx={{ height: 52 }} />;
+      break;
+    case SMSState.AUTO_RETRIEVAL:
+      stepView = <StepRow text={waitingForSmsText} />;
+      break;
+    case SMSState.MANUAL:
+    case SMSState.FAIL_INVALID_CODE:
+      stepView = (
+        <>
+          <StepRow text={enterCodeText} />
+          <LabeledTextField
+            label={codeFieldLabel}
+            value={code}
+            hint={codeFieldHint}
+            keyboardType="phone"
+            errorText={validateSmsCode(code)}
+            onChanged={typeCode}
+          />
+          <GradientButton label={submitCodeLabel} onPress={submitCode} sx={{ height: 52 }} />
+        </>
+      );
+      break;
+    case SMSState.SUCCESS:
+      stepView = <Typography sx={{ fontSize: 22, textAlign: 'center' }}>{smsSuccessText}</Typography>;
+      break;
+  }
+
+  return (
+    <SigninPageFrame title={smsPageTitle} drawer>
+      <Box onPointerDown={hideKeyboardOutsideFields} sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <Typography sx={{ fontSize: 36, textAlign: 'center' }}>{smsHeading}</Typography>
+          <SignedInUserHeader user={viewModel.user} onLogout={() => void store.dispatch(new ActionReturnToLogin(''))} />
+          <Typography sx={{ fontSize: 22 }}>{usingNumberText}</Typography>
+          <Typography sx={{ fontSize: 36, color: '#84FFFF' }} data-testid="sms-phone">
+            {viewModel.telUsedForSMS}
+          </Typography>
+          {stepView}
+        </Box>
+      </Box>
+      <MessageDialog
+        open={dialog !== null}
+        title={dialog?.title ?? ''}
+        content={dialog?.content}
+        onClose={() => setDialog(null)}
+      />
+    </SigninPageFrame>
+  );
+}
