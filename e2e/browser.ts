@@ -59,7 +59,9 @@ export function useBrowser(): { open(url: string, options?: PhoneOptions): Promi
       const dir = join('e2e', 'artifacts', context.task.name.replace(/[^\w-]+/g, '_').slice(0, 80));
       mkdirSync(dir, { recursive: true });
       for (const [index, phone] of opened.entries()) {
-        await phone.page.screenshot({ path: join(dir, `page-${index}.png`), fullPage: true }).catch(() => undefined);
+        await phone.page
+          .screenshot({ path: join(dir, `page-${index}.png`), fullPage: true })
+          .catch(() => undefined);
         writeFileSync(
           join(dir, `console-${index}.log`),
           phone.console.map((line) => `[${line.type}] ${line.text}`).join('\n') + '\n',
@@ -90,7 +92,9 @@ export function useBrowser(): { open(url: string, options?: PhoneOptions): Promi
       const lines: ConsoleLine[] = [];
       const watch = (target: Page) => {
         target.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
-        target.on('pageerror', (error) => lines.push({ type: 'pageerror', text: error.stack ?? String(error) }));
+        target.on('pageerror', (error) =>
+          lines.push({ type: 'pageerror', text: error.stack ?? String(error) }),
+        );
       };
       watch(page);
       context.on('page', watch);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encodeJsonText } from '../models/jsonText';
 import { createFakePlatform } from '../platform/fake';
+import { LogLevel } from '../server/log';
+import { captureLog } from '../server/logCapture';
 import { appReducer, appStateText, appStateToJson, initialAppState } from './appState';
 import { createAppStore } from './appStore';
 import { ActionInitializingDone, ActionInitializingStart } from './startupActions';
@@ -33,7 +35,9 @@ describe('AppState', () => {
   it('writes its text form with the literal pieces', () => {
     const text = appStateText(initialAppState());
     expect(text.startsWith('{ account:')).toBe(true);
-    expect(text).toContain(' \n route:[/] \n privacyPolicy:{showPrivacyPolicy:false} \n tou:{localAcceptedVersion:0}\n version:');
+    expect(text).toContain(
+      ' \n route:[/] \n privacyPolicy:{showPrivacyPolicy:false} \n tou:{localAcceptedVersion:0}\n version:',
+    );
     expect(text.endsWith('}')).toBe(true);
   });
 
@@ -78,5 +82,40 @@ describe('AppState', () => {
     expect(call).toHaveBeenCalledTimes(1);
     expect(platform.crashReporter.logs).toEqual(['ThunkSample']);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  const failure = new Error('went wrong');
+  it.each([
+    [
+      'a middleware',
+      'Dispatch',
+      {
+        toString: (): string => {
+          throw failure;
+        },
+      },
+    ],
+    [
+      'a thunk',
+      'Thunk',
+      { call: async () => Promise.reject(failure), toString: (): string => 'ThunkSample' },
+    ],
+  ])('logs at ERROR and records the failure of %s that nobody awaits', async (_where, context, action) => {
+    const capture = captureLog();
+    const platform = createFakePlatform();
+    const store = createAppStore(platform);
+    const before = store.state;
+    vi.useFakeTimers();
+    void store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(platform.crashReporter.errors[0]).toMatchObject({ error: failure, reason: context });
+    expect(capture.lines()).toContainEqual({
+      message: `[Store] ${context} failed: Error: went wrong`,
+      level: LogLevel.ERROR,
+    });
+    expect(store.state).toBe(before);
+    capture.restore();
   });
 });

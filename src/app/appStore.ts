@@ -1,6 +1,9 @@
 // The one store of the app: initial state, the middleware list and the root reducer.
 import { setModelLogSink } from '../models/modelLog';
 import { carrierOrderMiddleware } from '../orderboard/carrierOrderMiddleware';
+import { orderListAnnouncementMiddleware } from '../orderboard/orderListAnnouncementMiddleware';
+import { orderListCustomizeMiddleware } from '../orderboard/orderListCustomizeMiddleware';
+import { dispatcherOrderListMiddleware } from '../posting/dispatcherOrderListMiddleware';
 import type { Platform } from '../platform';
 import { locationMiddleware } from '../device/locationMiddleware';
 import { pushNotificationMiddleware } from '../device/pushMiddleware';
@@ -10,8 +13,10 @@ import { appReducer, initialAppState, type AppState } from './appState';
 import { usageAnalyticsMiddleware } from './analytics/usageAnalytics';
 import { loggingMiddleware } from './loggingMiddleware';
 import { navigationMiddleware } from './navigation/navigationMiddleware';
+import { ActionAppResumed } from './startupActions';
 import { createLoginMiddleware } from '../signin/signinMiddleware';
 import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
+import { smsVerificationMiddleware } from '../signin/smsVerification';
 
 export type AppStore = Store<AppState, Platform>;
 export type AppMiddleware = Middleware<AppState, Platform>;
@@ -36,16 +41,16 @@ export function appMiddleware(): AppMiddleware[] {
     /* 2 */ thunkMiddleware,
     /* 3 admin contact numbers */ ...[],
     /* 4 usage analytics */ ...usageAnalyticsMiddleware(),
-    /* 5 own dispatched-order subscriptions */ ...[],
+    /* 5 own dispatched-order subscriptions */ ...dispatcherOrderListMiddleware(),
     /* 6 location */ ...locationMiddleware(),
     /* 7 log-in */ ...createLoginMiddleware(),
     /* 8 push */ ...pushNotificationMiddleware(),
     /* 9 navigation */ ...navigationMiddleware(),
     /* 10 carrier order */ ...carrierOrderMiddleware(),
-    /* 11 order-list announcements */ ...[],
-    /* 12 order-list display settings */ ...[],
+    /* 11 order-list announcements */ ...orderListAnnouncementMiddleware(ActionAppResumed),
+    /* 12 order-list display settings */ ...orderListCustomizeMiddleware(),
     /* 13 privacy policy accepted */ privacyPolicyMiddleware,
-    /* 14 SMS sign-in */ ...[],
+    /* 14 SMS sign-in */ ...smsVerificationMiddleware(),
     /* 15 terms of use accepted */ termsOfUseMiddleware,
   ];
 }

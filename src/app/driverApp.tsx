@@ -16,6 +16,7 @@ import { generateRoute } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
 import { SnackBarArea, useSnackBars } from './operation/snackBarArea';
 import { ThunkStartup } from './startup';
+import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -74,6 +75,7 @@ export function DriverApp({ store }: { readonly store: AppStore }) {
         <PageChromeContext.Provider value={pageChrome}>
           <AppShell />
         </PageChromeContext.Provider>
+        <DriverLicenceDialogHost />
       </ThemeProvider>
     </StoreProvider>
   );

@@ -1,20 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { ActionOrderListTick } from '../orderboard/orderListActions';
+import {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from '../orderboard/orderListActions';
+import { MainPageTabIndexChange } from '../posting/mainPageActions';
+import { SubmitOrderContactNumberSet } from '../posting/submitOrderActions';
 import { Logger, LogLevel } from '../server/log';
 import { captureLog } from '../server/logCapture';
 import { createAppStore } from './appStore';
 import { initialAppState } from './appState';
-
-class TabChange {
-  constructor(readonly index: number) {}
-  toString() {
-    return `[Action] MainPageTabIndexChange ${this.index}`;
-  }
-}
+import { loggingMiddleware } from './loggingMiddleware';
+import { ThunkStartup } from './startup';
+import { ActionInitializingStart } from './startupActions';
 
 afterEach(() => {
   Logger.debugMode = false;
+  vi.useRealTimers();
 });
 
 describe('loggingMiddleware', () => {
@@ -23,46 +26,68 @@ describe('loggingMiddleware', () => {
     const platform = createFakePlatform();
     const store = createAppStore(platform);
     const seen: string[] = [];
-    store.subscribe(() => seen.push(`reduced with crash log [${platform.crashReporter.logs.join('|')}]`));
-    const pending = store.dispatch(new TabChange(1));
+    store.subscribe((state) =>
+      seen.push(`tab ${state.operation.tabIndex} with crash log [${platform.crashReporter.logs.join('|')}]`),
+    );
+    const pending = store.dispatch(new MainPageTabIndexChange(1));
     // Logged actions reach the reducer only after dispatch has returned.
-    expect(seen).toEqual([]);
+    expect(store.state.operation.tabIndex).toBe(0);
     await pending;
     await Promise.resolve();
-    expect(capture.lines()).toContainEqual({ message: '[Action] MainPageTabIndexChange 1', level: LogLevel.DEBUG });
-    expect(seen).toEqual(['reduced with crash log [[Action] MainPageTabIndexChange 1]']);
+    expect(capture.lines()).toContainEqual({
+      message: '[Action] MainPageTabIndexChange 1',
+      level: LogLevel.DEBUG,
+    });
+    expect(seen).toEqual(['tab 1 with crash log [[Action] MainPageTabIndexChange 1]']);
     capture.restore();
   });
 
-  it('passes the tick on at once, without a log or crash-log line', async () => {
+  const state = initialAppState();
+  it.each([
+    ['ActionOrderListOrderAdded', new ActionOrderListOrderAdded(state, 'o1', {})],
+    ['ActionOrderListOrderModified', new ActionOrderListOrderModified(state, 'o1', {})],
+    ['ActionOrderListTick', new ActionOrderListTick(state, 100)],
+    ['SubmitOrderContactNumberSet', new SubmitOrderContactNumberSet('6123')],
+    ['ActionInitializingStart', new ActionInitializingStart()],
+    ['ThunkStartup', new ThunkStartup()],
+  ])('passes %s on at once, without a log or crash-log line', (_name, action) => {
     const capture = captureLog();
     const platform = createFakePlatform();
     const store = createAppStore(platform);
-    let reducedInsideDispatch = false;
-    store.subscribe(() => (reducedInsideDispatch = true));
-    const before = store.state;
-    void store.dispatch(new ActionOrderListTick(initialAppState(), 100));
-    expect(store.state).not.toBe(before);
-    await Promise.resolve();
-    expect(reducedInsideDispatch).toBe(true);
+    const next = vi.fn(async () => undefined);
+    void loggingMiddleware(store, action, next);
+    // Within the call: no crash-log write is waited for.
+    expect(next).toHaveBeenCalledWith(action);
     expect(capture.lines()).toEqual([]);
     expect(platform.crashReporter.logs).toEqual([]);
     capture.restore();
   });
 
+  it('reduces the tick within the dispatch call', () => {
+    const store = createAppStore(createFakePlatform());
+    const before = store.state;
+    void store.dispatch(new ActionOrderListTick(initialAppState(), 100));
+    expect(store.state).not.toBe(before);
+  });
+
   it('keeps dispatch order when one crash-log write is slower than the next', async () => {
+    vi.useFakeTimers();
     const platform = createFakePlatform();
     const store = createAppStore(platform);
-    const order: string[] = [];
-    store.subscribe(() => order.push(platform.crashReporter.logs.at(-1) ?? ''));
+    const tabs: number[] = [];
+    store.subscribe((next) => tabs.push(next.operation.tabIndex));
     platform.crashReporter.logDelayMs = 5;
-    const first = store.dispatch(new TabChange(1));
+    const first = store.dispatch(new MainPageTabIndexChange(1));
     platform.crashReporter.logDelayMs = 0;
-    const second = store.dispatch(new TabChange(2));
+    const second = store.dispatch(new MainPageTabIndexChange(2));
+    await vi.advanceTimersByTimeAsync(5);
     await Promise.all([first, second]);
     await Promise.resolve();
-    expect(platform.crashReporter.logs).toEqual(['[Action] MainPageTabIndexChange 1', '[Action] MainPageTabIndexChange 2']);
-    expect(order).toHaveLength(2);
+    expect(platform.crashReporter.logs).toEqual([
+      '[Action] MainPageTabIndexChange 1',
+      '[Action] MainPageTabIndexChange 2',
+    ]);
+    expect(tabs).toEqual([1, 2]);
   });
 
   it('still passes an action on when the crash-log write fails', async () => {
@@ -71,8 +96,7 @@ describe('loggingMiddleware', () => {
       throw new Error('crash reporter offline');
     };
     const store = createAppStore(platform);
-    const before = store.state;
-    await store.dispatch(new TabChange(1));
-    expect(store.state).not.toBe(before);
+    await store.dispatch(new MainPageTabIndexChange(2));
+    expect(store.state.operation.tabIndex).toBe(2);
   });
 });

@@ -3,6 +3,7 @@
 // and the store-change listener are in place, so the navigation moves on to "/version_check".
 import type { Platform } from '../platform';
 import type { Store } from '../platform/store';
+import { exposeDebugHandle } from './debugHandle';
 import { errorText, Logger, LogLevel, logMessage, recordError, setDebugMode } from '../server/log';
 import type { AppState } from './appState';
 import {
@@ -80,6 +81,7 @@ export class ThunkStartup {
     platform.crashReporter.installUncaughtErrorHandler();
     await tolerate('Setting up remote config', () => setUpRemoteConfig(platform));
     await readDebugModeFromBuildNumber(platform);
+    if (Logger.debugMode) exposeDebugHandle(store);
     await store.dispatch(new ActionRemoteConfigReady());
     await tolerate('Creating the announcer', async () => {
       this.announcer = this.services.createOrderListAnnouncer(store);

@@ -58,3 +58,6 @@ export function fareClassFromCode(code: number, tips: number): FareClassType {
       return FareClassType.F85;
   }
 }
+
+/** The fare codes under the name the rest of the app knows them by. */
+export const FareClassCodes = { fareClassFromCode, fareClassCode } as const;

@@ -176,3 +176,12 @@ export function orderToJson(order: Order): JsonMap {
   };
   return json;
 }
+
+/** The order codec under the name the rest of the app knows it by; it holds no state. */
+export const OrderConverter = {
+  orderFromJson,
+  orderFromJsonWithId,
+  orderToJson,
+  routeFromJson,
+  routeToJson,
+} as const;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJsonText } from '../models/jsonText';
-import { makeOrder } from '../models/order';
+import { initialAppState } from '../app/appState';
+import { emptyOrder, makeOrder, type Order } from '../models/order';
+import { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
+import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import { ActionMultipleLoginDetected, multipleLoginRoute } from '../signin/logoutActions';
+import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { loginResult } from '../signin/signinFixtures';
 import {
   CarrierOrderStep,
   carrierSelectOrderReducer,
@@ -50,4 +56,39 @@ describe('CarrierSelectOrderState', () => {
     });
     expect(carrierSelectOrderReducer(selected, { any: 'action' })).toBe(selected);
   });
+});
+
+describe('carrierSelectOrderReducer at sign-in', () => {
+  const taken = makeOrder({ id: 'taken-1' });
+  const looking = copyCarrierSelectOrderState(initialCarrierSelectOrderState(), {
+    carrierOrderStep: CarrierOrderStep.CONFIRM_ORDR_FAIL,
+    selectedOrder: makeOrder({ id: 'other' }),
+    carrierOrderErrorMessage: '已有另一位司機接了(2004)',
+  });
+  const login = (unfinishedOrderId: string, unfinishedOrder: Order | null) =>
+    new ActionLoginDriverAccountSuccess(
+      loginResult({ unfinishedOrderId, unfinishedOrder }),
+      initialAppState(),
+    );
+
+  it('reopens the unfinished order a log-in reports, and only when both its id and its order came', () => {
+    const resumed = carrierSelectOrderReducer(looking, login('taken-1', taken));
+    expect(resumed.carrierOrderStep).toBe(CarrierOrderStep.CONFIRMED_ORDER);
+    expect(resumed.selectedOrder).toBe(taken);
+    expect(carrierSelectOrderReducer(looking, login('', taken))).toBe(looking);
+    expect(carrierSelectOrderReducer(looking, login('taken-1', null))).toBe(looking);
+  });
+
+  it.each([
+    ['the taxi-type registration', new ActionRegisterTaxiType(TaxiTypeEnum.NT)],
+    ['the kick-out', new ActionMultipleLoginDetected(multipleLoginRoute, 3009, ResponseValue.ARGUMENT_ERROR)],
+  ])(
+    'goes back to the order list with nothing chosen on %s, keeping the last failure text',
+    (_name, action) => {
+      const next = carrierSelectOrderReducer(looking, action);
+      expect(next.carrierOrderStep).toBe(CarrierOrderStep.ORDER_LIST);
+      expect(next.selectedOrder).toEqual(emptyOrder());
+      expect(next.carrierOrderErrorMessage).toBe('已有另一位司機接了(2004)');
+    },
+  );
 });

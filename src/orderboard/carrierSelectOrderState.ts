@@ -4,8 +4,11 @@ import { definedOnly } from '../models/copy';
 import { defineEnum, type EnumValue } from '../models/enumKit';
 import type { JsonMap } from '../models/jsonText';
 import { emptyOrder, type Order } from '../models/order';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
 import { ResponseValue } from '../server/responseValue';
+import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import { ActionMultipleLoginDetected } from '../signin/logoutActions';
+import { ActionRegisterTaxiType } from '../signin/registrationActions';
 
 /**
  * The taker's step. `PASSENGER_CONTACT_REPORTED` (7) is reserved and never set; it holds its index so
@@ -61,5 +64,29 @@ export function carrierSelectOrderStateToJson(state: CarrierSelectOrderState): J
   };
 }
 
+/** Back to the order list with nothing chosen; the last failure's texts stay. */
+function backToOrderList(state: CarrierSelectOrderState): CarrierSelectOrderState {
+  return copyCarrierSelectOrderState(state, {
+    carrierOrderStep: CarrierOrderStep.ORDER_LIST,
+    selectedOrder: emptyOrder(),
+  });
+}
+
+/** A log-in that reports an order the driver took and has not finished reopens that order. */
+function resumeUnfinishedOrder(
+  state: CarrierSelectOrderState,
+  action: ActionLoginDriverAccountSuccess,
+): CarrierSelectOrderState {
+  if (action.unfinishedOrderId === '' || action.unfinishedOrder === null) return state;
+  return copyCarrierSelectOrderState(state, {
+    carrierOrderStep: CarrierOrderStep.CONFIRMED_ORDER,
+    selectedOrder: action.unfinishedOrder,
+  });
+}
+
 export const carrierSelectOrderReducer: Reducer<CarrierSelectOrderState> =
-  combineReducers<CarrierSelectOrderState>();
+  combineReducers<CarrierSelectOrderState>(
+    on(ActionMultipleLoginDetected, backToOrderList),
+    on(ActionRegisterTaxiType, backToOrderList),
+    on(ActionLoginDriverAccountSuccess, resumeUnfinishedOrder),
+  );

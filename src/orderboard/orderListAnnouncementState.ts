@@ -1,7 +1,8 @@
 // The operator's current notices, shown at the end of the taking list.
 import type { JsonMap } from '../models/jsonText';
 import type { OrderListAnnouncement } from '../models/orderListAnnouncement';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
 
 export interface OrderListAnnouncementState {
   readonly items: readonly OrderListAnnouncement[];
@@ -34,4 +35,8 @@ export function orderListAnnouncementStateToJson(state: OrderListAnnouncementSta
 }
 
 export const orderListAnnouncementReducer: Reducer<OrderListAnnouncementState> =
-  combineReducers<OrderListAnnouncementState>();
+  combineReducers<OrderListAnnouncementState>(
+    on(ActionOrderListAnnouncementsLoaded, (state, action) =>
+      copyOrderListAnnouncementState(state, { items: [...action.announcements] }),
+    ),
+  );

@@ -2,7 +2,13 @@
 // Kept only in the store and the local preferences; it has no JSON form in the state dump.
 import { defineEnum, type EnumValue } from '../models/enumKit';
 import { definedOnly } from '../models/copy';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import {
+  ActionSetVoiceAnnouncerVoice,
+  ActionVoiceAnnouncerEnabledLoaded,
+  SetOrderAddressFontSize,
+  SetOrderInfoFontSize,
+} from './orderListCustomizeActions';
 
 /** The sounds and voices of the new-order announcer; stored in the preferences as the index. */
 export const EOrderListAnnouncerVoice = defineEnum('EOrderListAnnouncerVoice', [
@@ -50,5 +56,41 @@ export function copyOrderListCustomizeState(
   return { ...state, ...settable, fixedVoice: state.fixedVoice };
 }
 
+function clamped(size: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, size));
+}
+
+/** The address size kept within 16 to 44. */
+export function clampAddressFontSize(size: number): number {
+  return clamped(size, 16, 44);
+}
+
+/** The info size kept within 10 to 30. */
+export function clampInfoFontSize(size: number): number {
+  return clamped(size, 10, 30);
+}
+
+/** A size that is not a finite number (from damaged preferences) changes nothing. */
+function withSize(
+  state: OrderListCustomizeState,
+  size: number,
+  change: (size: number) => OrderListCustomizeChanges,
+): OrderListCustomizeState {
+  return Number.isFinite(size) ? copyOrderListCustomizeState(state, change(size)) : state;
+}
+
 export const orderListCustomizeReducer: Reducer<OrderListCustomizeState> =
-  combineReducers<OrderListCustomizeState>();
+  combineReducers<OrderListCustomizeState>(
+    on(SetOrderAddressFontSize, (state, action) =>
+      withSize(state, action.size, (size) => ({ addressFontSize: clampAddressFontSize(size) })),
+    ),
+    on(SetOrderInfoFontSize, (state, action) =>
+      withSize(state, action.size, (size) => ({ infoFontSize: clampInfoFontSize(size) })),
+    ),
+    on(ActionVoiceAnnouncerEnabledLoaded, (state, action) =>
+      copyOrderListCustomizeState(state, { voiceAnnouncerEnabled: action.enabled }),
+    ),
+    on(ActionSetVoiceAnnouncerVoice, (state, action) =>
+      copyOrderListCustomizeState(state, { voice: action.voice }),
+    ),
+  );

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { copyAppState } from '../app/appState';
+import { driverAccount } from '../models/driverAccount';
 import { encodeJsonText } from '../models/jsonText';
+import { TaxiTypeEnum } from '../models/taxiType';
+import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
+import { accountState } from '../signin/accountState';
+import { ActionReturnToLogin } from '../signin/logoutActions';
+import { OrderListPassengerOrderOnly } from './pickOrderActions';
 import { makeOrder } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import {
@@ -33,5 +40,34 @@ describe('PickOrderState', () => {
     expect(state.onlyPassenger).toBe(false);
     expect(() => JSON.parse(encodeJsonText(json))).not.toThrow();
     expect(pickOrderReducer(state, {})).toBe(state);
+  });
+});
+
+describe('pickOrderReducer at sign-in and profile changes', () => {
+  const held = copyPickOrderState(initialPickOrderState(), {
+    onlyPassenger: true,
+    orderDatabase: new Map([['a', makeOrder({ id: 'a' })]]),
+    ordersOnStage: ['a'],
+  });
+  const emptied = { onlyPassenger: true, orderDatabase: new Map(), ordersOnStage: [] };
+  const urbanDriverState = copyAppState({
+    account: accountState({ driver: driverAccount({ taxiType: TaxiTypeEnum.URBAN }) }),
+  });
+  const profileUpdate = (taxiType: TaxiTypeEnum) =>
+    new ActionDriverProfileUpdateSuccess('陳大文', 'AB1234', 0, '12345', urbanDriverState, taxiType);
+
+  it('forgets every held order at the return to the log-in page, keeping the passenger-only filter', () => {
+    expect(pickOrderReducer(held, new ActionReturnToLogin(''))).toEqual(emptied);
+  });
+
+  it('forgets the held orders only when a profile update changes the region', () => {
+    expect(pickOrderReducer(held, profileUpdate(TaxiTypeEnum.URBAN))).toBe(held);
+    expect(pickOrderReducer(held, profileUpdate(TaxiTypeEnum.NT))).toEqual(emptied);
+  });
+
+  it('sets the passenger-only filter without recomputing the orders on stage', () => {
+    const next = pickOrderReducer(held, new OrderListPassengerOrderOnly(false));
+    expect(next.onlyPassenger).toBe(false);
+    expect(next.ordersOnStage).toBe(held.ordersOnStage);
   });
 });

@@ -6,6 +6,9 @@ import type { JsonMap } from '../models/jsonText';
 import { copyOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { combineReducers, on, type Reducer } from '../platform/store';
+import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
+import { ActionReturnToLogin } from '../signin/logoutActions';
+import { OrderListPassengerOrderOnly } from './pickOrderActions';
 
 export interface PickOrderState {
   /** When true, only passenger orders are visible. */
@@ -41,6 +44,22 @@ function markOrderVoiced(state: PickOrderState, action: ActionMarkOrderVoiced): 
   return copyPickOrderState(state, { orderDatabase });
 }
 
+/** Forgets every held order; the passenger-only filter is the driver's choice and stays. */
+function forgetOrders(state: PickOrderState): PickOrderState {
+  return copyPickOrderState(state, { orderDatabase: new Map(), ordersOnStage: [] });
+}
+
+/** The orders held belong to the old region's lists once the driver's region changes. */
+function onProfileUpdated(state: PickOrderState, action: ActionDriverProfileUpdateSuccess): PickOrderState {
+  return action.taxiType === action.state.account.driver.taxiType ? state : forgetOrders(state);
+}
+
 export const pickOrderReducer: Reducer<PickOrderState> = combineReducers<PickOrderState>(
+  // Takes effect at the next tick, which recomputes the orders on stage.
+  on(OrderListPassengerOrderOnly, (state, action) =>
+    copyPickOrderState(state, { onlyPassenger: action.onlyPassenger === true }),
+  ),
   on(ActionMarkOrderVoiced, markOrderVoiced),
+  on(ActionDriverProfileUpdateSuccess, onProfileUpdated),
+  on(ActionReturnToLogin, forgetOrders),
 );

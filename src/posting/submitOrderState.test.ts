@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { initialAppState } from '../app/appState';
 import { encodeJsonText } from '../models/jsonText';
+import { TaxiTypeEnum } from '../models/taxiType';
+import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
 import { emptyOrder, makeOrder } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import {
@@ -31,5 +34,25 @@ describe('SubmitOrderState', () => {
     expect(submitOrderStateEquals(failed, copySubmitOrderState(failed, {}))).toBe(true);
     expect(submitOrderStateEquals(failed, copySubmitOrderState(failed, { order: makeOrder() }))).toBe(false);
     expect(submitOrderReducer(failed, {})).toBe(failed);
+  });
+});
+
+describe('submitOrderReducer on a profile update', () => {
+  it('moves the order being composed to the new region and keeps everything else', () => {
+    const composing = copySubmitOrderState(initialSubmitOrderState(), {
+      order: makeOrder({ origin: '旺角', taxiType: TaxiTypeEnum.URBAN }),
+      step: DispatchOrderStep.FAIL,
+    });
+    const update = new ActionDriverProfileUpdateSuccess(
+      '陳',
+      'AB1',
+      0,
+      '',
+      initialAppState(),
+      TaxiTypeEnum.NT,
+    );
+    const next = submitOrderReducer(composing, update);
+    expect(next.order).toEqual({ ...composing.order, taxiType: 'NT' });
+    expect(next.step).toBe('FAIL');
   });
 });

@@ -2,9 +2,10 @@
 import { definedOnly } from '../models/copy';
 import { defineEnum, type EnumValue } from '../models/enumKit';
 import type { JsonMap } from '../models/jsonText';
-import { emptyOrder, type Order } from '../models/order';
+import { copyOrder, emptyOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
 
 export const DispatchOrderStep = defineEnum('DispatchOrderStep', [
   'STANDBY',
@@ -40,4 +41,9 @@ export function submitOrderStateToJson(state: SubmitOrderState): JsonMap {
   return { order: orderToJson(state.order), step: String(DispatchOrderStep.indexOf(state.step)) };
 }
 
-export const submitOrderReducer: Reducer<SubmitOrderState> = combineReducers<SubmitOrderState>();
+export const submitOrderReducer: Reducer<SubmitOrderState> = combineReducers<SubmitOrderState>(
+  // The order being composed goes out in the driver's region, which a profile update may change.
+  on(ActionDriverProfileUpdateSuccess, (state, action) =>
+    copySubmitOrderState(state, { order: copyOrder(state.order, { taxiType: action.taxiType }) }),
+  ),
+);

@@ -127,6 +127,19 @@ describe('callCloudFunction', () => {
     ]);
   });
 
+  it('gives sendTime 0 with a receiveTime for a failure caught before the send stamp', async () => {
+    platform.functions.reply('DriverAccountDelete', { response: 1 });
+    vi.spyOn(Date, 'now').mockImplementationOnce(() => {
+      throw new Error('clock unavailable');
+    });
+
+    const result = await callCloudFunction(platform, 'DriverAccountDelete', {});
+
+    expect(result).toEqual({ sendTime: 0, receiveTime: 1_700_000_000.123, data: {} });
+    expect(platform.functions.calls).toEqual([]);
+    expect(log.lines()).toEqual([{ message: 'Error: clock unavailable', level: LogLevel.ERROR }]);
+  });
+
   it('lets a failure to obtain the callable reach the caller, without calling or reporting', async () => {
     platform.functions.obtainError = new Error('functions client not initialised');
 

@@ -30,9 +30,10 @@ const status = (value: EAccountManagementStatus) => (): AccountManagementState =
  * Leaving the page does not reset the status: after a success the page shows "成功修改" until "重置" is
  * pressed.
  */
-export const accountManagementReducer: Reducer<AccountManagementState> = combineReducers<AccountManagementState>(
-  on(ActionDriverProfileUpdateReset, status(EAccountManagementStatus.STANDBY)),
-  on(ActionDriverProfileUpdating, status(EAccountManagementStatus.CONNECTING)),
-  on(ActionDriverProfileUpdateFail, status(EAccountManagementStatus.FAIL)),
-  on(ActionDriverProfileUpdateSuccess, status(EAccountManagementStatus.SUCCESS)),
-);
+export const accountManagementReducer: Reducer<AccountManagementState> =
+  combineReducers<AccountManagementState>(
+    on(ActionDriverProfileUpdateReset, status(EAccountManagementStatus.STANDBY)),
+    on(ActionDriverProfileUpdating, status(EAccountManagementStatus.CONNECTING)),
+    on(ActionDriverProfileUpdateFail, status(EAccountManagementStatus.FAIL)),
+    on(ActionDriverProfileUpdateSuccess, status(EAccountManagementStatus.SUCCESS)),
+  );

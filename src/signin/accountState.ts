@@ -46,6 +46,11 @@ export interface LoginUIState {
   readonly responseValue: ResponseValue;
   /** Error code of the last refused driver log-in call. */
   readonly errorCode: number;
+  /**
+   * Why the last opened e-mail sign-in link did not sign the driver in; empty while none failed. The
+   * creating-account page shows its failure view and the way back to the log-in page while it is set.
+   */
+  readonly emailLinkSignInFailure: string;
 }
 
 export function initialLoginUIState(): LoginUIState {
@@ -60,6 +65,7 @@ export function initialLoginUIState(): LoginUIState {
     isLogouting: false,
     responseValue: ResponseValue.UNKNOWN,
     errorCode: 0,
+    emailLinkSignInFailure: '',
   };
 }
 

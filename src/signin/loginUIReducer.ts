@@ -4,6 +4,11 @@ import { ResponseValue } from '../server/responseValue';
 import { copyLoginUIState, ELoginUIStatus, EPostLoginPageNext, type LoginUIState } from './accountState';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import {
+  ActionSignInWithEmailLink,
+  EmailSignInDynamicLinkFail,
+  EmailSignInDynamicLinkSuccess,
+} from './emailSignInActions';
+import {
   ActionLoginArgumentError,
   ActionLoginAwaitingVerification,
   ActionLoginDriverAccountSuccess,
@@ -88,4 +93,10 @@ export const loginUIStateReducers: Reducer<LoginUIState> = combineReducers<Login
     copyLoginUIState(state, { verificationId: action.verificationId }),
   ),
   on(ActionSMSCodeInput, (state, action) => copyLoginUIState(state, { userSubmitSMSCode: action.code })),
+  // The e-mail sign-in's outcome: a failure stays shown until another link is opened or a sign-in succeeds.
+  on(ActionSignInWithEmailLink, (state) => copyLoginUIState(state, { emailLinkSignInFailure: '' })),
+  on(EmailSignInDynamicLinkSuccess, (state) => copyLoginUIState(state, { emailLinkSignInFailure: '' })),
+  on(EmailSignInDynamicLinkFail, (state, action) =>
+    copyLoginUIState(state, { emailLinkSignInFailure: action.message }),
+  ),
 );

@@ -8,6 +8,7 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import { ActionLoginDriverAccount } from './driverLogin';
 import { ActionLoginDriverAccountSuccess } from './driverLoginActions';
+import { sendEmailSignInLink, signInWithEmailLink } from './emailSignIn';
 import {
   ActionSignInWithEmailLink,
   EmailSignInDynamicLinkSuccess,
@@ -189,8 +190,10 @@ export function createLoginMiddleware(): SigninMiddleware[] {
       await next(action);
       start(() => silentLogin(store), 'Silent log-in');
     }),
-    // The e-mail link sign-in starts here once its flow is in place; until then the action only travels on.
-    typedMiddleware(ActionSignInWithEmailLink, (_store, action, next) => next(action)),
+    typedMiddleware(ActionSignInWithEmailLink, async (store, action, next) => {
+      await next(action);
+      start(() => signInWithEmailLink(store, action.email, action.link), 'E-mail link sign-in');
+    }),
     typedMiddleware(EmailSignInDynamicLinkSuccess, async (store, action, next) => {
       await next(action);
       start(() => checkFirebaseUser(store, action.user), 'Firebase user check');
@@ -208,8 +211,10 @@ export function createLoginMiddleware(): SigninMiddleware[] {
       await next(action);
       start(() => signOutOfProviders(store), 'Sign-out');
     }),
-    // The e-mail link request starts here once its flow is in place; until then the action only travels on.
-    typedMiddleware(RequestEmailLink, (_store, action, next) => next(action)),
+    typedMiddleware(RequestEmailLink, async (store, action, next) => {
+      await next(action);
+      start(() => sendEmailSignInLink(store, action), 'E-mail link request');
+    }),
     // Kept, so it changes no route: the page on screen stays until the log-in's result moves on.
     typedMiddleware(ActionProceedToLogin, (store) => {
       start(() => silentLogin(store), 'Silent log-in');

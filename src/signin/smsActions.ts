@@ -3,15 +3,19 @@ import type { AuthUser } from '../platform/auth';
 
 /** The SMS code page's start button. The callbacks move the page's own view. */
 export class BeginSMSVerification {
+  /** `telUsedForSMS`: "+852" and the eight digits, without blanks or dashes. */
+  readonly phoneNumber: string;
+
   constructor(
     readonly user: AuthUser,
-    /** `telUsedForSMS`: "+852" followed by the number as typed. */
-    readonly phoneNumber: string,
+    phoneNumber: string,
     readonly onCodeSent: () => void,
     readonly onAutoRetrievalTimeout: () => void,
     readonly onFailed: (message: string) => void,
     readonly onCompleted: () => void,
-  ) {}
+  ) {
+    this.phoneNumber = phoneNumber.replace(/[\s-]/g, '');
+  }
   toString(): string {
     return `[Action] BeginSMSVerification ${this.phoneNumber} ${this.user.uid}`;
   }

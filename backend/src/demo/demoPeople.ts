@@ -10,6 +10,9 @@ export const demoPeople = {
 
 export type DemoAccountName = keyof typeof demoPeople;
 
+/** A passenger of the passenger app: a new driver typing this number is sent to the office. */
+export const demoPassenger = { id: 'demo-passenger', phone: '+85260009001' } as const;
+
 /** A demo driver as the poster ("dpr") of an order. */
 export function demoPoster(name: 'urban' | 'nt' | 'admin'): { ID: string; tel: string; nm: string } {
   const person = demoPeople[name];

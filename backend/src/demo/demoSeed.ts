@@ -7,7 +7,8 @@ import type { ProviderEntry } from '../auth/accounts';
 import type { DocumentStore } from '../db/documentStore';
 import { applicationsCollection, ApplicationStatus, driversCollection } from '../functions/drivers';
 import { seedDemoOrders, type SeededOrder } from './demoOrders';
-import { demoPeople, type DemoAccountName } from './demoPeople';
+import { passengersCollection } from '../functions/newDrivers';
+import { demoPassenger, demoPeople, type DemoAccountName } from './demoPeople';
 import { driverDocument, TaxiType, type DriverFields, type TransactionEntry } from './driverDocument';
 
 export interface DemoSeed {
@@ -149,5 +150,6 @@ function seedDemoWorld(auth: AuthService, documents: DocumentStore, nowMs: numbe
       }
     });
   }
+  documents.transaction((tx) => tx.set(passengersCollection, demoPassenger.id, { tel: demoPassenger.phone }));
   return { accounts, orders: seedDemoOrders(documents, nowMs) };
 }

@@ -134,11 +134,15 @@ describe('callable functions', () => {
         'DriverUpdatePushNotificationToken',
         'DriverReportLocation',
         'DriverAccountLoginFirebaseLogin',
+        'DriverAccountLoginTelPreCheck',
+        'DriverAccountSMSVerifySuccessForNewDriver',
+        'DriverAccountMgmt',
+        'DriverAccountDelete',
         'DriverOrderConfirmOrder',
         'DriverDispatchOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(16);
+      expect(others).toHaveLength(12);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

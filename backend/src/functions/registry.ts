@@ -2,7 +2,11 @@
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
 import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
 import type { CallableHandler } from './handler';
+import DriverAccountDelete from './handlers/DriverAccountDelete';
 import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFirebaseLogin';
+import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
+import DriverAccountMgmt from './handlers/DriverAccountMgmt';
+import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -10,6 +14,10 @@ export type HandlerTable = Partial<Record<CallableFunctionName, CallableHandler>
 
 const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverAccountLoginFirebaseLogin as CallableHandler,
+  DriverAccountLoginTelPreCheck as CallableHandler,
+  DriverAccountSMSVerifySuccessForNewDriver as CallableHandler,
+  DriverAccountMgmt as CallableHandler,
+  DriverAccountDelete as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
 ];

@@ -2,6 +2,7 @@
 import { TaxiTypeEnum } from '../../models/taxiType';
 import { ResponseValue } from '../../server/responseValue';
 import { EPostLoginPageNext } from '../../signin/accountState';
+import { ActionLeaveAccountDataPage } from '../../signin/accountManagementActions';
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
 import { ActionOpenAccountDataPage } from '../../signin/accountPreviewActions';
 import { ActionDeepLinkSilentLogin } from '../../signin/deepLinkActions';
@@ -37,6 +38,7 @@ export const signinAnalyticsEntries: readonly AnalyticsEntry[] = [
       response: ResponseValue.textOf(action.responseValue),
     }),
   ),
+  screenViewEntry(ActionLeaveAccountDataPage, '/driver/operation'),
   screenViewEntry(ActionLeaveDriverNotice, '/driver/operation'),
   screenViewEntry(NavigateAccountManagementPage, '/driver/account'),
   bindingEntry(ActionVersionCheckStart),

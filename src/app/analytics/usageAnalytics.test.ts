@@ -15,6 +15,7 @@ import {
 } from '../../records/takeCareActions';
 import { attachCrashReporter } from '../../server/log';
 import { ResponseValue } from '../../server/responseValue';
+import { ActionLeaveAccountDataPage } from '../../signin/accountManagementActions';
 import { copyAccountState } from '../../signin/accountState';
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
 import { ActionOpenAccountDataPage } from '../../signin/accountPreviewActions';
@@ -111,6 +112,7 @@ type Event = { name: string; parameters?: Record<string, unknown> };
 const screenCases: Array<[string, () => unknown, string]> = [
   ['account data page', () => new ActionOpenAccountDataPage(), '/driver/announcement'],
   ['deep-link log-in', () => new ActionDeepLinkSilentLogin([]), '/driver/login/silent'],
+  ['leaving the account data', () => new ActionLeaveAccountDataPage(), '/driver/operation'],
   ['leaving the notice', () => new ActionLeaveDriverNotice(), '/driver/operation'],
   ['account management', () => new NavigateAccountManagementPage(), '/driver/account'],
   ['contact us', () => new ActionNavigateContactUsPage(), '/driver/contactus'],

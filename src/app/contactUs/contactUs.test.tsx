@@ -9,12 +9,11 @@ import {
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
 import { MakeACall } from '../../orderboard/phoneCallActions';
-import { FakeLinkLauncher } from '../../platform/fake';
 import { renderWithStore, storeFixture } from '../operation/storeFixture';
 import { ActionNavigateContactUsPage } from './contactUsActions';
 import { ContactUsDrawerItem } from './contactUsDrawerItem';
 import { ContactUsPage } from './contactUsPage';
-import { isWebLink, openLink } from './openLink';
+import { openLink } from './openLink';
 
 afterEach(() => {
   cleanup();
@@ -32,23 +31,29 @@ describe('openLink', () => {
     ['file:///etc/passwd', false],
     ['not a link', false],
   ])('%s opens in the browser: %s', async (link, opens) => {
-    expect(isWebLink(link)).toBe(opens);
-    const launcher = new FakeLinkLauncher();
-    launcher.launchable = new Set(['http', 'https', 'HTTPS', 'javascript', 'tel', 'intent', 'file']);
+    const { store, platform } = storeFixture();
+    platform.linkLauncher.launchable = new Set([
+      'http',
+      'https',
+      'HTTPS',
+      'javascript',
+      'tel',
+      'intent',
+      'file',
+    ]);
     const cannotOpen = vi.fn();
-    await openLink(link, launcher, cannotOpen);
-    expect(launcher.launched.map((l) => l.url)).toEqual(opens ? [link] : []);
-    expect(cannotOpen).toHaveBeenCalledTimes(opens ? 0 : 1);
-    if (!opens) expect(cannotOpen).toHaveBeenCalledWith('無法開啓頁面');
+    await openLink(link, store, cannotOpen);
+    expect(platform.linkLauncher.launched.map((l) => l.url)).toEqual(opens ? [link] : []);
+    expect(cannotOpen.mock.calls).toEqual(opens ? [] : [['無法開啓頁面']]);
   });
 
   it('says the page cannot open when the launcher cannot or fails', async () => {
-    const launcher = new FakeLinkLauncher();
-    launcher.launchable = new Set();
+    const { store, platform } = storeFixture();
+    platform.linkLauncher.launchable = new Set();
     const cannotOpen = vi.fn();
-    await openLink('https://example.com/', launcher, cannotOpen);
-    launcher.canLaunch = () => Promise.reject(new Error('launcher gone'));
-    await openLink('https://example.com/', launcher, cannotOpen);
+    await openLink('https://example.com/', store, cannotOpen);
+    platform.linkLauncher.canLaunch = () => Promise.reject(new Error('launcher gone'));
+    await openLink('https://example.com/', store, cannotOpen);
     expect(cannotOpen).toHaveBeenCalledTimes(2);
   });
 });

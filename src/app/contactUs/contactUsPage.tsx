@@ -41,9 +41,7 @@ export class ContactUsViewModel {
   // Each outside link is announced first, so usage analytics counts the tap even when the link cannot open.
   private async announceAndOpen(action: unknown, link: string, snackBars: SnackBars): Promise<void> {
     void this.store.dispatch(action);
-    await openLink(link, this.store.platform.linkLauncher, (text) =>
-      snackBars.show({ content: text, durationMs: 4000 }),
-    );
+    await openLink(link, this.store, (text) => snackBars.show({ content: text, durationMs: 4000 }));
   }
 
   openFeedbackForm(snackBars: SnackBars): Promise<void> {

@@ -11,13 +11,14 @@ import type { ECustomerHotline } from '../../models/customerHotline';
 import { hasLicenceNumber } from '../../models/driverAccount';
 import { buyCreditFormLink, memberApplicationLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
-import type { LinkLauncher } from '../../platform/linkLauncher';
 import { useConnector, type Store } from '../../platform/store';
 import {
   ActionNavigationDiamondManagementPage,
   ActionOpenFailedOrderRecordPage,
 } from '../../records/navigationActions';
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
+import { launchIfPossible } from '../../signin/pages/launchLink';
+import { useLogoutFlow, type LogoutFlow } from '../../signin/pages/logoutDialogs';
 import type { AppState } from '../appState';
 import { ContactUsDrawerItem } from '../contactUs/contactUsDrawerItem';
 import { ActionOpenOrderListCustomize, ActionOpenOrderPage } from '../navigation/navigationActions';
@@ -25,7 +26,6 @@ import { useSnackBars } from '../operation/snackBarArea';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
-import { useLogoutFlow, type LogoutFlow } from '../../signin/pages/logoutDialogs';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -66,15 +66,6 @@ export function AppDrawer({ onClose }: DrawerProps) {
   );
 }
 
-/** Opens an outside page when the phone can; otherwise nothing happens. */
-async function openIfPossible(launcher: LinkLauncher, link: string): Promise<void> {
-  try {
-    if (await launcher.canLaunch(link)) await launcher.launch(link);
-  } catch {
-    // Nothing to tell the driver: the entry simply does nothing.
-  }
-}
-
 /** The reduced drawer rebuilds on every store change. */
 class BasicDrawerViewModel {
   constructor(readonly store: AppStore) {}
@@ -92,9 +83,7 @@ function BasicDrawer({ onClose, logoutFlow }: DrawerContentProps) {
   const onHotlineChosen = (choice?: ECustomerHotline) => {
     setPickingHotline(false);
     if (choice === undefined) return;
-    void callHotline(store.platform.linkLauncher, choice, (text) =>
-      snackBars.show({ content: text, durationMs: 4000 }),
-    );
+    void callHotline(store, choice, (text) => snackBars.show({ content: text, durationMs: 4000 }));
   };
   return (
     <Box sx={{ width: 280 }} role="navigation" aria-label="選單">
@@ -122,7 +111,7 @@ class DriverDrawerViewModel {
   }
 }
 
-function PaidMemberBanner({ isPaidMember, launcher }: { isPaidMember: boolean; launcher: LinkLauncher }) {
+function PaidMemberBanner({ isPaidMember, store }: { isPaidMember: boolean; store: AppStore }) {
   const box = { m: 1, p: 1.5, borderRadius: 1, textAlign: 'center' as const };
   if (isPaidMember) {
     return (
@@ -133,7 +122,7 @@ function PaidMemberBanner({ isPaidMember, launcher }: { isPaidMember: boolean; l
   }
   return (
     <ButtonBase
-      onClick={() => void openIfPossible(launcher, memberApplicationLink)}
+      onClick={() => void launchIfPossible(store, memberApplicationLink)}
       sx={{ ...box, display: 'block', width: 'calc(100% - 16px)', bgcolor: '#FF8F00', color: '#000000' }}
     >
       <Typography>未開通付費功能。按我登記成為會員</Typography>
@@ -148,7 +137,6 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
   // The header reads the record as it is when the drawer builds.
   const { driver } = store.state.account;
   const version = versionLine(store.state.version.appVersion);
-  const launcher = store.platform.linkLauncher;
   // Opens a page unless it is the one on top already (null: always).
   const open = (route: string | null, action: () => unknown) => () => {
     onClose();
@@ -166,11 +154,11 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
           </Typography>
         ))}
       </Box>
-      <PaidMemberBanner isPaidMember={isPaidMember} launcher={launcher} />
+      <PaidMemberBanner isPaidMember={isPaidMember} store={store} />
       <Divider />
       <List>
         <DrawerEntry title="訂單頁面" onTap={open(operationRoute, () => new ActionOpenOrderPage())} />
-        <DrawerEntry title="購買Brightcoin" onTap={() => void openIfPossible(launcher, buyCreditFormLink)} />
+        <DrawerEntry title="購買Brightcoin" onTap={() => void launchIfPossible(store, buyCreditFormLink)} />
         <DrawerEntry title="積分記錄" onTap={open(null, () => new ActionNavigationDiamondManagementPage())} />
         <DrawerEntry title="帳戶管理" onTap={open(null, () => new NavigateAccountManagementPage())} />
         <DrawerEntry

@@ -18,6 +18,9 @@ export function DrawerButton({ onOpen }: { readonly onOpen: () => void }) {
   );
 }
 
+/** The tallest top bar (a toolbar on a wide screen). */
+const topBarClearance = 64;
+
 export interface DrawerScaffoldProps {
   /** The top bar, given the function that opens the drawer. */
   readonly topBar: (openDrawer: () => void) => ReactNode;
@@ -36,7 +39,15 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
         {topBar(() => setOpen(true))}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
       </Box>
-      <SwipeableDrawer anchor="left" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        // The edge strip that catches the opening swipe starts below the top bar, so it never swallows a
+        // tap on the menu button.
+        SwipeAreaProps={{ style: { top: topBarClearance } }}
+      >
         <AppDrawer onClose={() => setOpen(false)} />
       </SwipeableDrawer>
     </>

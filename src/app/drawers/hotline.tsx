@@ -6,7 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ECustomerHotline } from '../../models/customerHotline';
 import { customerServiceNumber, ntOfficeNumber } from '../../models/outsideLinks';
-import type { LinkLauncher } from '../../platform/linkLauncher';
+import type { Platform } from '../../platform';
+import type { Store } from '../../platform/store';
+import { launchIfPossible } from '../../signin/pages/launchLink';
+import type { AppState } from '../appState';
 
 const hotlineChoices: ReadonlyArray<readonly [ECustomerHotline, string]> = [
   [ECustomerHotline.URBAN, '市區的士管理處'],
@@ -58,18 +61,11 @@ export function hotlineLink(number: string): string {
 
 /** Dials the office; when the phone cannot dial, `onCannotCall` gets the text to show. */
 export async function callHotline(
-  launcher: LinkLauncher,
+  store: Store<AppState, Platform>,
   choice: ECustomerHotline,
   onCannotCall: (text: string) => void,
 ): Promise<void> {
   const number = hotlineNumber(choice);
   if (number === null) return;
-  const link = hotlineLink(number);
-  let opened = false;
-  try {
-    if (await launcher.canLaunch(link)) opened = await launcher.launch(link);
-  } catch {
-    opened = false;
-  }
-  if (!opened) onCannotCall(`無法撥打電話${number}`);
+  if (!(await launchIfPossible(store, hotlineLink(number)))) onCannotCall(`無法撥打電話${number}`);
 }

@@ -12,10 +12,9 @@ function placeholderPage(pageName: string) {
   return Placeholder;
 }
 
-function PlaceholderBody({ pageName, title }: { readonly pageName: string; readonly title?: string }) {
+function PlaceholderBody({ pageName }: { readonly pageName: string }) {
   return (
     <Box data-placeholder-page={pageName} sx={{ p: 2 }}>
-      {title !== undefined && <Typography variant="h5">{title}</Typography>}
       <Typography variant="subtitle1">{pageName}</Typography>
       <Typography variant="body2" color="text.secondary">
         (not built yet)
@@ -23,17 +22,6 @@ function PlaceholderBody({ pageName, title }: { readonly pageName: string; reado
     </Box>
   );
 }
-
-// Sign-in and driver account.
-export const AccountDeletionPage = placeholderPage('AccountDeletionPage');
-export const AccountDeletionInProgressPage = placeholderPage('AccountDeletionInProgressPage');
-export const AccountDataPage = placeholderPage('AccountDataPage');
-export const EmailSignInPage = placeholderPage('EmailSignInPage');
-export const EmailCreatingAccountPage = placeholderPage('EmailCreatingAccountPage');
-export const MultipleLoginPage = placeholderPage('MultipleLoginPage');
-export const TelCheckPage = placeholderPage('TelCheckPage');
-export const DriverRegistrationPage = placeholderPage('DriverRegistrationPage');
-export const SmsVerificationPage = placeholderPage('SmsVerificationPage');
 
 // Order board and order posting.
 export const OrderListCustomizePage = placeholderPage('OrderListCustomizePage');

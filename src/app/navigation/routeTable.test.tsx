@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
-import { PageRoute } from '../../platform/navigation';
+import { PageRoute, standardPageTransition } from '../../platform/navigation';
 import { StoreProvider } from '../../platform/store';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { createAppStore } from '../appStore';
@@ -86,6 +86,17 @@ describe('generateRoute', () => {
     const content = route.buildContent();
     expect(isValidElement(content) && (content as ReactElement).type === PageFrame).toBe(framed);
     expect(componentName(pageElement(content))).toBe(page);
+  });
+
+  it.each([
+    ['/driver/calculator', 'translate(0, 100%)', 'translate(0, 0%)'],
+    ['/permission', 'translate(100%, 0)', 'translate(0%, 0)'],
+  ])('slides %s in from %s, in direct proportion, over the standard length', (name, from, to) => {
+    const { transition } = generateRoute({ name });
+    expect([transition.transform(0), transition.transform(1)]).toEqual([from, to]);
+    expect(transition.easing).toBe('linear');
+    expect(transition.durationMs).toBe(standardPageTransition.durationMs);
+    expect(generateRoute({ name: '/driver/operation' }).transition).toBe(standardPageTransition);
   });
 
   it('builds a new page object each time the route builds its content', () => {

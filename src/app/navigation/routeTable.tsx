@@ -11,24 +11,22 @@ import { ConsolePage } from '../console/consolePage';
 import { InitPage } from '../initPage';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
 import {
-  AccountDataPage,
-  AccountDeletionInProgressPage,
-  AccountDeletionPage,
   AccountTransactionListPage,
   CarrierFailedOrderDetailsPage,
   DiamondManagementPage,
   DispatcherFailedOrderDetailsPage,
-  DriverRegistrationPage,
-  EmailCreatingAccountPage,
-  EmailSignInPage,
   EPaymentSettingsPage,
   FailedOrderRecordPage,
   FareCalculatorPage,
-  MultipleLoginPage,
   OrderListCustomizePage,
-  SmsVerificationPage,
-  TelCheckPage,
 } from './placeholderPages';
+import { AccountDataPage } from '../../signin/pages/accountDataPage';
+import { AccountDeletionInProgressPage, AccountDeletionPage } from '../../signin/pages/accountDeletionPages';
+import { EmailCreatingAccountPage, EmailSignInPage } from '../../signin/pages/emailSignInPage';
+import { MultipleLoginPage } from '../../signin/pages/multipleLoginPage';
+import { DriverRegistrationPage } from '../../signin/pages/registrationPage';
+import { SmsVerificationPage } from '../../signin/pages/smsVerificationPage';
+import { TelCheckPage } from '../../signin/pages/telCheckPage';
 import { AccountPreviewPage } from '../../signin/pages/accountPreviewPage';
 import { LoginAdsPage, LoginNoticePage } from '../../signin/pages/loginAdsPages';
 import { LoginPage, SilentLoginPage } from '../../signin/pages/loginPage';

@@ -1,5 +1,11 @@
 // Navigation of the sign-in road and the account pages.
 import { EPostLoginPageNext } from '../../signin/accountState';
+import {
+  ActionAccountDeletionInProgress,
+  ActionLeaveAccountDeletion,
+  ActionOpenAccountDeletion,
+} from '../../signin/accountDeletionActions';
+import { ActionLeaveAccountDataPage } from '../../signin/accountManagementActions';
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
 import {
   ActionLeaveAccountPreview,
@@ -30,6 +36,7 @@ import {
   openAboveOperation,
   openPostLoginPage,
   operationRoute,
+  popUntilRoute,
   pushRouteUnlessOnTop,
   replaceAllRoutes,
 } from './navigationOperations';
@@ -101,4 +108,16 @@ export const signinNavigationRows: readonly NavigationRow[] = [
   navigationRow(NavigateAccountManagementPage, 'before', (store) => {
     if (!isOnTop(store.state.route, accountDataRoute)) openAboveOperation(store, accountDataRoute);
   }),
+  navigationRow(ActionLeaveAccountDataPage, 'after', (store) => replaceAllRoutes(store, operationRoute)),
+  navigationRow(ActionOpenAccountDeletion, 'before', (store) =>
+    pushRouteUnlessOnTop(store, '/driver/deletion'),
+  ),
+  navigationRow(ActionLeaveAccountDeletion, 'before', (store) => {
+    const { route } = store.state;
+    if (route.includes(accountDataRoute)) popUntilRoute(store, accountDataRoute);
+    else if (route.includes(operationRoute)) popUntilRoute(store, operationRoute);
+  }),
+  navigationRow(ActionAccountDeletionInProgress, 'before', (store) =>
+    replaceAllRoutes(store, '/driver/deletion/inprogress'),
+  ),
 ];

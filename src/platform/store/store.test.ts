@@ -33,16 +33,39 @@ describe('store', () => {
     expect(seen).toEqual([1, 1]);
   });
 
+  it('delivers a state only to listeners subscribed when it was produced and still subscribed', async () => {
+    const { store } = makeStore();
+    const early: number[] = [];
+    const late: number[] = [];
+    const gone: number[] = [];
+    store.subscribe((state) => early.push(state));
+    const cancel = store.subscribe((state) => gone.push(state));
+    void store.dispatch(new Add(1));
+    // Produced but not yet delivered: it reaches neither a listener that comes now nor one that left.
+    store.subscribe((state) => late.push(state));
+    cancel();
+    await Promise.resolve();
+    expect([early, late, gone]).toEqual([[1], [], []]);
+    void store.dispatch(new Add(1));
+    await Promise.resolve();
+    expect([early, late, gone]).toEqual([[1, 2], [2], []]);
+  });
+
   it('settles dispatch only after a delayed middleware has passed the action on', async () => {
     const slow: Middleware<number, null> = async (_store, action, next) => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       await next(action);
     };
+    vi.useFakeTimers();
     const { store } = makeStore([slow]);
-    const pending = store.dispatch(new Add(2));
-    expect(store.state).toBe(0);
+    let settled = false;
+    const pending = store.dispatch(new Add(2)).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(4);
+    expect([store.state, settled]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
     await pending;
     expect(store.state).toBe(2);
+    vi.useRealTimers();
   });
 
   it('rejects and keeps the state when a reducer or middleware throws, and reports it', async () => {

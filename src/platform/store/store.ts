@@ -1,12 +1,14 @@
 // The state container: one immutable state, a middleware chain, a root reducer and a change stream.
 //
 // dispatch(action) runs the middleware list in order and then the reducer. It returns a promise that
-// settles once the action has passed the whole chain (every middleware's returned work included). A
-// middleware or reducer that throws rejects that promise and leaves the state as it was; the failure is
-// also handed to `onError`, so a dispatch that nobody awaits never becomes an unhandled rejection.
+// settles once the action has passed the whole chain (every middleware's returned work included, so a
+// middleware returns or awaits the promise of its next(action)). A middleware or reducer that throws
+// rejects that promise and leaves the state as it was; the failure is also handed to `onError`, so a
+// dispatch that nobody awaits never becomes an unhandled rejection.
 //
 // Every state the reducer produces is published to the change listeners after the dispatch call that
-// produced it has returned, in the order produced, with no equality filter.
+// produced it has returned, in the order produced, with no equality filter. A state goes to the
+// listeners subscribed when it was produced and still subscribed when it is delivered.
 
 export type Reducer<S> = (state: S, action: unknown) => S;
 
@@ -34,10 +36,23 @@ export interface StoreOptions<S, P> {
   onError?: (error: unknown, context: string) => void;
 }
 
+interface Subscription<S> {
+  readonly listener: (state: S) => void;
+  /** How many states had been produced when it subscribed; it receives only later ones. */
+  readonly since: number;
+}
+
+interface Produced<S> {
+  readonly state: S;
+  /** 1 for the first state the reducer produced, and so on. */
+  readonly serial: number;
+}
+
 class ChainStore<S, P> implements Store<S, P> {
   private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
-  private readonly pending: S[] = [];
+  private readonly subscriptions = new Set<Subscription<S>>();
+  private readonly pending: Produced<S>[] = [];
+  private produced = 0;
   private draining = false;
   private readonly chain: (action: unknown) => Promise<void>;
 
@@ -77,18 +92,18 @@ class ChainStore<S, P> implements Store<S, P> {
   }
 
   subscribe(listener: (state: S) => void): () => void {
-    // A wrapper per subscription, so subscribing the same function twice gives two deliveries.
-    const entry = (state: S) => listener(state);
-    this.listeners.add(entry);
+    // An entry per subscription, so subscribing the same function twice gives two deliveries.
+    const entry: Subscription<S> = { listener, since: this.produced };
+    this.subscriptions.add(entry);
     return () => {
-      this.listeners.delete(entry);
+      this.subscriptions.delete(entry);
     };
   }
 
   private reduce(action: unknown): void {
     const next = this.options.reducer(this.current, action);
     this.current = next;
-    this.pending.push(next);
+    this.pending.push({ state: next, serial: ++this.produced });
     if (!this.draining) {
       this.draining = true;
       queueMicrotask(() => this.drain());
@@ -97,10 +112,13 @@ class ChainStore<S, P> implements Store<S, P> {
 
   private drain(): void {
     while (this.pending.length > 0) {
-      const state = this.pending.shift() as S;
-      for (const listener of [...this.listeners]) {
+      const { state, serial } = this.pending.shift() as Produced<S>;
+      // The live set: a listener that unsubscribes meanwhile is skipped, and one that subscribes
+      // meanwhile is visited but was not there when this state was produced.
+      for (const entry of this.subscriptions) {
+        if (entry.since >= serial) continue;
         try {
-          listener(state);
+          entry.listener(state);
         } catch (error) {
           this.report(error, 'change listener');
         }

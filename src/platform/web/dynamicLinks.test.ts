@@ -64,7 +64,8 @@ class FakeChannel implements RelayChannel {
   postMessage(message: unknown): void {
     const copy = structuredClone(message);
     for (const other of this.all) {
-      if (other !== this) queueMicrotask(() => other.listeners.forEach((listener) => listener({ data: copy })));
+      if (other !== this)
+        queueMicrotask(() => other.listeners.forEach((listener) => listener({ data: copy })));
     }
   }
   addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {
@@ -87,7 +88,10 @@ describe('links handed over between tabs', () => {
     const browser = new FakeBrowser();
     const running = new TabDynamicLinks(noInitialLink, browser.tab());
     const received: Array<string | null> = [];
-    running.onLink((l) => received.push(l), () => undefined);
+    running.onLink(
+      (l) => received.push(l),
+      () => undefined,
+    );
     await Promise.resolve();
 
     expect(await handOverOpenedLink(link, browser.tab())).toBe(true);
@@ -108,8 +112,14 @@ describe('links handed over between tabs', () => {
     const first = new TabDynamicLinks(noInitialLink, firstTab);
     const second = new TabDynamicLinks(noInitialLink, browser.tab());
     const got = { first: [] as string[], second: [] as string[] };
-    first.onLink((l) => got.first.push(l ?? 'null'), () => undefined);
-    second.onLink((l) => got.second.push(l ?? 'null'), () => undefined);
+    first.onLink(
+      (l) => got.first.push(l ?? 'null'),
+      () => undefined,
+    );
+    second.onLink(
+      (l) => got.second.push(l ?? 'null'),
+      () => undefined,
+    );
     await Promise.resolve();
 
     expect(await handOverOpenedLink(`${link}&n=1`, browser.tab())).toBe(true);
@@ -125,7 +135,10 @@ describe('links handed over between tabs', () => {
     await Promise.resolve();
     expect(await handOverOpenedLink(link, browser.tab())).toBe(true);
     const received: Array<string | null> = [];
-    running.onLink((l) => received.push(l), () => undefined);
+    running.onLink(
+      (l) => received.push(l),
+      () => undefined,
+    );
     expect(received).toEqual([link]);
   });
 
@@ -141,7 +154,10 @@ describe('links handed over between tabs', () => {
   });
 
   it('asks the initial link of the page it was made with', async () => {
-    const links = new TabDynamicLinks({ getInitialLink: async () => link }, { openChannel: null, locks: null });
+    const links = new TabDynamicLinks(
+      { getInitialLink: async () => link },
+      { openChannel: null, locks: null },
+    );
     expect(await links.getInitialLink()).toBe(link);
   });
 

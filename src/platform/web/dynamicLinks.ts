@@ -55,7 +55,9 @@ export interface RelayEnvironment {
 export function browserRelayEnvironment(): RelayEnvironment {
   const Channel = typeof BroadcastChannel === 'undefined' ? null : BroadcastChannel;
   const locks =
-    typeof navigator === 'undefined' ? null : ((navigator as Navigator & { locks?: RelayLocks }).locks ?? null);
+    typeof navigator === 'undefined'
+      ? null
+      : ((navigator as Navigator & { locks?: RelayLocks }).locks ?? null);
   return {
     openChannel: Channel ? () => new Channel(linkChannelName) as unknown as RelayChannel : null,
     locks,

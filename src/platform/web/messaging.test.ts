@@ -8,12 +8,16 @@ import { scriptedFetch, scriptedSockets, ScriptedTokens } from './testSupport';
 
 function setUp(notifications: NotificationPermissionSource | null = null) {
   let visibility = 'visible';
+  const requests: string[] = [];
   const { sockets, createSocket } = scriptedSockets();
   const socket = new BackendSocket({ url: 'ws://backend/ws', createSocket, tokens: new ScriptedTokens() });
   const messaging = new WebMessaging({
     client: new BackendClient(
       'http://backend',
-      scriptedFetch(() => ({ status: 200, body: { token: 'dt_1' } })),
+      scriptedFetch((request) => {
+        requests.push(String(request.url));
+        return { status: 200, body: { token: 'dt_1' } };
+      }),
     ),
     auth: { currentUser: () => ({ uid: 'u1' }), getIdToken: async () => 'id' },
     socket,
@@ -24,10 +28,24 @@ function setUp(notifications: NotificationPermissionSource | null = null) {
   socket.start();
   const push = (messageId: string) =>
     sockets[0].reply({ type: 'push', messageId, data: { ty: 'NONE', pl: '{}' } });
-  return { messaging, push, hide: (hidden: boolean) => (visibility = hidden ? 'hidden' : 'visible') };
+  return {
+    messaging,
+    push,
+    requests,
+    hide: (hidden: boolean) => (visibility = hidden ? 'hidden' : 'visible'),
+  };
 }
 
 describe('WebMessaging', () => {
+  it('leaves a topic without asking for a token when the phone never had one', async () => {
+    const { messaging, requests } = setUp();
+    await messaging.unsubscribeFromTopic('urban_public');
+    expect(requests).toEqual([]);
+    await messaging.subscribeToTopic('urban_public');
+    await messaging.unsubscribeFromTopic('urban_public');
+    expect(requests.filter((url) => url.endsWith('/messaging/topics/unsubscribe'))).toHaveLength(1);
+  });
+
   it.each([
     ['granted', 'authorized'],
     ['denied', 'denied'],

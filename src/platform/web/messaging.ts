@@ -91,8 +91,10 @@ export class WebMessaging implements Messaging {
     return this.topicCall(wirePaths.messagingSubscribe, topic);
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return this.topicCall(wirePaths.messagingUnsubscribe, topic);
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    // A phone that never had a device token is subscribed to nothing, so there is nothing to leave.
+    if (!this.storedToken()) return;
+    await this.topicCall(wirePaths.messagingUnsubscribe, topic);
   }
 
   onMessage(listener: (message: RemoteMessage) => void): () => void {

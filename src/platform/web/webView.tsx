@@ -40,9 +40,9 @@ function watchDocument(doc: Document, frame: HTMLIFrameElement, handlers: { curr
       }
       // A link meant for another window still loads here: the view is the app's only browser window.
       const linkTarget = anchor.target.toLowerCase();
-      if (linkTarget !== "" && linkTarget !== "_self" && frame.contentWindow) {
+      if (linkTarget !== '' && linkTarget !== '_self') {
         event.preventDefault();
-        frame.contentWindow.location.assign(anchor.href);
+        frame.src = anchor.href;
       }
     },
     true,
@@ -155,7 +155,14 @@ function WebViewFrame({
 
   return (
     <Box
-      sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', flex: 1 }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+      }}
     >
       {loading && !onProgress && (
         <LinearProgress sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }} />

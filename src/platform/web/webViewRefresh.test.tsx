@@ -1,17 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { WebViewProps } from '../webView';
 import { frameAllowList, pullDistance, webWebView } from './webView';
 
 const WebView = webWebView.Component;
 
 function touch(doc: Document, type: string, y: number) {
-  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: Array<{ clientY: number }> };
+  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & {
+    touches: Array<{ clientY: number }>;
+  };
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
-  doc.dispatchEvent(event);
+  act(() => {
+    doc.dispatchEvent(event);
+  });
 }
 
-function loaded(onProgress = vi.fn(), props: Partial<Parameters<typeof WebView>[0]> = {}) {
-  const { container } = render(<WebView url="about:blank" onProgress={onProgress} pullToRefresh {...props} />);
+function loaded(onProgress = vi.fn(), props: Partial<WebViewProps> = {}) {
+  const { container } = render(
+    <WebView url="about:blank" onProgress={onProgress} pullToRefresh {...props} />,
+  );
   const frame = container.querySelector('iframe')!;
   fireEvent.load(frame);
   return { frame, doc: frame.contentDocument!, onProgress };
@@ -46,14 +53,12 @@ describe('the web view', () => {
   });
 
   it('loads a link meant for another window inside the view, once the decision lets it load', () => {
-    const assign = vi.fn();
     const { frame, doc } = loaded(vi.fn(), { onNavigationRequest: () => 'navigate' });
-    Object.defineProperty(frame.contentWindow!, 'location', { value: { assign, href: 'about:blank' }, configurable: true });
     doc.body.innerHTML = '<a id="out" href="https://example.com/promo" target="_blank">x</a>';
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('out')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(assign).toHaveBeenCalledWith('https://example.com/promo');
+    expect(frame.getAttribute('src')).toBe('https://example.com/promo');
   });
 
   it('shows its own progress bar only when nobody listens to the progress', () => {
@@ -66,8 +71,11 @@ describe('the web view', () => {
 
   it.each([
     [undefined, "autoplay; camera 'none'; microphone 'none'"],
-    [['https://ops.example.com'], 'autoplay; camera https://ops.example.com; microphone https://ops.example.com'],
-    [["https://x.test; camera *"], "autoplay; camera 'none'; microphone 'none'"],
+    [
+      ['https://ops.example.com'],
+      'autoplay; camera https://ops.example.com; microphone https://ops.example.com',
+    ],
+    [['https://x.test; camera *'], "autoplay; camera 'none'; microphone 'none'"],
   ])('gives device resources to %s only', (origins, allow) => {
     expect(frameAllowList(origins)).toBe(allow);
   });

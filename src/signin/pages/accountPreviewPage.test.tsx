@@ -39,7 +39,7 @@ describe('the account preview', () => {
     [0x2, '(五人車)'],
     [0x4, '(混能/四座)'],
     [0x6, '(混能/四座)'],
-  ])('car features %i show %s beside today\'s plate', (carFeatures, tag) => {
+  ])("car features %i show %s beside today's plate", (carFeatures, tag) => {
     renderPage(<AccountPreviewPage />, { state: withDriver({ ...licensed, carFeatures }) });
     expect(screen.getByText(tag)).toBeInTheDocument();
     expect(screen.getByText('今日車牌:')).toBeInTheDocument();
@@ -47,21 +47,27 @@ describe('the account preview', () => {
   });
 
   it('without a licence shows only the licence box, "繼續" and the plate reminder', async () => {
-    const { platform, dispatched } = renderPage(<AccountPreviewPage />, { state: withDriver({ plate: 'AB1234', memberDelay: 5 }) });
+    const { platform, dispatched } = renderPage(<AccountPreviewPage />, {
+      state: withDriver({ plate: 'AB1234', memberDelay: 5 }),
+    });
     expect(screen.queryByText(paidMemberText)).not.toBeInTheDocument();
     expect(screen.queryByText('今日車牌:')).not.toBeInTheDocument();
     expect(screen.queryByText('(金豐/四座)')).not.toBeInTheDocument();
     expect(screen.getByText(/請司機開工前確認車牌/)).toBeInTheDocument();
     fireEvent.click(screen.getByText(licenceInvitationText));
     await waitFor(() =>
-      expect(platform.linkLauncher.launched).toEqual([{ url: licencePreviewFormLink, mode: 'externalApplication' }]),
+      expect(platform.linkLauncher.launched).toEqual([
+        { url: licencePreviewFormLink, mode: 'externalApplication' },
+      ]),
     );
     fireEvent.click(screen.getByRole('button', { name: continueLabel }));
     expect(actionsOf(dispatched, ActionLeaveAccountPreview)).toHaveLength(1);
   });
 
   it('opens the member application, the account data page and the Operation page from its buttons', async () => {
-    const { platform, dispatched } = renderPage(<AccountPreviewPage />, { state: withDriver({ ...licensed, memberDelay: 25 }) });
+    const { platform, dispatched } = renderPage(<AccountPreviewPage />, {
+      state: withDriver({ ...licensed, memberDelay: 25 }),
+    });
     fireEvent.click(screen.getByText(notPaidMemberText));
     await waitFor(() => expect(platform.linkLauncher.launched).toEqual([{ url: memberApplicationLink }]));
     fireEvent.click(screen.getByRole('button', { name: '修改帳戶資料' }));
@@ -71,10 +77,15 @@ describe('the account preview', () => {
   });
 
   it('follows the driver record as it changes', async () => {
-    const { store } = renderPage(<AccountPreviewPage />, { state: withDriver({ ...licensed, memberDelay: 25 }) });
+    const { store } = renderPage(<AccountPreviewPage />, {
+      state: withDriver({ ...licensed, memberDelay: 25 }),
+    });
     expect(screen.getByText(notPaidMemberText)).toBeInTheDocument();
     await store.dispatch(
-      new ActionLoginDriverAccountSuccess(loginResult({ plate: 'XY987', memberDelay: 5, carFeatures: 0x2 }), store.state),
+      new ActionLoginDriverAccountSuccess(
+        loginResult({ plate: 'XY987', memberDelay: 5, carFeatures: 0x2 }),
+        store.state,
+      ),
     );
     expect(await screen.findByText(paidMemberText)).toBeInTheDocument();
     expect(screen.getByText('XY987')).toBeInTheDocument();

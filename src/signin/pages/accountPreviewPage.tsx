@@ -129,7 +129,11 @@ export function AccountPreviewPage() {
                   <Typography sx={{ color: '#FFFFFF', fontSize: 22 }}>{paidMemberText}</Typography>
                 </InfoBox>
               ) : (
-                <InfoBox borderColor="#00BCD4" background="#0D1B4C" onTap={() => viewModel.openMemberApplication()}>
+                <InfoBox
+                  borderColor="#00BCD4"
+                  background="#0D1B4C"
+                  onTap={() => viewModel.openMemberApplication()}
+                >
                   <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>{notPaidMemberText}</Typography>
                 </InfoBox>
               )}
@@ -138,7 +142,11 @@ export function AccountPreviewPage() {
                 <Typography sx={{ fontSize: 24, color: '#FF9800' }} data-testid="preview-plate">
                   {viewModel.plate}
                 </Typography>
-                <IconButton aria-label="修改帳戶資料" onClick={() => viewModel.editAccount()} sx={{ color: '#FFFFFF' }}>
+                <IconButton
+                  aria-label="修改帳戶資料"
+                  onClick={() => viewModel.editAccount()}
+                  sx={{ color: '#FFFFFF' }}
+                >
                   <EditIcon />
                 </IconButton>
               </Box>

@@ -11,8 +11,10 @@ import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { RequestEmailLink } from '../emailSignInActions';
+import { ActionReturnToLogin } from '../logoutActions';
 import type { SigninStore } from '../signinStore';
-import { hideKeyboard, MessageDialog, type DialogMessage } from './messageDialog';
+import { centredColumnSx } from './loadingIndicators';
+import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
 
@@ -24,6 +26,8 @@ export const requestLinkLabel = '登入/登記帳號';
 export const otherAddressLabel = '轉另一個電郵地址';
 export const linkSentCheckText = '如一分鐘後仍未收到電郵，請核對電郵地址是否正確。亦請檢查過濾郵件夾。';
 export const creatingAccountText = '建立帳號中，請稍候';
+export const emailSignInFailedText = '登入失敗';
+export const backToLoginLabel = '返回登入頁面';
 
 export function linkSentText(email: string): string {
   return `已發送驗證碼電郵到 ${email} 。請打開該電郵並按下電郵內連結完成登入程序。`;
@@ -53,31 +57,32 @@ export function EmailSignInPage() {
   });
   const [email, setEmail] = useState('');
   const [step, setStep] = useState<ELoginState>(ELoginState.WAIT_FOR_USER_LOGIN);
-  const [dialog, setDialog] = useState<DialogMessage | null>(null);
+  // Closing either dialog returns to the request button.
+  const { show: showDialog, dialog } = useMessageDialog(() => setStep(ELoginState.WAIT_FOR_USER_LOGIN));
 
   const requestLink = () => {
     hideKeyboard();
     if (validateEmail(email) !== null) {
-      setDialog(malformedEmailDialog);
+      showDialog(malformedEmailDialog);
       return;
     }
     void store.dispatch(
       new RequestEmailLink(
         email,
-        () => setDialog(linkRequestFailedDialog),
+        () => showDialog(linkRequestFailedDialog),
         () => setStep(ELoginState.LOGGING),
         () => setStep(ELoginState.EMAIL_LINK_SENT),
       ),
     );
   };
-  const closeDialog = () => {
-    setDialog(null);
-    setStep(ELoginState.WAIT_FOR_USER_LOGIN);
-  };
-
   return (
     <SigninPageFrame title={emailSignInTitle} drawer>
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ flex: 1, overflowY: 'auto' }}
+      >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
           <LabeledTextField
@@ -98,7 +103,15 @@ export function EmailSignInPage() {
             </Box>
           )}
           {step === ELoginState.EMAIL_LINK_SENT && (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                textAlign: 'center',
+              }}
+            >
               <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
               <Typography>{linkSentCheckText}</Typography>
               <GradientButton
@@ -110,19 +123,56 @@ export function EmailSignInPage() {
           )}
         </Box>
       </Box>
-      <MessageDialog open={dialog !== null} title={dialog?.title ?? ''} content={dialog?.content} onClose={closeDialog} />
+      {dialog}
     </SigninPageFrame>
   );
 }
 
+/** The creating-account page follows only the outcome of the link's sign-in. */
+export class EmailCreatingAccountViewModel {
+  constructor(
+    readonly store: SigninStore,
+    /** Empty while the sign-in runs or after it succeeded. */
+    readonly failure: string,
+  ) {}
+  static fromStore(store: SigninStore): EmailCreatingAccountViewModel {
+    return new EmailCreatingAccountViewModel(store, store.state.account.loginState.emailLinkSignInFailure);
+  }
+  equals(other: EmailCreatingAccountViewModel): boolean {
+    return other.failure === this.failure;
+  }
+  /** Back to the log-in page, signed out, to try again or choose another way in. */
+  backToLogin(): void {
+    void this.store.dispatch(new ActionReturnToLogin(''));
+  }
+}
+
 export function EmailCreatingAccountPage() {
+  const viewModel = useConnector<AppState, Platform, EmailCreatingAccountViewModel>({
+    build: EmailCreatingAccountViewModel.fromStore,
+  });
+  const failed = viewModel.failure !== '';
   return (
     <SigninPageFrame title={emailSignInTitle} drawer>
-      <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
-      >
-        <Typography sx={{ fontSize: 30 }}>{creatingAccountText}</Typography>
-        <CircularProgress aria-label={creatingAccountText} />
+      <Box sx={{ ...centredColumnSx, p: 2 }}>
+        {failed ? (
+          <>
+            <Typography sx={{ fontSize: 30, color: '#F44336', textAlign: 'center' }}>
+              {emailSignInFailedText}
+            </Typography>
+            <Typography sx={{ textAlign: 'center', wordBreak: 'break-word' }}>{viewModel.failure}</Typography>
+            <GradientButton
+              label={backToLoginLabel}
+              onPress={() => viewModel.backToLogin()}
+              sx={{ height: 52, width: '100%' }}
+            />
+          </>
+        ) : (
+          <>
+            <Typography sx={{ fontSize: 30 }}>{creatingAccountText}</Typography>
+            <CircularProgress aria-label={creatingAccountText} />
+          </>
+        )}
       </Box>
     </SigninPageFrame>
   );

@@ -5,6 +5,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { amber, orange } from '@mui/material/colors';
 
+/** The page body a wait (or its outcome) is shown in: a column centred both ways. */
+export const centredColumnSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 3,
+} as const;
+
 interface IndicatorProps {
   /** Read out instead of the animation. */
   readonly label: string;
@@ -46,7 +56,17 @@ const turn = keyframes`
   to { transform: rotate(360deg); }
 `;
 
-function Ball({ size, color, at, opacity = 1 }: { size: number; color: string; at: 'top' | 'bottom'; opacity?: number }) {
+function Ball({
+  size,
+  color,
+  at,
+  opacity = 1,
+}: {
+  size: number;
+  color: string;
+  at: 'top' | 'bottom';
+  opacity?: number;
+}) {
   return (
     <Box
       sx={{
@@ -82,7 +102,11 @@ export function ChasingBalls({ label, size = 60, color = amber[500] }: Indicator
       {[0, 1, 2, 3].map((i) => (
         <Box
           key={i}
-          sx={{ position: 'absolute', inset: 0, animation: `${turn} 1.4s ease-in-out ${-i * 0.12}s infinite` }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            animation: `${turn} 1.4s ease-in-out ${-i * 0.12}s infinite`,
+          }}
         >
           <Ball size={size / 5} color={color} at="top" opacity={1 - i * 0.2} />
         </Box>

@@ -10,7 +10,9 @@ import { decideNavigation } from './operatorWebView';
 import { actionsOf, renderPage } from './pageTestSupport';
 
 const ad = (k: string): LoginAd => ({ d: 0, k, s: 0, e: 2_000_000_000 });
-const withAds = (...items: LoginAd[]) => (state: AppState) => ({ ...state, loginAdsState: { items } });
+const withAds =
+  (...items: LoginAd[]) =>
+  (state: AppState) => ({ ...state, loginAdsState: { items } });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -86,7 +88,7 @@ describe('the login ads page', () => {
     expect(platform.linkLauncher.launched).toEqual([]);
   });
 
-  it('gives the camera and microphone only to the operator\'s pages', () => {
+  it("gives the camera and microphone only to the operator's pages", () => {
     const { platform } = renderPage(<LoginAdsPage />, { state: withAds(ad('a')) });
     expect(platform.webView.current?.deviceAccessOrigins).toEqual([new URL(adsBaseAddress).origin]);
     expect(platform.webView.current?.pullToRefresh).toBe(true);

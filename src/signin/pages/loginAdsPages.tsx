@@ -120,7 +120,9 @@ function useAdsCountdown(): { readonly countdown: number; readonly onLoadComplet
 }
 
 function LoginAdsContent() {
-  const viewModel = useConnector<AppState, Platform, LoginAdsViewModel>({ build: LoginAdsViewModel.fromStore });
+  const viewModel = useConnector<AppState, Platform, LoginAdsViewModel>({
+    build: LoginAdsViewModel.fromStore,
+  });
   const openOutside = useOutsideOpener(viewModel.store);
   const [loadProgress, setLoadProgress] = useState(0);
   const { countdown, onLoadComplete } = useAdsCountdown();
@@ -162,7 +164,9 @@ export function LoginAdsPage() {
 }
 
 function LoginNoticeContent() {
-  const viewModel = useConnector<AppState, Platform, LoginNoticeViewModel>({ build: LoginNoticeViewModel.fromStore });
+  const viewModel = useConnector<AppState, Platform, LoginNoticeViewModel>({
+    build: LoginNoticeViewModel.fromStore,
+  });
   const openOutside = useOutsideOpener(viewModel.store);
   const [loadProgress, setLoadProgress] = useState(0);
   return (

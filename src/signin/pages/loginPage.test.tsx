@@ -55,7 +55,13 @@ describe('the log-in page', () => {
     const { platform, dispatched } = renderPage(<LoginPage />, {
       // An account the chooser gives without any token cannot be signed in with.
       platform: (p) => {
-        p.googleSignIn.account = { email: 'a@demo.test', displayName: null, photoUrl: null, idToken: null, accessToken: null };
+        p.googleSignIn.account = {
+          email: 'a@demo.test',
+          displayName: null,
+          photoUrl: null,
+          idToken: null,
+          accessToken: null,
+        };
       },
     });
     fireEvent.click(screen.getByRole('button', { name: googleButtonLabel }));
@@ -68,7 +74,11 @@ describe('the log-in page', () => {
   });
 
   it.each([
-    [ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION, applicationFormLabel, applicationFormFailureText],
+    [
+      ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION,
+      applicationFormLabel,
+      applicationFormFailureText,
+    ],
     [ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED, storeButtonLabel, storePageFailureText],
   ])('in %s, "%s" opens its page, or says "%s" when it cannot', async (status, label, failure) => {
     const first = renderPage(<LoginPage />, { state: withStatus(status) });
@@ -82,7 +92,9 @@ describe('the log-in page', () => {
   });
 
   it('shows the pending panel in its four runs', () => {
-    renderPage(<LoginPage />, { state: withStatus(ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION) });
+    renderPage(<LoginPage />, {
+      state: withStatus(ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION),
+    });
     const paragraph = screen.getByText('三個工作天').parentElement!;
     expect(paragraph.textContent).toBe(
       '您的司機帳戶申請正在審批中。審批時間需時三個工作天。審批完成後，下次開啓司機版便會自動登入。重覆填寫將可能延誤閣下的申請。',

@@ -133,7 +133,7 @@ export function GoogleSignInButton({ onPress }: { readonly onPress: () => void }
         G
       </Box>
       {/* The label starts 140 from the button's left edge. */}
-      <Typography noWrap sx={{ fontSize: 22, color: '#FFFFFF', pl: '12px' }}>
+      <Typography noWrap sx={{ fontSize: 22, color: '#FFFFFF', pl: '20px' }}>
         {googleButtonLabel}
       </Typography>
     </ButtonBase>
@@ -179,7 +179,13 @@ function NewVersionView({ onOpenStore }: { readonly onOpenStore: () => void }) {
   );
 }
 
-export function LoginFailedDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
+export function LoginFailedDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="login-failed-title">
       <DialogTitle id="login-failed-title">{loginFailedTitle}</DialogTitle>
@@ -210,7 +216,9 @@ function LoginPanelState({ store }: { readonly store: SigninStore }) {
   switch (status) {
     case ELoginUIStatus.WAITING_USER:
       view = (
-        <MethodChoiceView onGoogle={() => void store.dispatch(new LoginViaGoogle(() => setFailureOpen(true)))} />
+        <MethodChoiceView
+          onGoogle={() => void store.dispatch(new LoginViaGoogle(() => setFailureOpen(true)))}
+        />
       );
       break;
     case ELoginUIStatus.SHOWING_GOOGLE_DIALOG:
@@ -224,7 +232,11 @@ function LoginPanelState({ store }: { readonly store: SigninStore }) {
       view = <TextWithProgress text={loggingText} />;
       break;
     case ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION:
-      view = <ApplicationPendingView onOpenForm={() => openOrSay(driverApplicationFormLink, applicationFormFailureText)} />;
+      view = (
+        <ApplicationPendingView
+          onOpenForm={() => openOrSay(driverApplicationFormLink, applicationFormFailureText)}
+        />
+      );
       break;
     case ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED:
       view = <NewVersionView onOpenStore={() => openOrSay(storePageLink, storePageFailureText)} />;
@@ -270,7 +282,14 @@ export function SilentLoginPage() {
   return (
     <SigninPageFrame title={loginPageTitle} drawer>
       <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+        }}
       >
         <Typography sx={{ fontSize: 30 }}>{silentLoginText}</Typography>
         <CircularProgress aria-label={silentLoginText} />

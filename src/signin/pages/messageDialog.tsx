@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, useState, type PointerEvent, type ReactNode } from 'react';
 
 export const backLabel = '返回';
 
@@ -40,8 +40,42 @@ export interface DialogMessage {
   readonly content?: string;
 }
 
+export interface PageMessageDialog {
+  readonly show: (message: DialogMessage) => void;
+  /** Render it once, anywhere in the page. */
+  readonly dialog: ReactNode;
+}
+
+/** A page's one-button dialog. Its text stays while it fades out, so a closing dialog never goes blank. */
+export function useMessageDialog(onClosed?: () => void): PageMessageDialog {
+  const [message, setMessage] = useState<DialogMessage | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = (next: DialogMessage) => {
+    setMessage(next);
+    setOpen(true);
+  };
+  const dialog = (
+    <MessageDialog
+      open={open}
+      title={message?.title ?? ''}
+      content={message?.content}
+      onClose={() => {
+        setOpen(false);
+        onClosed?.();
+      }}
+    />
+  );
+  return { show, dialog };
+}
+
 /** Closes the on-screen keyboard: the focus leaves the field that holds it. */
 export function hideKeyboard(): void {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** A tap outside the input fields closes the keyboard. */
+export function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('input, textarea') !== null) return;
+  hideKeyboard();
 }

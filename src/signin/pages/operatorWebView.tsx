@@ -48,7 +48,10 @@ export function OperatorWebView({ url, loadProgress, onLoadProgress, openOutside
   const store = useStore() as SigninStore;
   const WebView = store.platform.webView.Component;
   const onProgress = useCallback((percent: number) => onLoadProgress(percent / 100), [onLoadProgress]);
-  const onNavigationRequest = useCallback((target: string) => decideNavigation(target, openOutside), [openOutside]);
+  const onNavigationRequest = useCallback(
+    (target: string) => decideNavigation(target, openOutside),
+    [openOutside],
+  );
   const origin = operatorOrigin();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

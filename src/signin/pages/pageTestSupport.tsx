@@ -42,7 +42,10 @@ export interface RenderedPage {
 
 export function renderPage(
   page: ReactElement,
-  options: { readonly state?: (state: AppState) => AppState; readonly platform?: (platform: FakePlatform) => void } = {},
+  options: {
+    readonly state?: (state: AppState) => AppState;
+    readonly platform?: (platform: FakePlatform) => void;
+  } = {},
 ): RenderedPage {
   const webView = new ScriptedWebView();
   const platform = { ...createFakePlatform(), webView };
@@ -60,6 +63,9 @@ export function renderPage(
 }
 
 /** The dispatched actions of one class. */
-export function actionsOf<T>(dispatched: readonly unknown[], actionClass: abstract new (...args: never[]) => T): T[] {
+export function actionsOf<T>(
+  dispatched: readonly unknown[],
+  actionClass: abstract new (...args: never[]) => T,
+): T[] {
   return dispatched.filter((action): action is T => action instanceof actionClass);
 }

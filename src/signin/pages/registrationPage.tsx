@@ -44,7 +44,12 @@ export function DriverRegistrationPage() {
   const buttonSx = { height: 52, m: 2 };
   return (
     <SigninPageFrame title={registrationTitle} drawer>
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ flex: 1, overflowY: 'auto' }}
+      >
         <Box sx={{ display: 'flex', flexDirection: 'column', p: 2 }}>
           <SignedInUserHeader
             user={viewModel.state.account.firebaseUser}

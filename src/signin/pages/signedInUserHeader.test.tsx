@@ -16,7 +16,11 @@ describe('the signed-in user header', () => {
     ['no user', null, { displayName: noNameText, photoUrl: '', email: noEmailText, phoneNumber: null }],
     [
       'an e-mail link user without a Google entry',
-      fakeUser({ email: 'mail@demo.test', phoneNumber: '+85291234567', providers: [{ providerId: 'emailLink', displayName: 'X', photoUrl: 'http://p/x', email: null }] }),
+      fakeUser({
+        email: 'mail@demo.test',
+        phoneNumber: '+85291234567',
+        providers: [{ providerId: 'emailLink', displayName: 'X', photoUrl: 'http://p/x', email: null }],
+      }),
       { displayName: noNameText, photoUrl: '', email: 'mail@demo.test', phoneNumber: '+85291234567' },
     ],
     [
@@ -36,10 +40,14 @@ describe('the signed-in user header', () => {
   it('shows the photo and three lines for a Google user with a phone, and "登出" calls back', () => {
     const onLogout = vi.fn();
     const { container } = render(
-      <SignedInUserHeader user={fakeUser({ providers: [google('陳大文', 'http://p/me')] })} onLogout={onLogout} />,
+      <SignedInUserHeader
+        user={fakeUser({ providers: [google('陳大文', 'http://p/me')] })}
+        onLogout={onLogout}
+      />,
     );
     expect(container.querySelector('img')?.getAttribute('src')).toBe('http://p/me');
-    for (const line of ['陳大文', 'driver@demo.test', '+85291234567']) expect(screen.getByText(line)).toBeInTheDocument();
+    for (const line of ['陳大文', 'driver@demo.test', '+85291234567'])
+      expect(screen.getByText(line)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '登出' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

@@ -16,7 +16,9 @@ const chrome = { DrawerPage, SnackBarArea, useSnackBars };
 function renderInApp(page: React.ReactElement, platform = createFakePlatform()) {
   const state = copyAppState({
     account: accountState({
-      loginState: copyLoginUIState(initialLoginUIState(), { loginUIState: ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED }),
+      loginState: copyLoginUIState(initialLoginUIState(), {
+        loginUIState: ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED,
+      }),
     }),
   });
   const store = createAppStore(platform, state);

@@ -37,7 +37,11 @@ export interface SigninPageFrameProps {
 
 /** The body fills what the bar leaves, as a column. */
 function Body({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
 }
 
 function TitleBar({ title }: { readonly title: string }) {
@@ -62,7 +66,13 @@ function Column({ title, children }: { readonly title?: string; readonly childre
 }
 
 /** Passes the shell's snack-bars on to the pages' own hook. */
-function ChromeSnackBridge({ chrome, children }: { readonly chrome: PageChrome; readonly children: ReactNode }) {
+function ChromeSnackBridge({
+  chrome,
+  children,
+}: {
+  readonly chrome: PageChrome;
+  readonly children: ReactNode;
+}) {
   const snackBars = chrome.useSnackBars();
   const show = useCallback<ShowSnackBar>(
     (text, durationMs = snackBarMs) => snackBars.show({ content: text, durationMs }),

@@ -2,7 +2,7 @@
 // callbacks it was given; the page's step moves only by them.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppState } from '../../app/appState';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
 import type { Platform } from '../../platform';
@@ -13,7 +13,12 @@ import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionSMSCodeInput, BeginSMSVerification, UserSubmitSMSCode } from '../smsActions';
 import type { SigninStore } from '../signinStore';
-import { hideKeyboard, MessageDialog, type DialogMessage } from './messageDialog';
+import {
+  hideKeyboard,
+  hideKeyboardOutsideFields,
+  useMessageDialog,
+  type DialogMessage,
+} from './messageDialog';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { SigninPageFrame } from './signinPageFrame';
 import { validateSmsCode } from './signinValidators';
@@ -33,7 +38,13 @@ export const verificationFailedTitle = '無法進行SMS驗證';
 export const malformedCodeDialog: DialogMessage = { title: 'SMS驗證碼格式不正確' };
 
 /** The SMS code page's step. */
-export const SMSState = defineEnum('SMSState', ['STANDBY', 'AUTO_RETRIEVAL', 'MANUAL', 'FAIL_INVALID_CODE', 'SUCCESS']);
+export const SMSState = defineEnum('SMSState', [
+  'STANDBY',
+  'AUTO_RETRIEVAL',
+  'MANUAL',
+  'FAIL_INVALID_CODE',
+  'SUCCESS',
+]);
 export type SMSState = EnumValue<typeof SMSState>;
 
 /** Rebuilt on every new state. */
@@ -47,18 +58,17 @@ export class SmsVerificationViewModel {
 
   static fromStore(store: SigninStore): SmsVerificationViewModel {
     const { loginState, firebaseUser } = store.state.account;
-    return new SmsVerificationViewModel(store, loginState.telUsedForSMS, loginState.verificationId, firebaseUser);
+    return new SmsVerificationViewModel(
+      store,
+      loginState.telUsedForSMS,
+      loginState.verificationId,
+      firebaseUser,
+    );
   }
 
   equals(): boolean {
     return false;
   }
-}
-
-/** A tap outside the input field closes the keyboard. */
-export function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof HTMLElement && event.target.closest('input, textarea') !== null) return;
-  hideKeyboard();
 }
 
 // The "取消" buttons are shown enabled but stop nothing: a sent SMS cannot be called back, and the
@@ -81,14 +91,14 @@ export function SmsVerificationPage() {
   const { store } = viewModel;
   const [step, setStep] = useState<SMSState>(SMSState.STANDBY);
   const [code, setCode] = useState('');
-  const [dialog, setDialog] = useState<DialogMessage | null>(null);
+  const { show: showDialog, dialog } = useMessageDialog();
 
   const startVerification = () => {
     hideKeyboard();
     const user = viewModel.user;
     // The road reaches this page only signed in; without a user there is nothing to verify for.
     if (user === null) {
-      setDialog({ title: verificationFailedTitle });
+      showDialog({ title: verificationFailedTitle });
       return;
     }
     void store.dispatch(
@@ -98,7 +108,7 @@ export function SmsVerificationPage() {
         () => setStep(SMSState.AUTO_RETRIEVAL),
         () => setStep(SMSState.MANUAL),
         (text) => {
-          setDialog({ title: verificationFailedTitle, content: text });
+          showDialog({ title: verificationFailedTitle, content: text });
           setStep(SMSState.FAIL_INVALID_CODE);
         },
         () => setStep(SMSState.SUCCESS),
@@ -111,10 +121,12 @@ export function SmsVerificationPage() {
   };
   const submitCode = () => {
     if (validateSmsCode(code) !== null) {
-      setDialog(malformedCodeDialog);
+      showDialog(malformedCodeDialog);
       return;
     }
-    void store.dispatch(new UserSubmitSMSCode(code, viewModel.verificationId, (text) => setDialog({ title: text })));
+    void store.dispatch(
+      new UserSubmitSMSCode(code, viewModel.verificationId, (text) => showDialog({ title: text })),
+    );
   };
 
   let stepView: ReactNode;
@@ -152,7 +164,10 @@ export function SmsVerificationPage() {
       <Box onPointerDown={hideKeyboardOutsideFields} sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           <Typography sx={{ fontSize: 36, textAlign: 'center' }}>{smsHeading}</Typography>
-          <SignedInUserHeader user={viewModel.user} onLogout={() => void store.dispatch(new ActionReturnToLogin(''))} />
+          <SignedInUserHeader
+            user={viewModel.user}
+            onLogout={() => void store.dispatch(new ActionReturnToLogin(''))}
+          />
           <Typography sx={{ fontSize: 22 }}>{usingNumberText}</Typography>
           <Typography sx={{ fontSize: 36, color: '#84FFFF' }} data-testid="sms-phone">
             {viewModel.telUsedForSMS}
@@ -160,12 +175,7 @@ export function SmsVerificationPage() {
           {stepView}
         </Box>
       </Box>
-      <MessageDialog
-        open={dialog !== null}
-        title={dialog?.title ?? ''}
-        content={dialog?.content}
-        onClose={() => setDialog(null)}
-      />
+      {dialog}
     </SigninPageFrame>
   );
 }

@@ -65,7 +65,9 @@ describe('the terms of use', () => {
 
   it('names both offices in the duty to report problems', () => {
     const duty = lines.find((line) => line.startsWith('- 接單後如有任何問題'));
-    expect(duty).toMatch(/^- 接單後如有任何問題（例如按錯訂單、聯絡不上乘客等），應立即通知貨主或管理處（.*21111111.*22222222.*）投案，不可自行取消訂單，否則一律當失約處理$/);
+    expect(duty).toMatch(
+      /^- 接單後如有任何問題（例如按錯訂單、聯絡不上乘客等），應立即通知貨主或管理處（.*21111111.*22222222.*）投案，不可自行取消訂單，否則一律當失約處理$/,
+    );
   });
 
   it('is accepted with "同意司機守則"', () => {

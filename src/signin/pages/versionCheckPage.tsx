@@ -72,7 +72,13 @@ export class VersionCheckStatusViewModel {
 }
 
 /** Modal; neither a tap outside nor the back key closes it: the app cannot go on from here. */
-export function UpdateRequiredDialog({ open, onDownload }: { readonly open: boolean; readonly onDownload: () => void }) {
+export function UpdateRequiredDialog({
+  open,
+  onDownload,
+}: {
+  readonly open: boolean;
+  readonly onDownload: () => void;
+}) {
   return (
     <Dialog open={open} disableEscapeKeyDown aria-describedby="update-required-text">
       <DialogContent>
@@ -129,7 +135,14 @@ export function VersionCheckPage({ title }: { readonly title: string }) {
   return (
     <SigninPageFrame title={title} drawer>
       <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 2,
+        }}
       >
         <VersionCheckStatusView />
       </Box>

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appendAnnouncementInBackground } from '../device/pushHandlers';
+import { FakeCrashReporter } from '../platform/fake/crashReporter';
+import { FakeDocumentsFolder } from '../platform/fake/services';
+import { attachCrashReporter } from '../server/log';
+import {
+  announcementFileName,
+  announcementFromJson,
+  appendAnnouncementText,
+  clearAnnouncements,
+  loadAnnouncements,
+  readAnnouncementTime,
+} from './orderListAnnouncementFile';
+
+const now = 10_000;
+const payload = (fields: object) => JSON.stringify(fields);
+const fileTexts = (folder: FakeDocumentsFolder): unknown[] =>
+  (JSON.parse(folder.files.get(announcementFileName) ?? 'null') as string[]).map((text) => JSON.parse(text));
+
+function folderWith(texts: string[] | string): FakeDocumentsFolder {
+  const folder = new FakeDocumentsFolder();
+  folder.files.set(announcementFileName, typeof texts === 'string' ? texts : JSON.stringify(texts));
+  return folder;
+}
+
+afterEach(() => {
+  attachCrashReporter(null);
+  vi.restoreAllMocks();
+});
+
+describe('readAnnouncementTime', () => {
+  it.each([
+    [5000, 5000],
+    ['20000', 20000],
+    ['soon', 1],
+    [1.5, now],
+    [undefined, now],
+    [null, now],
+    [true, now],
+  ])('reads %j as %j', (value, expected) => {
+    expect(readAnnouncementTime(value, now)).toBe(expected);
+  });
+
+  it('reads missing texts as empty and refuses a text of another kind', () => {
+    expect(announcementFromJson({ title: '通告', timeEnd: 20000 }, now)).toEqual({
+      title: '通告',
+      content: '',
+      link: '',
+      timeEnd: 20000,
+      timestamp: now,
+    });
+    expect(() => announcementFromJson({ title: 7 }, now)).toThrow('"title"');
+    expect(() => announcementFromJson('通告', now)).toThrow();
+  });
+});
+
+describe('loadAnnouncements', () => {
+  it('keeps the current announcements newest first and writes only those back', async () => {
+    const folder = folderWith([
+      payload({ title: 'old', timeEnd: 2000, timestamp: 2500 }),
+      payload({ title: 'b', timeEnd: 20000, timestamp: 1000 }),
+      payload({ title: 'a', timeEnd: '20000', timestamp: 3000 }),
+      payload({ title: 'seconds', timeEnd: 20, timestamp: 4000 }),
+      payload({ title: 'no end', timestamp: 5000 }),
+      payload({
+        title: 'c',
+        content: '內容',
+        link: 'https://example.test',
+        timeEnd: 10_001,
+        timestamp: 2000,
+      }),
+    ]);
+    const loaded = await loadAnnouncements(folder, () => now);
+    expect(loaded.map((item) => item.title)).toEqual(['a', 'c', 'b']);
+    expect(fileTexts(folder)).toEqual([
+      { title: 'a', content: '', link: '', timeEnd: 20000, timestamp: 3000 },
+      { title: 'c', content: '內容', link: 'https://example.test', timeEnd: 10_001, timestamp: 2000 },
+      { title: 'b', content: '', link: '', timeEnd: 20000, timestamp: 1000 },
+    ]);
+  });
+
+  it('leaves out an entry that is not an announcement, reports it, and still shows the others', async () => {
+    const reporter = new FakeCrashReporter();
+    attachCrashReporter(reporter);
+    const folder = folderWith(['not json', payload({ title: 9 }), payload({ title: 'ok', timeEnd: 20000 })]);
+    const loaded = await loadAnnouncements(folder, () => now);
+    expect(loaded.map((item) => item.title)).toEqual(['ok']);
+    expect(reporter.errors).toHaveLength(2);
+    expect(fileTexts(folder)).toHaveLength(1);
+  });
+
+  it.each([
+    ['is missing', null],
+    ['is empty', ''],
+    ['is not a list of texts', '{"title":"x"}'],
+  ])(
+    'gives no announcements when the file %s, and leaves it holding an empty list',
+    async (_case, content) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const folder = content === null ? new FakeDocumentsFolder() : folderWith(content);
+      expect(await loadAnnouncements(folder, () => now)).toEqual([]);
+      expect(folder.files.get(announcementFileName)).toBe('[]');
+    },
+  );
+
+  it('reports a failed write-back, gives no announcements and leaves the file as it was', async () => {
+    const reporter = new FakeCrashReporter();
+    attachCrashReporter(reporter);
+    const content = JSON.stringify([payload({ title: 'a', timeEnd: 20000 })]);
+    const folder = folderWith(content);
+    folder.writeError = new Error('disk full');
+    expect(await loadAnnouncements(folder, () => now)).toEqual([]);
+    expect(folder.files.get(announcementFileName)).toBe(content);
+    expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: disk full']);
+  });
+});
+
+describe('the file shared with the background handler', () => {
+  it('reads what the background handler and the append wrote, and loses none of it to a concurrent load', async () => {
+    const folder = new FakeDocumentsFolder();
+    await appendAnnouncementInBackground(
+      folder,
+      payload({ title: 'background', timeEnd: 20000, timestamp: 1 }),
+    );
+    const loading = loadAnnouncements(folder, () => now);
+    const appending = appendAnnouncementText(
+      folder,
+      payload({ title: 'later', timeEnd: 20000, timestamp: 2 }),
+    );
+    expect((await loading).map((item) => item.title)).toEqual(['background']);
+    await appending;
+    expect((await loadAnnouncements(folder, () => now)).map((item) => item.title)).toEqual([
+      'later',
+      'background',
+    ]);
+  });
+
+  it('empties the file, and only reports a failed write', async () => {
+    const reporter = new FakeCrashReporter();
+    attachCrashReporter(reporter);
+    const folder = folderWith([payload({ title: 'a', timeEnd: 20000 })]);
+    await clearAnnouncements(folder);
+    expect(folder.files.get(announcementFileName)).toBe('[]');
+    folder.writeError = new Error('read-only');
+    await expect(clearAnnouncements(folder)).resolves.toBeUndefined();
+    expect(reporter.errors).toHaveLength(1);
+  });
+});

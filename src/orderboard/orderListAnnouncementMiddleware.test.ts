@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppStore } from '../app/appStore';
+import { ActionAppResumed } from '../app/startupActions';
+import { TaxiTypeEnum } from '../models/taxiType';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
+import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { loginResult } from '../signin/signinFixtures';
+import { announcementFileName } from './orderListAnnouncementFile';
+
+let platform: FakePlatform;
+const future = Date.now() + 3_600_000;
+const stored = [
+  JSON.stringify({ title: '颱風通告', timeEnd: future, timestamp: 1000 }),
+  JSON.stringify({ title: '已過期', timeEnd: 1, timestamp: 2000 }),
+];
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  platform.documentsFolder.files.set(announcementFileName, JSON.stringify(stored));
+});
+
+afterEach(async () => {
+  await cancelDispatcherOrderSubscriptions();
+});
+
+describe('orderListAnnouncementMiddleware', () => {
+  it.each([
+    ['a log-in', () => new ActionLoginDriverAccountSuccess(loginResult(), createAppStore(platform).state)],
+    ['a return to the foreground', () => new ActionAppResumed()],
+  ])('shows the current announcements of the file after %s', async (_case, makeAction) => {
+    const store = createAppStore(platform);
+    await store.dispatch(makeAction());
+    expect(store.state.orderListAnnouncementState.items.map((item) => item.title)).toEqual(['颱風通告']);
+    expect(platform.crashReporter.logs).toContain(
+      'ActionOrderListAnnouncementsLoaded count:1 4b3bf07101cfaedffa',
+    );
+    expect(JSON.parse(platform.documentsFolder.files.get(announcementFileName) ?? '')).toHaveLength(1);
+  });
+
+  it('empties the file and the list when the driver registers a taxi type', async () => {
+    const store = createAppStore(platform);
+    await store.dispatch(new ActionAppResumed());
+    await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.NT));
+    expect(platform.documentsFolder.files.get(announcementFileName)).toBe('[]');
+    expect(store.state.orderListAnnouncementState.items).toEqual([]);
+  });
+
+  it('still empties the list when the file cannot be written, and reports the failure', async () => {
+    const store = createAppStore(platform);
+    await store.dispatch(new ActionAppResumed());
+    platform.documentsFolder.writeError = new Error('read-only');
+    await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.URBAN));
+    expect(store.state.orderListAnnouncementState.items).toEqual([]);
+    expect(platform.crashReporter.errors.map((e) => String(e.error))).toContain('Error: read-only');
+  });
+});

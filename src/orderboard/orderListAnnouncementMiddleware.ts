@@ -1,0 +1,36 @@
+// Keeps the taking list's notices in step with the announcement file: loaded after every log-in and
+// every return to the foreground, emptied when the driver registers a taxi type.
+import type { AppState } from '../app/appState';
+import type { Platform } from '../platform';
+import { typedMiddleware, type ActionClass, type Middleware, type Next, type Store } from '../platform/store';
+import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
+import { clearAnnouncements, loadAnnouncements } from './orderListAnnouncementFile';
+
+type AppMiddleware = Middleware<AppState, Platform>;
+type AppStore = Store<AppState, Platform>;
+
+async function loadAfter(store: AppStore, action: unknown, next: Next): Promise<void> {
+  await next(action);
+  const announcements = await loadAnnouncements(store.platform.documentsFolder);
+  await store.dispatch(new ActionOrderListAnnouncementsLoaded(announcements));
+}
+
+async function clearAfter(store: AppStore, action: unknown, next: Next): Promise<void> {
+  await next(action);
+  await clearAnnouncements(store.platform.documentsFolder);
+  await store.dispatch(new ActionOrderListAnnouncementsLoaded([]));
+}
+
+/**
+ * The announcement middleware, each passing its action on first. `appResumed` is the class of the
+ * app's return to the foreground, handed in by the store's wiring.
+ */
+export function orderListAnnouncementMiddleware(appResumed: ActionClass<unknown>): AppMiddleware[] {
+  return [
+    typedMiddleware(appResumed, loadAfter),
+    typedMiddleware(ActionRegisterTaxiType, clearAfter),
+    typedMiddleware(ActionLoginDriverAccountSuccess, loadAfter),
+  ];
+}

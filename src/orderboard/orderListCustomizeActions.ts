@@ -1,0 +1,46 @@
+// Changes of the list display settings. `save` says whether the new value goes to the preferences too
+// (the settings page's changes) or only to the store (values just loaded from the preferences).
+import { realText } from '../models/jsonText';
+// Type only: the state's reducer imports these classes.
+import type { EOrderListAnnouncerVoice } from './orderListCustomizeState';
+
+/** The size of origin, stop and destination on order cards. */
+export class SetOrderAddressFontSize {
+  constructor(
+    readonly size: number,
+    readonly save: boolean,
+  ) {}
+  toString(): string {
+    return `[Action] SetOrderAddressFontSize ${realText(this.size)} ${this.save}`;
+  }
+}
+
+/** The size of chips and footer texts on order cards. */
+export class SetOrderInfoFontSize {
+  constructor(
+    readonly size: number,
+    readonly save: boolean,
+  ) {}
+  toString(): string {
+    return `[Action] SetOrderInfoFontSize ${realText(this.size)} ${this.save}`;
+  }
+}
+
+/** The announcer's switch as the preferences hold it. */
+export class ActionVoiceAnnouncerEnabledLoaded {
+  constructor(readonly enabled: boolean) {}
+  toString(): string {
+    return `ActionVoiceAnnouncerEnabledLoaded e:${this.enabled}`;
+  }
+}
+
+/** The announcer's sound or voice. */
+export class ActionSetVoiceAnnouncerVoice {
+  constructor(
+    readonly save: boolean,
+    readonly voice: EOrderListAnnouncerVoice,
+  ) {}
+  toString(): string {
+    return `ActionSetVoiceAnnouncerVoice v:EOrderListAnnouncerVoice.${this.voice} s:${this.save}`;
+  }
+}

@@ -1,0 +1,33 @@
+// Opens the driver's own-order queries at each log-in and closes them when he registers a taxi type;
+// both before the action reaches the reducers.
+import type { AppState } from '../app/appState';
+import type { Platform } from '../platform';
+import { typedMiddleware, type Middleware } from '../platform/store';
+import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  cancelDispatcherOrderSubscriptionsOrReport,
+  subscribeAllDispatcherOrderLists,
+} from './dispatcherOrderSubscriptions';
+
+type AppMiddleware = Middleware<AppState, Platform>;
+
+export function dispatcherOrderListMiddleware(): AppMiddleware[] {
+  return [
+    typedMiddleware<AppState, Platform, ActionRegisterTaxiType>(
+      ActionRegisterTaxiType,
+      async (_store, action, next) => {
+        // The registration goes through even when an old query cannot be cancelled.
+        await cancelDispatcherOrderSubscriptionsOrReport();
+        await next(action);
+      },
+    ),
+    typedMiddleware<AppState, Platform, ActionLoginDriverAccountSuccess>(
+      ActionLoginDriverAccountSuccess,
+      async (store, action, next) => {
+        await subscribeAllDispatcherOrderLists(store, action);
+        await next(action);
+      },
+    ),
+  ];
+}
