@@ -55,6 +55,23 @@ describe('the data folder', () => {
     expect((refreshed.body as unknown as TokenReply).user.uid).toBe(driver.uid);
   });
 
+  it.each([
+    ['a damaged file', 'PRIVATE-PART{"kid":"k1","jwk":{"kty":"EC"'],
+    ['a file that holds no key', '{"kid":"k1"}'],
+  ])('refuses to start on %s with a clear message that quotes none of it', async (_label, text) => {
+    const dataDir = tempFolder();
+    writeFileSync(join(dataDir, 'signing-key.json'), text, { mode: 0o600 });
+    const failure = await start({ dataDir }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    const { message } = failure as Error;
+    expect(message).toContain(join(dataDir, 'signing-key.json'));
+    expect(message).toContain('remove it');
+    expect(message).not.toContain('PRIVATE');
+  });
+
   it('runs the database in WAL mode', async () => {
     const server = await start({ dataDir: tempFolder() });
     expect(server.context.sqlite.pragma('journal_mode', { simple: true })).toBe('wal');

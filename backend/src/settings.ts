@@ -46,6 +46,9 @@ export interface BackendSettings {
   readonly smsCodeLifetimeSeconds: number;
   /** Wrong codes allowed for one phone verification before it is spent. */
   readonly smsCodeMaxAttempts: number;
+  /** Codes one phone number may be sent in an hour; without a bound, asking for fresh codes would undo
+   *  the limit on wrong codes. */
+  readonly smsCodesPerPhonePerHour: number;
   readonly emailLinkLifetimeSeconds: number;
   readonly chooserCredentialLifetimeSeconds: number;
 }
@@ -68,6 +71,7 @@ export const defaultSettings: BackendSettings = {
   idTokenLifetimeSeconds: 3600,
   smsCodeLifetimeSeconds: 300,
   smsCodeMaxAttempts: 5,
+  smsCodesPerPhonePerHour: 10,
   emailLinkLifetimeSeconds: 3600,
   chooserCredentialLifetimeSeconds: 300,
 };

@@ -7,7 +7,12 @@ import {
   initialCarrierSelectOrderState,
   type CarrierSelectOrderState,
 } from '../orderboard/carrierSelectOrderState';
-import { initialPickOrderState, pickOrderReducer, pickOrderStateToJson, type PickOrderState } from '../orderboard/pickOrderState';
+import {
+  initialPickOrderState,
+  pickOrderReducer,
+  pickOrderStateToJson,
+  type PickOrderState,
+} from '../orderboard/pickOrderState';
 import { dispatcherOrderReducers, type DispatcherOrderEntry } from '../posting/dispatcherOrderState';
 import {
   initialOrderPointCurveState,
@@ -87,15 +92,15 @@ export type OperationStateChanges = Partial<Omit<OperationState, 'orderPointCurv
 
 export function copyOperationState(state: OperationState, changes: OperationStateChanges): OperationState {
   const { clearSelectedRecordOrder, ...fields } = changes;
-  const next: OperationState = { ...state };
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) (next as unknown as Record<string, unknown>)[key] = value;
+  const next = { ...state } as { -readonly [K in keyof OperationState]: OperationState[K] };
+  const target = next as unknown as Record<string, unknown>;
+  for (const key in fields) {
+    const value = (fields as Record<string, unknown>)[key];
+    if (value !== undefined) target[key] = value;
   }
-  return {
-    ...next,
-    orderPointCurveState: state.orderPointCurveState,
-    selectedRecordOrder: clearSelectedRecordOrder ? null : next.selectedRecordOrder,
-  };
+  next.orderPointCurveState = state.orderPointCurveState;
+  if (clearSelectedRecordOrder) next.selectedRecordOrder = null;
+  return next;
 }
 
 export function operationStateToJson(state: OperationState): JsonMap {
@@ -123,12 +128,29 @@ export function operationStateToJson(state: OperationState): JsonMap {
  */
 export function operationReducer(old: OperationState, action: unknown): OperationState {
   const base = dispatcherOrderReducers(old, action);
+  const carrierSelectOrder = carrierSelectOrderReducer(old.carrierSelectOrder, action);
+  const orderRecord = orderRecordReducer(old.orderRecord, action);
+  const pickOrder = pickOrderReducer(old.pickOrder, action);
+  const submitOrderState = submitOrderReducer(old.submitOrderState, action);
+  const takeCareOrderListState = takeCareOrderListReducer(old.takeCareOrderListState, action);
+  const takeCareState = takeCareReducer(old.takeCareState, action);
+  if (
+    base === old &&
+    carrierSelectOrder === old.carrierSelectOrder &&
+    orderRecord === old.orderRecord &&
+    pickOrder === old.pickOrder &&
+    submitOrderState === old.submitOrderState &&
+    takeCareOrderListState === old.takeCareOrderListState &&
+    takeCareState === old.takeCareState
+  ) {
+    return old;
+  }
   return copyOperationState(base, {
-    carrierSelectOrder: carrierSelectOrderReducer(old.carrierSelectOrder, action),
-    orderRecord: orderRecordReducer(old.orderRecord, action),
-    pickOrder: pickOrderReducer(old.pickOrder, action),
-    submitOrderState: submitOrderReducer(old.submitOrderState, action),
-    takeCareOrderListState: takeCareOrderListReducer(old.takeCareOrderListState, action),
-    takeCareState: takeCareReducer(old.takeCareState, action),
+    carrierSelectOrder,
+    orderRecord,
+    pickOrder,
+    submitOrderState,
+    takeCareOrderListState,
+    takeCareState,
   });
 }

@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { announcementFileName, loadAnnouncements } from '../orderboard/orderListAnnouncementFile';
 import { FakeDocumentsFolder } from '../platform/fake';
 import { captureLog } from '../server/logCapture';
-import {
-  appendAnnouncementInBackground,
-  onBackgroundMessage,
-  onForegroundMessage,
-  orderListAnnouncementFileName,
-} from './pushHandlers';
+import { appendAnnouncementInBackground, onBackgroundMessage, onForegroundMessage } from './pushHandlers';
 import {
   EPushNotificationType,
   pushMessageData,
@@ -86,7 +82,7 @@ describe('a message in the background', () => {
     });
     const lines = log.lines();
     log.restore();
-    expect(JSON.parse(folder.files.get(orderListAnnouncementFileName) ?? '')).toEqual([
+    expect(JSON.parse(folder.files.get(announcementFileName) ?? '')).toEqual([
       '{"title":"一"}',
       '{"title":"二"}',
     ]);
@@ -114,26 +110,39 @@ describe('appendAnnouncementInBackground', () => {
     ['a list holding something else than texts', '["ok", 3]'],
   ])('starts %s afresh with the payload', async (_name, content) => {
     const folder = new FakeDocumentsFolder();
-    folder.files.set(orderListAnnouncementFileName, content);
+    folder.files.set(announcementFileName, content);
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await appendAnnouncementInBackground(folder, 'p');
     print.mockRestore();
-    expect(folder.files.get(orderListAnnouncementFileName)).toBe('["p"]');
+    expect(folder.files.get(announcementFileName)).toBe('["p"]');
   });
 
   it('keeps both payloads when two arrive together', async () => {
     const folder = new FakeDocumentsFolder();
-    folder.files.set(orderListAnnouncementFileName, '["old"]');
+    folder.files.set(announcementFileName, '["old"]');
     await Promise.all([
       appendAnnouncementInBackground(folder, 'a'),
       appendAnnouncementInBackground(folder, 'b'),
     ]);
-    expect(JSON.parse(folder.files.get(orderListAnnouncementFileName) ?? '')).toEqual(['old', 'a', 'b']);
+    expect(JSON.parse(folder.files.get(announcementFileName) ?? '')).toEqual(['old', 'a', 'b']);
+  });
+
+  it('waits for a load of the file in progress, so the load’s write-back keeps the new payload', async () => {
+    const folder = new FakeDocumentsFolder();
+    const current = JSON.stringify({ title: '舊', content: '', link: '', timestamp: 1, timeEnd: 20_000 });
+    folder.files.set(announcementFileName, JSON.stringify([current]));
+    const loading = loadAnnouncements(folder, () => 10_000);
+    const appending = appendAnnouncementInBackground(folder, '{"title":"新"}');
+    await Promise.all([loading, appending]);
+    const titles = (JSON.parse(folder.files.get(announcementFileName) ?? '') as string[]).map(
+      (text) => (JSON.parse(text) as { title: string }).title,
+    );
+    expect(titles).toEqual(['舊', '新']);
   });
 
   it('only prints a failing write and leaves the file as it was', async () => {
     const folder = new FakeDocumentsFolder();
-    folder.files.set(orderListAnnouncementFileName, '["old"]');
+    folder.files.set(announcementFileName, '["old"]');
     folder.writeError = new Error('disk full');
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const log = captureLog();
@@ -145,6 +154,6 @@ describe('appendAnnouncementInBackground', () => {
     );
     print.mockRestore();
     expect(lines).toEqual([]);
-    expect(folder.files.get(orderListAnnouncementFileName)).toBe('["old"]');
+    expect(folder.files.get(announcementFileName)).toBe('["old"]');
   });
 });

@@ -7,11 +7,14 @@ import {
   PushNotificationTokenFromFCM,
 } from './pushActions';
 import { EPushNotificationType } from './pushMessage';
+import { pushMessageContent } from './pushMessageContent';
 import {
   initialPushNotificationState,
+  isBannerMessageType,
   pushNotificationReducer,
   pushNotificationStateToJson,
 } from './pushNotificationState';
+import { deviceStore } from './testSupport';
 
 const received = (ty: EPushNotificationType, pl = `{"n":"${ty}"}`, at = 1000) =>
   new ActionPushMessageReceived({ ty, pl }, at);
@@ -55,4 +58,29 @@ describe('pushNotificationReducer', () => {
       token: '',
     });
   });
+});
+
+describe('every push type through the app store and the banner view', () => {
+  // Payloads of each type that its readers cannot use: each is logged where read and changes nothing.
+  const unreadable = ['not json', '[1]', '{"driver":5,"order":"x","tt":null,"dlD":null}'];
+
+  it.each(EPushNotificationType.values.flatMap((ty) => unreadable.map((pl) => [ty, pl] as const)))(
+    'a %s message with the payload %s is taken without harm',
+    async (ty, pl) => {
+      const { platform, store } = deviceStore({ driver: { ddTaB: 7 } });
+      platform.functions.reply('DriverReportLocation', { response: 1 });
+      const before = store.state;
+      await expect(store.dispatch(new ActionPushMessageReceived({ ty, pl }, 1))).resolves.toBeUndefined();
+      expect(store.state.account).toEqual(before.account);
+      expect(store.state.operation).toBe(before.operation);
+      expect(store.state.pushNotification.messages).toHaveLength(isBannerMessageType(ty) ? 1 : 0);
+      expect(platform.crashReporter.errors).toEqual([]);
+      // A taken order whose "order" is no object is shown as a taken order without its data.
+      const shown =
+        ty === 'CARRIER_HAS_CONFIRMED_ORDER' && pl.startsWith('{')
+          ? ['司機已接貨', '沒有訂單資料']
+          : ['已收到系統推送'];
+      expect(pushMessageContent(pl, ty).lines.map((line) => line.text)).toEqual(shown);
+    },
+  );
 });

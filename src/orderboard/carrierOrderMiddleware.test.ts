@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../app/appStore';
+import { urbanOfficeNumber } from '../models/outsideLinks';
 import { createFakePlatform } from '../platform/fake';
 import { Logger } from '../server/log';
 import { telLink } from './carrierOrderMiddleware';
@@ -8,6 +9,7 @@ import { MakeACall } from './phoneCallActions';
 const savedPrint = Logger.print;
 afterEach(() => {
   Logger.print = savedPrint;
+  vi.useRealTimers();
 });
 
 describe('telLink', () => {
@@ -34,6 +36,21 @@ describe('carrierOrderMiddleware on MakeACall', () => {
     expect(platform.linkLauncher.launched).toEqual([{ url: 'tel:+85221234567' }]);
     expect(published).not.toHaveBeenCalled();
     expect(platform.crashReporter.logs).toEqual(['[Action] MakeACall 21234567']);
+  });
+
+  it('lets usage analytics, earlier in the chain, count a call to an office before the action stops', async () => {
+    vi.useFakeTimers();
+    const platform = createFakePlatform();
+    const store = createAppStore(platform);
+    const published = vi.fn();
+    store.subscribe(published);
+    await store.dispatch(new MakeACall(urbanOfficeNumber));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.analytics.events).toEqual([
+      { name: 'contact_us_driver', parameters: { to: 'urban_admin' } },
+    ]);
+    expect(platform.linkLauncher.launched).toEqual([{ url: `tel:+852${urbanOfficeNumber}` }]);
+    expect(published).not.toHaveBeenCalled();
   });
 
   it('prints the number when the phone cannot dial, and tells nobody else', async () => {

@@ -146,3 +146,14 @@ describe('the file shared with the background handler', () => {
     expect(reporter.errors).toHaveLength(1);
   });
 });
+
+describe('a file that cannot be read', () => {
+  it('is never written over by an append or a load', async () => {
+    const stored = JSON.stringify([payload({ tt: '保留', c: '', l: '', t: now, te: now + 100_000 })]);
+    const folder = folderWith(stored);
+    vi.spyOn(folder, 'readText').mockRejectedValue(new Error('disk busy'));
+    await expect(appendAnnouncementText(folder, payload({ tt: '新' }))).rejects.toThrow('disk busy');
+    await expect(loadAnnouncements(folder, () => now)).resolves.toEqual([]);
+    expect(folder.files.get(announcementFileName)).toBe(stored);
+  });
+});

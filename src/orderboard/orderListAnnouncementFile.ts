@@ -50,11 +50,14 @@ async function openAnnouncementFile(folder: DocumentsFolder): Promise<void> {
   if (!(await folder.exists(announcementFileName))) await folder.writeText(announcementFileName, '');
 }
 
-/** The stored texts; a file that cannot be read, or is not a JSON list of texts, gives none. */
+/**
+ * The stored texts. Content that is not a JSON list of texts gives none (the file starts afresh); a file
+ * that cannot be read at all rejects, so nothing is written over what it may still hold.
+ */
 async function readTexts(folder: DocumentsFolder): Promise<string[]> {
+  const content = await folder.readText(announcementFileName);
+  if (content.trim() === '') return [];
   try {
-    const content = await folder.readText(announcementFileName);
-    if (content.trim() === '') return [];
     const decoded: unknown = JSON.parse(content);
     if (!Array.isArray(decoded) || !decoded.every((item) => typeof item === 'string')) {
       throw new TypeError('not a list of texts');

@@ -105,7 +105,8 @@ export const authErrorCodes = {
   invalidVerificationCode: 'invalid-verification-code',
   /** The SMS code expired. */
   sessionExpired: 'session-expired',
-  /** Too many wrong codes for one verification: start a new one. */
+  /** Too many wrong codes for one verification (start a new one), or too many codes sent to one phone
+   *  within the hour (HTTP 429). */
   tooManyRequests: 'too-many-requests',
   /** The phone is linked to another account. */
   credentialAlreadyInUse: 'credential-already-in-use',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../app/appStore';
 import { copyAppState } from '../app/appState';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -11,7 +11,7 @@ import {
   LoginDatabaseErrorException,
   LoginUnknownResponseException,
 } from '../server/loginExceptions';
-import { accountState } from './accountState';
+import { accountState, ELoginUIStatus } from './accountState';
 import { ActionLoginDriverAccount, loginFailureAction } from './driverLogin';
 import {
   ActionLoginArgumentError,
@@ -162,21 +162,50 @@ describe('ActionLoginDriverAccount', () => {
     expect(store.state.clockOffset.offset).toBe(0);
   });
 
-  it.each([
-    [{ response: 2, error: 1203 }, ActionLoginArgumentError],
-    [{ response: 3, error: 3010 }, ActionLoginAwaitingVerification],
-    [{ response: 4, error: 3001 }, LoginSMSAlreadyVerified],
-    [{ response: 1, data: { pe: true } }, ActionReturnToLogin],
-  ])('ends a refused log-in %j in exactly one failure action', async (reply, failure) => {
+  it.each<[object, abstract new (...args: never[]) => unknown, ELoginUIStatus]>([
+    [{ response: 2, error: 1203 }, ActionLoginArgumentError, ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED],
+    [{ response: 2, error: 3010 }, ActionLoginArgumentError, ELoginUIStatus.WAITING_USER],
+    [
+      { response: 3, error: 3010 },
+      ActionLoginAwaitingVerification,
+      ELoginUIStatus.LOGIN_FAIL_NEW_DRIVER_AWAITING_VERIFICATION,
+    ],
+    [{ response: 3, error: 3001 }, ActionReturnToLogin, ELoginUIStatus.WAITING_USER],
+    [{ response: 4, error: 3001 }, LoginSMSAlreadyVerified, ELoginUIStatus.WAITING_USER],
+    [{ response: 4, error: 7 }, ActionReturnToLogin, ELoginUIStatus.WAITING_USER],
+    [{ response: 1, data: { pe: true } }, ActionReturnToLogin, ELoginUIStatus.WAITING_USER],
+  ])('ends a refused log-in %j in exactly one failure action', async (reply, failure, status) => {
     const { store } = storeWith(reply);
     const record = recordDispatches(store);
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
     await settle();
-    expect(record.of(failure)).toHaveLength(1);
+    const failures = [
+      ActionLoginArgumentError,
+      ActionLoginAwaitingVerification,
+      LoginSMSAlreadyVerified,
+      ActionFirebaseAccountNoPhone,
+      ActionReturnToLogin,
+    ].flatMap((kind) => record.of(kind));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toBeInstanceOf(failure);
     expect(record.of(ActionLoginDriverAccountSuccess)).toHaveLength(0);
+    expect(store.state.account.loginState.loginUIState).toBe(status);
     expect(log.lines().some((l) => l.level === 'WARNING' && l.message.startsWith('Login API fail. e:'))).toBe(
       true,
     );
+  });
+
+  it('ends the log-in when the success fails on its way through the middleware', async () => {
+    const { platform, store } = storeWith({ response: 1, data: loginReplyData() });
+    vi.spyOn(platform.crashReporter, 'setUserIdentifier').mockImplementation(() => {
+      throw new Error('reporter gone');
+    });
+    const record = recordDispatches(store);
+    await store.dispatch(new ActionLoginDriverAccount(withPhone));
+    await settle();
+    expect(record.of(ActionLoginDriverAccountSuccess)).toHaveLength(1);
+    expect(record.of(ActionReturnToLogin)).toEqual([new ActionReturnToLogin('Error: reporter gone')]);
+    expect(store.state.account.driver.name).toBe('');
   });
 
   it('returns to the log-in page with the failure text when the call fails', async () => {

@@ -77,6 +77,12 @@ describe('readDriverLoginReply', () => {
     ['"iAm" "1" is not admin', { iAm: '1' }, { isAdmin: false }],
     ['"tT" 3 is UNKNOWN', { tT: 3 }, { taxiType: TaxiTypeEnum.UNKNOWN }],
     ['"oNFData" null is no unfinished order', { oNF: 'o1', oNFData: null }, { unfinishedOrder: null }],
+    [
+      '"oNF" without "oNFData" keeps the id, no order',
+      { oNF: 'o1' },
+      { unfinishedOrderId: 'o1', unfinishedOrder: null },
+    ],
+    ['"iV" absent is no paid member, "cd" absent 0', {}, { isPaidMember: false, cooldownUntil: 0 }],
     ['"coq" null is an empty queue', { coq: null }, { cooldownQueue: [] }],
   ])('%s', async (_case, driver, expected) => {
     const data = loginReplyData(driver);
@@ -120,6 +126,9 @@ describe('readDriverLoginReply', () => {
     ['"ct" a text', loginReplyData({ ct: '2' })],
     ['"fleet" not a list', loginReplyData({ fleet: {} })],
     ['"coq" with a text', loginReplyData({ coq: ['x'] })],
+    ['"oNFData" a text', loginReplyData({ oNF: 'o1', oNFData: 'o1' })],
+    ['"iV" the integer 1', loginReplyData({ iV: 1 })],
+    ['a balance that is a real', loginReplyData({ gdTaB: 1.5 })],
     ['"coq" with an order without "oL1"', loginReplyData({ coq: [{ ID: 'o', oL3: 0, tT: 0, rou: [] }] })],
   ])('refuses a reply with %s as data error 0, reported', async (_case, data) => {
     const platform = createFakePlatform();

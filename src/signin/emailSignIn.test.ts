@@ -70,6 +70,20 @@ describe('asking for a link', () => {
     ]);
   });
 
+  it('reports onStart before the address is kept and the link sent, and onSent after the send', async () => {
+    const { store } = start();
+    const { action, steps } = request('driver@demo.test');
+    const setString = platform.preferences.setString.bind(platform.preferences);
+    vi.spyOn(platform.preferences, 'setString').mockImplementation(async (key, value) => {
+      steps.push('keep');
+      await setString(key, value);
+    });
+    vi.spyOn(platform.auth, 'sendSignInLinkToEmail').mockImplementation(async () => void steps.push('send'));
+    await store.dispatch(action);
+    await settle();
+    expect(steps).toEqual(['start', 'keep', 'send', 'sent']);
+  });
+
   it('reports a link that cannot be sent once, recorded, after onStart', async () => {
     const { store } = start();
     vi.spyOn(platform.auth, 'sendSignInLinkToEmail').mockRejectedValue(new AuthError('invalid-email', 'bad'));

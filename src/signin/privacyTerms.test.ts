@@ -57,6 +57,15 @@ describe('ThunkCheckPrivacyAndTerms', () => {
     expect(log.lines()).toContainEqual({ message: 'privacyPolicy:true termsOfUse:true', level: 'INFO' });
   });
 
+  it.each([
+    ['nothing stored', undefined, undefined, ['prefs does not contains PrivacyPolicyLocalStore']],
+    ['both stored', 1, 0, ['prefs contains PrivacyPolicyLocalStore', 'prefs contains TermsOfUse']],
+  ])('logs the reads at INFO with %s (an absent terms key is not logged)', async (_case, p, t, lines) => {
+    await check(p, t);
+    const reads = log.lines().filter((l) => l.message.startsWith('prefs '));
+    expect(reads).toEqual(lines.map((message) => ({ message, level: 'INFO' })));
+  });
+
   it('logs and reports a value that is not an integer, and counts it as not accepted', async () => {
     await check('1', 1);
     expect(log.lines()).toContainEqual({

@@ -82,8 +82,9 @@ export function readTermsOfUseAccepted(store: SigninStore): Promise<boolean> {
   return readAccepted(store, {
     key: termsOfUsePreferenceKey,
     loaded: (value) => new ActionTermsOfUseVersionLoaded(value),
+    // Unlike the privacy read, an absent key is not logged.
     absentLog: null,
-    presentLog: null,
+    presentLog: `prefs contains ${termsOfUsePreferenceKey}`,
     failureText: 'Encounter exception when reading terms of use from disk.',
   });
 }

@@ -168,6 +168,16 @@ describe('authentication', () => {
       expect(server.context.auth.accounts.get(user.user.uid)?.phoneNumber).toBeNull();
     });
 
+    it('sends one phone at most ten codes an hour, so fresh codes cannot undo the limit on wrong ones', async () => {
+      for (let i = 0; i < 10; i++) await send();
+      const refused = await post(wirePaths.phoneSend, { phoneNumber: phone });
+      expect(refused).toMatchObject({ status: 429, body: { error: { status: 'too-many-requests' } } });
+      expect(server.helpers.outbox()).toHaveLength(10);
+      expect((await post(wirePaths.phoneSend, { phoneNumber: '+85291234568' })).status).toBe(200);
+      clock += 3_600_000;
+      expect((await post(wirePaths.phoneSend, { phoneNumber: phone })).status).toBe(200);
+    });
+
     it('refuses a number that is not in international form', async () => {
       expect((await post(wirePaths.phoneSend, { phoneNumber: '91234567' })).body).toMatchObject({
         error: { status: 'invalid-phone-number' },

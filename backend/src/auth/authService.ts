@@ -210,17 +210,27 @@ export class AuthService {
 
   // ---- Phone verification ----
 
+  /** Fails with "too-many-requests" once the phone was sent its hourly share of codes. */
   sendPhoneCode(phoneNumber: string): { verificationId: string } {
     const verificationId = opaqueToken();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run(
-        sha256(verificationId),
-        phoneNumber,
-        sha256(code),
-        this.now() + this.settings.smsCodeLifetimeSeconds * 1000,
-      );
+    const lifetimeMs = this.settings.smsCodeLifetimeSeconds * 1000;
+    this.db.transaction(() => {
+      // A code was sent lifetimeMs before it expires.
+      const { sent } = this.db
+        .prepare('SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?')
+        .get(phoneNumber, this.now() - 3_600_000 + lifetimeMs) as { sent: number };
+      if (sent >= this.settings.smsCodesPerPhonePerHour) {
+        throw new AuthFailure(
+          authErrorCodes.tooManyRequests,
+          'Too many SMS codes for this number; try again later',
+          429,
+        );
+      }
+      this.db
+        .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+        .run(sha256(verificationId), phoneNumber, sha256(code), this.now() + lifetimeMs);
+    })();
     this.outbox.add({
       kind: 'sms',
       to: phoneNumber,

@@ -46,6 +46,26 @@ export async function loadSigningKey(dataDir: string | null): Promise<SigningKey
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
   }
-  const stored = JSON.parse(readFileSync(path, 'utf8')) as StoredKey;
-  return fromStored(stored);
+  let stored: StoredKey;
+  try {
+    stored = JSON.parse(readFileSync(path, 'utf8')) as StoredKey;
+  } catch (error) {
+    // The parser's message quotes the text, which is the private key: only say what is wrong.
+    throw unreadableKey(path, (error as NodeJS.ErrnoException).code ?? 'not JSON');
+  }
+  if (typeof stored?.kid !== 'string' || typeof stored.jwk?.d !== 'string')
+    throw unreadableKey(path, 'not a key');
+  try {
+    return await fromStored(stored);
+  } catch {
+    throw unreadableKey(path, 'not an ES256 key');
+  }
+}
+
+/** Never replaced on its own: a new key would end every session without anyone saying why. */
+function unreadableKey(path: string, reason: string): Error {
+  return new Error(
+    `The signing key ${path} cannot be used (${reason}); remove it to make a new one ` +
+      '(every signed-in driver then signs in again)',
+  );
 }

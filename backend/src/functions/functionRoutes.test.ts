@@ -63,17 +63,23 @@ describe('callable functions', () => {
       expect(server.helpers.readDocument('drivers', driver.uid)?.lG).toBeUndefined();
     });
 
-    it('refuses a token signed with another key, even with the right claims', async () => {
+    it('refuses a token signed with another key or not signed at all, and a chooser credential', async () => {
+      const claims = {
+        iss: 'swift-colt-local-auth',
+        aud: 'swift-colt-driver',
+        sub: driver.uid,
+        iat: Math.floor(clock / 1000),
+        exp: Math.floor(clock / 1000) + 3600,
+      };
       const { privateKey } = await generateKeyPair('ES256');
-      const forged = await new SignJWT({})
-        .setProtectedHeader({ alg: 'ES256' })
-        .setIssuer('swift-colt-local-auth')
-        .setAudience('swift-colt-driver')
-        .setSubject(driver.uid)
-        .setIssuedAt()
-        .setExpirationTime('1h')
-        .sign(privateKey);
-      expect((await callFunction(server, 'DriverReportLocation', report, forged)).status).toBe(401);
+      const forged = await new SignJWT(claims).setProtectedHeader({ alg: 'ES256' }).sign(privateKey);
+      const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+      const unsigned = `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+      const credential = await server.context.auth.chooserCredential('urban@demo.test', null);
+      for (const token of [forged, unsigned, credential]) {
+        expect((await callFunction(server, 'DriverReportLocation', report, token)).status).toBe(401);
+      }
+      expect(server.helpers.readDocument('drivers', driver.uid)?.lG).toBeUndefined();
     });
 
     it('refuses an expired token and the token of a disabled or deleted account', async () => {

@@ -1,9 +1,11 @@
-// A small place table standing in for the geocoding service: place names to positions and positions to
-// the nearest known place. Unknown places give empty lists, as a real geocoder answers for nonsense.
+// A small gazetteer standing in for the geocoding service: place names to positions and positions to
+// the nearest known place. It knows a few everyday district names and every sector's name at its
+// reference place. Unknown places give empty lists, as a real geocoder answers for nonsense.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { wirePaths, type GeocodeReply } from '../../../src/server/wire';
 import { parseBody } from '../http';
+import { sectorPlaces } from './sectorPlaces.data';
 
 interface Place {
   readonly name: string;
@@ -13,7 +15,7 @@ interface Place {
   readonly area: string;
 }
 
-export const knownPlaces: ReadonlyArray<Place> = [
+const everydayPlaces: ReadonlyArray<Place> = [
   { name: '九龍灣', latitude: 22.32315, longitude: 114.214392, area: '九龍' },
   { name: '觀塘', latitude: 22.312, longitude: 114.226, area: '九龍' },
   { name: '旺角', latitude: 22.3193, longitude: 114.1694, area: '九龍' },
@@ -36,6 +38,22 @@ export const knownPlaces: ReadonlyArray<Place> = [
   { name: '機場', latitude: 22.308, longitude: 113.9185, area: '新界' },
 ];
 
+/**
+ * Every place by name, the everyday names first (they win over a sector of the same name). A sector
+ * named by two places ("亞公角/石門") is known by the whole name and by each part.
+ */
+export const knownPlaces: ReadonlyArray<Place> = (() => {
+  const byName = new Map<string, Place>();
+  const add = (place: Place) => {
+    if (place.name !== '' && !byName.has(place.name)) byName.set(place.name, place);
+  };
+  everydayPlaces.forEach(add);
+  for (const [, name, latitude, longitude, area] of sectorPlaces) {
+    for (const part of [name, ...name.split('/')]) add({ name: part, latitude, longitude, area });
+  }
+  return [...byName.values()];
+})();
+
 const nearbyMetres = 5000;
 
 function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -46,8 +64,12 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
+/** The longest known name in the address; the app asks for "香港 " and the name, so "香港" is no place. */
 export function geocodeAddress(address: string): GeocodeReply {
-  const text = address.replace(/\s+/g, '');
+  const text = address
+    .trim()
+    .replace(/^香港\s+/, '')
+    .replace(/\s+/g, '');
   const found = knownPlaces
     .filter((place) => text.includes(place.name))
     .sort((a, b) => b.name.length - a.name.length)[0];

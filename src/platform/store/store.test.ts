@@ -158,4 +158,22 @@ describe('store', () => {
     expect(good).toHaveBeenCalledWith(1);
     expect(onError).toHaveBeenCalledWith(expect.any(Error), 'change listener');
   });
+
+  it('routes an action that a middleware passes on in place of another by its own class', async () => {
+    const seen: string[] = [];
+    const swap = typedMiddleware<number, null, Reset>(Reset, (_s, _action, next) => next(new Add(7)));
+    const onAdd = typedMiddleware<number, null, Add>(Add, (_s, action, next) => {
+      seen.push(`add ${action.amount}`);
+      return next(action);
+    });
+    const onReset = typedMiddleware<number, null, Reset>(Reset, (_s, action, next) => {
+      seen.push('reset');
+      return next(action);
+    });
+    const { store } = makeStore([swap, onAdd, onReset]);
+    await store.dispatch(new Reset());
+    await store.dispatch(new Add(1));
+    expect(seen).toEqual(['add 7', 'add 1']);
+    expect(store.state).toBe(8);
+  });
 });

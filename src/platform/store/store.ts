@@ -48,28 +48,25 @@ interface Produced<S> {
   readonly serial: number;
 }
 
+const settled: Promise<void> = Promise.resolve();
+const nothing = (): void => undefined;
+
 class ChainStore<S, P> implements Store<S, P> {
   private current: S;
   private readonly subscriptions = new Set<Subscription<S>>();
   private readonly pending: Produced<S>[] = [];
   private produced = 0;
   private draining = false;
-  private readonly chain: (action: unknown) => Promise<void>;
+  private readonly middleware: ReadonlyArray<Middleware<S, P>>;
+  /** Per middleware, the one action class it reacts to (typed middleware), or undefined for all. */
+  private readonly classes: ReadonlyArray<(abstract new (...args: never[]) => unknown) | undefined>;
+  /** Per action class (its prototype): for each position, the next middleware that reacts to it. */
+  private readonly plans = new Map<object, Int32Array>();
 
   constructor(private readonly options: StoreOptions<S, P>) {
     this.current = options.initialState;
-    const middleware = options.middleware ?? [];
-    const reduceStep: Next = async (action) => this.reduce(action);
-    // Built from the end: the next of the last middleware is the reduce step.
-    let next: Next = reduceStep;
-    for (let i = middleware.length - 1; i >= 0; i--) {
-      const mw = middleware[i];
-      const after = next;
-      next = async (action) => {
-        await mw(this, action, after);
-      };
-    }
-    this.chain = next;
+    this.middleware = options.middleware ?? [];
+    this.classes = this.middleware.map((mw) => (mw as { actionClass?: never }).actionClass);
   }
 
   get state(): S {
@@ -83,12 +80,59 @@ class ChainStore<S, P> implements Store<S, P> {
   dispatch(action: unknown): Promise<void> {
     let result: Promise<void>;
     try {
-      result = this.chain(action);
+      result = this.runFrom(0, action);
     } catch (error) {
       result = Promise.reject(error);
     }
     result.catch((error: unknown) => this.report(error, 'dispatch'));
     return result;
+  }
+
+  /**
+   * Runs the action through the middleware from `position` on, then the reducer. A typed middleware
+   * whose class the action is not an instance of would only pass it on, so it is skipped outright:
+   * with a hundred typed middleware in the list, that is most of the cost of a dispatch. Each link hands
+   * on the promise of what the middleware returned, without an extra async frame.
+   */
+  private runFrom(position: number, action: unknown): Promise<void> {
+    const plan = this.planFor(action);
+    const index = plan ? plan[position] : position;
+    if (index >= this.middleware.length) {
+      try {
+        this.reduce(action);
+        return settled;
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    let result: unknown;
+    try {
+      result = this.middleware[index](this, action, (passed) => this.runFrom(index + 1, passed));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (result === settled) return settled;
+    return result instanceof Promise ? result.then(nothing) : settled;
+  }
+
+  private planFor(action: unknown): Int32Array | null {
+    if (typeof action !== 'object' || action === null) return null;
+    const prototype = Object.getPrototypeOf(action) as object | null;
+    if (prototype === null) return null;
+    let plan = this.plans.get(prototype);
+    if (!plan) {
+      const count = this.middleware.length;
+      plan = new Int32Array(count + 1);
+      plan[count] = count;
+      let next = count;
+      for (let i = count - 1; i >= 0; i--) {
+        const actionClass = this.classes[i];
+        if (actionClass === undefined || action instanceof actionClass) next = i;
+        plan[i] = next;
+      }
+      this.plans.set(prototype, plan);
+    }
+    return plan;
   }
 
   subscribe(listener: (state: S) => void): () => void {

@@ -7,13 +7,19 @@ export type ActionClass<A> = abstract new (...args: any[]) => A;
 export interface TypedReducer<S> {
   readonly matches: (action: unknown) => boolean;
   readonly reduce: (state: S, action: unknown) => S;
+  /** Set when `matches` is exactly `instanceof actionClass`, so combined reducers may cache by class. */
+  readonly actionClass?: ActionClass<unknown>;
 }
 
 /** A reducer for one action class. */
-export function on<S, A>(actionClass: ActionClass<A>, reduce: (state: S, action: A) => NoInfer<S>): TypedReducer<S> {
+export function on<S, A>(
+  actionClass: ActionClass<A>,
+  reduce: (state: S, action: A) => NoInfer<S>,
+): TypedReducer<S> {
   return {
     matches: (action) => action instanceof actionClass,
     reduce: (state, action) => reduce(state, action as A),
+    actionClass,
   };
 }
 
@@ -22,11 +28,27 @@ export function on<S, A>(actionClass: ActionClass<A>, reduce: (state: S, action:
  * returned unchanged when none matches.
  */
 export function combineReducers<S>(...reducers: ReadonlyArray<TypedReducer<S>>): Reducer<S> {
-  return (state, action) => {
-    let next = state;
-    for (const reducer of reducers) {
-      if (reducer.matches(action)) next = reducer.reduce(next, action);
+  // Every action passes every sub-reducer, so the entries that apply to an action class are worked out
+  // once per class (its prototype) rather than tested one by one on every dispatch.
+  const byClass = reducers.every((reducer) => reducer.actionClass !== undefined);
+  const cache = new Map<object, ReadonlyArray<TypedReducer<S>>>();
+  const applicable = (action: unknown): ReadonlyArray<TypedReducer<S>> => {
+    if (!byClass || typeof action !== 'object' || action === null) {
+      return reducers.filter((reducer) => reducer.matches(action));
     }
+    const prototype = Object.getPrototypeOf(action) as object | null;
+    if (prototype === null) return reducers.filter((reducer) => reducer.matches(action));
+    let list = cache.get(prototype);
+    if (!list) {
+      list = reducers.filter((reducer) => reducer.matches(action));
+      cache.set(prototype, list);
+    }
+    return list;
+  };
+  return (state, action) => {
+    if (reducers.length === 0) return state;
+    let next = state;
+    for (const reducer of applicable(action)) next = reducer.reduce(next, action);
     return next;
   };
 }
@@ -36,8 +58,10 @@ export function typedMiddleware<S, P, A>(
   actionClass: ActionClass<A>,
   handle: (store: Store<S, P>, action: A, next: Next) => unknown,
 ): Middleware<S, P> {
-  return (store, action, next) =>
+  const middleware: Middleware<S, P> = (store, action, next) =>
     action instanceof actionClass ? handle(store, action, next) : next(action);
+  // The store skips it for actions of other classes without calling it.
+  return Object.assign(middleware, { actionClass });
 }
 
 /** Runs a middleware list as one middleware (used where a list occupies one place in the chain). */

@@ -8,6 +8,7 @@ import type { FakeFunctionHandler } from '../../platform/fake/functions';
 import { ActionOpenAccountDeletion } from '../accountDeletionActions';
 import { ThunkUpdateDriverProfile } from '../accountManagement';
 import { ActionDriverProfileUpdateFail, ActionLeaveAccountDataPage } from '../accountManagementActions';
+import { EAccountManagementStatus } from '../accountManagementState';
 import { copyAccountState } from '../accountState';
 import { ActionLoginDriverAccountSuccess } from '../driverLoginActions';
 import { loginResult } from '../signinFixtures';
@@ -168,6 +169,26 @@ describe('the account data page', () => {
     upload();
     await waitFor(() => expect(platform.functions.callsOf(mgmt)).toHaveLength(1));
     expect(platform.functions.callsOf(mgmt)[0].data).toMatchObject({ driver: { tT: 3 } });
+  });
+
+  it.each<[EAccountManagementStatus, string]>([
+    [EAccountManagementStatus.STANDBY, uploadLabel],
+    [EAccountManagementStatus.CONNECTING, '連接中'],
+    [EAccountManagementStatus.FAIL, '發出錯誤'],
+    [EAccountManagementStatus.SUCCESS, '成功修改'],
+  ])('in status %s shows "%s" and still offers "刪除帳號"', (status, shown) => {
+    const { dispatched } = renderPage(<AccountDataPage />, {
+      state: (state) => {
+        const withRecord = withDriver(record)(state);
+        return {
+          ...withRecord,
+          account: copyAccountState(withRecord.account, { accountManagementState: { status } }),
+        };
+      },
+    });
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: deleteAccountLabel }));
+    expect(actionsOf(dispatched, ActionOpenAccountDeletion)).toHaveLength(1);
   });
 
   it('opens the hybrid registration form and the account deletion', async () => {

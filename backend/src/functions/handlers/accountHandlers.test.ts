@@ -82,6 +82,27 @@ describe('DriverAccountMgmt', () => {
   });
 });
 
+describe('whose account the account calls touch', () => {
+  it.each<[string, 'DriverAccountMgmt' | 'DriverAccountDelete', (uid: string) => unknown]>([
+    ['the profile update', 'DriverAccountMgmt', (uid) => ({ driver: { ...profile, uid }, uid })],
+    ['the deletion', 'DriverAccountDelete', (uid) => ({ uid })],
+  ])('%s acts on the caller of the token, never on a uid in the body', async (_case, name, body) => {
+    const { seed, tokens } = await start();
+    const victim = seed.accounts.nt.uid;
+    const before = server.helpers.readDocument(driversCollection, victim);
+    const reply = await callFunction(server, name, body(victim), (await tokens('urban')).idToken);
+    expect(result(reply)).toMatchObject({ response: 1 });
+    expect(server.helpers.readDocument(driversCollection, victim)).toEqual(before);
+    const login = await callFunction(
+      server,
+      'DriverAccountLoginFirebaseLogin',
+      { ver: 100 },
+      (await tokens('nt')).idToken,
+    );
+    expect(result(login)).toMatchObject({ response: 1 });
+  });
+});
+
 describe('DriverAccountDelete', () => {
   it('removes the account, the record and the application, so the session can no longer be refreshed', async () => {
     const { seed, tokens } = await start();
