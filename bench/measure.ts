@@ -20,7 +20,12 @@ export function rate(label: string, ops: number, body: () => void, minMs = 400):
   return { label, opsPerSecond: (ops * runs * 1000) / elapsed };
 }
 
-export async function rateAsync(label: string, ops: number, body: () => Promise<void>, minMs = 400): Promise<Rate> {
+export async function rateAsync(
+  label: string,
+  ops: number,
+  body: () => Promise<void>,
+  minMs = 400,
+): Promise<Rate> {
   await body();
   let runs = 0;
   const start = performance.now();

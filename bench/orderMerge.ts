@@ -29,7 +29,11 @@ function orderDocument(i: number): { [key: string]: unknown } {
 
 export function benchOrderMerge(count = 10_000): void {
   const docs = Array.from({ length: count }, (_, i) => orderDocument(i));
-  const updates = docs.map((doc, i) => ({ ...doc, tips: ((doc.tips as number) + 1) % 20, es: i % 2 ? '銅鑼灣' : '' }));
+  const updates = docs.map((doc, i) => ({
+    ...doc,
+    tips: ((doc.tips as number) + 1) % 20,
+    es: i % 2 ? '銅鑼灣' : '',
+  }));
 
   const readAndMerge = () => {
     const held = new Map<string, Order>();

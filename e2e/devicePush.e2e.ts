@@ -28,9 +28,7 @@ describe('device services of a signed-in driver', () => {
     await page.getByText('Console', { exact: true }).click(shown);
     await page.getByRole('button', { name: 'State', exact: true }).click(shown);
     const state = page.getByTestId('console-rows').locator('pre');
-    await expect
-      .poll(async () => (await state.textContent()) ?? '', shown)
-      .toMatch(/"latestSector3": "3"/);
+    await expect.poll(async () => (await state.textContent()) ?? '', shown).toMatch(/"latestSector3": "3"/);
     const text = (await state.textContent()) ?? '';
     const location = JSON.parse(text).locationState as { latestSector3: string; visibleOrderList: string[] };
     // ADMIRALTY is fine sector 3; its visible coarse sectors are Booking (0) and Island_West (3).

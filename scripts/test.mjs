@@ -59,6 +59,7 @@ function vitestSuite(label, args, env) {
 
 check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 vitestSuite('unit', []);
 
 const chromium = ensureChromium();

@@ -12,7 +12,11 @@ import {
   pushNotificationStateToJson,
   type PushNotificationState,
 } from '../device/pushNotificationState';
-import { initialSectorIndexState, sectorIndexReducer, type SectorIndexState } from '../device/sectorIndexState';
+import {
+  initialSectorIndexState,
+  sectorIndexReducer,
+  type SectorIndexState,
+} from '../device/sectorIndexState';
 import {
   initialSpeechToTextState,
   initialTextToSpeechState,
@@ -46,7 +50,12 @@ import {
   type FailedOrderReportState,
 } from '../records/failedOrderReportState';
 import { initialUIState, uiReducer, uiStateToJson, type UIState } from '../records/uiState';
-import { clockOffsetStateToJson, createClockOffsetReducer, initialClockOffsetState, type ClockOffsetState } from '../server/clockOffset';
+import {
+  clockOffsetStateToJson,
+  createClockOffsetReducer,
+  initialClockOffsetState,
+  type ClockOffsetState,
+} from '../server/clockOffset';
 import { accountReducer } from '../signin/accountReducer';
 import { loginClockStampsEntry } from '../signin/driverLoginActions';
 import {
@@ -55,7 +64,12 @@ import {
   initialAccountState,
   type AccountState,
 } from '../signin/accountState';
-import { initialLoginAdsState, loginAdsReducer, loginAdsStateToJson, type LoginAdsState } from '../signin/loginAdsState';
+import {
+  initialLoginAdsState,
+  loginAdsReducer,
+  loginAdsStateToJson,
+  type LoginAdsState,
+} from '../signin/loginAdsState';
 import { LoginResetState, loginResetReducer } from '../signin/loginResetState';
 import {
   initialPrivacyPolicyState,
@@ -67,7 +81,12 @@ import {
   type PrivacyPolicyState,
   type TermsOfUseState,
 } from '../signin/privacyTermsState';
-import { initialVersionState, versionStateReducer, versionStateText, type VersionState } from '../signin/versionState';
+import {
+  initialVersionState,
+  versionStateReducer,
+  versionStateText,
+  type VersionState,
+} from '../signin/versionState';
 import { initialInitState, initStateReducer, initStateToJson, type InitState } from './initState';
 import {
   initialOperationState,

@@ -8,7 +8,14 @@ import type { Platform } from '../platform';
 import { locationMiddleware } from '../device/locationMiddleware';
 import { pushNotificationMiddleware } from '../device/pushMiddleware';
 import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
-import { attachCrashReporter, errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
+import {
+  attachCrashReporter,
+  errorText,
+  LogLevel,
+  logMessage,
+  recordError,
+  writeCrashLog,
+} from '../server/log';
 import { appReducer, initialAppState, type AppState } from './appState';
 import { usageAnalyticsMiddleware } from './analytics/usageAnalytics';
 import { loggingMiddleware } from './loggingMiddleware';
@@ -28,7 +35,9 @@ function reportFailure(context: string) {
   };
 }
 
-export const thunkMiddleware: AppMiddleware = createThunkMiddleware<AppState, Platform>(reportFailure('Thunk'));
+export const thunkMiddleware: AppMiddleware = createThunkMiddleware<AppState, Platform>(
+  reportFailure('Thunk'),
+);
 
 /**
  * The middleware list, in order; the first sees an action first. Lists of typed middleware are spread

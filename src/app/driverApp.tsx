@@ -7,14 +7,13 @@ import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
 import { StoreProvider, useConnector, type Store } from '../platform/store';
-import { PageChromeContext, type PageChrome } from '../signin/pages/signinPageFrame';
+import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
 import { navigatorKey } from './navigation/navigatorKey';
 import { generateRoute } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
-import { SnackBarArea, useSnackBars } from './operation/snackBarArea';
 import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 
@@ -24,8 +23,8 @@ export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orang
 
 const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 
-// The shell's drawer page and snack-bar queue, lent to the pages of the feature folders.
-const pageChrome: PageChrome = { DrawerPage, SnackBarArea, useSnackBars };
+// The shell's drawer page, lent to the pages of the feature folders.
+const pageChrome: PageChrome = { DrawerPage };
 
 // Start-up runs once per process, on the root view's first build, however often the view is rebuilt.
 let startupPending = true;

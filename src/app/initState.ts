@@ -13,7 +13,13 @@ export interface InitState {
 }
 
 export function initialInitState(): InitState {
-  return { consoleInit: false, firebaseAppInit: false, initializing: false, orderListAnnouncer: false, progress: 0 };
+  return {
+    consoleInit: false,
+    firebaseAppInit: false,
+    initializing: false,
+    orderListAnnouncer: false,
+    progress: 0,
+  };
 }
 
 export function initStateToJson(state: InitState): JsonMap {

@@ -1,6 +1,10 @@
 // The store's first middleware: logs every action's text form and writes it to the crash reporter's log
 // before passing it on, so a crash report carries the trail of actions that led to it.
-import { ActionOrderListOrderAdded, ActionOrderListOrderModified, ActionOrderListTick } from '../orderboard/orderListActions';
+import {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from '../orderboard/orderListActions';
 import { SubmitOrderContactNumberSet } from '../posting/submitOrderActions';
 import { LogLevel, logMessage, writeCrashLog } from '../server/log';
 import type { Middleware } from '../platform/store';

@@ -1,20 +1,8 @@
 // A push data message as the app keeps it: its type and its payload text.
-import { defineEnum, type EnumValue } from '../models/enumKit';
 import { isJsonMap, kindName, type JsonObject } from '../models/jsonRead';
+import { EPushNotificationType } from '../models/pushNotificationType';
 
-// The wire carries the value name, so the names are written exactly as the back end sends them.
-export const EPushNotificationType = defineEnum('EPushNotificationType', [
-  'NONE',
-  'TESTING',
-  'DIALOG_MESSAGE',
-  'CARRIER_HAS_CONFIRMED_ORDER',
-  'CARRIER_HAS_PICK_UP_PASSENGER',
-  'Carrier_Report_Order_Failed_To_Dispatcher',
-  'Dispatcher_Report_Order_Failed_Reset_Cooldown',
-  'ORDER_LIST_ANNOUNCEMENT',
-  'NORVA_REQUEST_DRIVER_LOCATION',
-]);
-export type EPushNotificationType = EnumValue<typeof EPushNotificationType>;
+export { EPushNotificationType };
 
 export interface PushMessage {
   /** The payload: a JSON text whose keys depend on the type. */

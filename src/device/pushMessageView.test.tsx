@@ -75,6 +75,18 @@ describe('pushMessageContent', () => {
   });
 });
 
+/** The banner of an order-taken message, whose taker's address is looked up through `geocoding`. */
+function showTakenOrder(geocoding: Geocoding) {
+  render(
+    <PushMessageView
+      message={takenOrder}
+      messageType="CARRIER_HAS_CONFIRMED_ORDER"
+      onTap={() => undefined}
+      geocoding={geocoding}
+    />,
+  );
+}
+
 describe('PushMessageView', () => {
   it('shows "轉換地址中" while the taker’s address is looked up, then the address', async () => {
     let answer: (placemarks: Placemark[]) => void = () => undefined;
@@ -86,14 +98,7 @@ describe('PushMessageView', () => {
         return new Promise((resolve) => (answer = resolve));
       },
     };
-    render(
-      <PushMessageView
-        message={takenOrder}
-        messageType="CARRIER_HAS_CONFIRMED_ORDER"
-        onTap={() => undefined}
-        geocoding={geocoding}
-      />,
-    );
+    showTakenOrder(geocoding);
     expect(screen.getByText('司機已接貨')).toBeTruthy();
     expect(screen.getByText('轉換地址中')).toBeTruthy();
     expect(lookups).toEqual([[22.28, 114.16, 'zh_HK']]);
@@ -118,14 +123,7 @@ describe('PushMessageView', () => {
   ])('shows "無地址" for %s', async (_name, lookUp) => {
     const geocoding = new FakeGeocoding();
     geocoding.placemarkFromCoordinates = lookUp;
-    render(
-      <PushMessageView
-        message={takenOrder}
-        messageType="CARRIER_HAS_CONFIRMED_ORDER"
-        onTap={() => undefined}
-        geocoding={geocoding}
-      />,
-    );
+    showTakenOrder(geocoding);
     expect(await screen.findByText('無地址')).toBeTruthy();
   });
 

@@ -58,6 +58,70 @@ export function ledgerBalanceKey(ledger: LedgerKey): LedgerBalanceKey {
   return `${ledger}B`;
 }
 
+/** The fourteen ledger balances the log-in reply carries (the app's and the back end's). */
+export const loginBalanceKeys = [
+  'ddTaB',
+  'ddapoTaB',
+  'ddaroTaB',
+  'ddeoTaB',
+  'ddeofTaB',
+  'ddiodTaB',
+  'ddiorfTaB',
+  'gdTaB',
+  'gdapoTaB',
+  'gdaroTaB',
+  'gdeoTaB',
+  'gdievTaB',
+  'gdiocpTaB',
+  'gdiorfTaB',
+] as const satisfies readonly LedgerBalanceKey[];
+export type LoginBalanceKey = (typeof loginBalanceKeys)[number];
+export type LoginBalances = { readonly [K in LoginBalanceKey]: number };
+
+/** The eleven balances the take-order and on-board replies carry. */
+export const confirmBalanceKeys = [
+  'ddapoTaB',
+  'ddaroTaB',
+  'ddeoTaB',
+  'ddiodTaB',
+  'ddTaB',
+  'gdapoTaB',
+  'gdaroTaB',
+  'gdeoTaB',
+  'gdiocpTaB',
+  'gdiorfTaB',
+  'gdTaB',
+] as const satisfies readonly LedgerBalanceKey[];
+export type ConfirmBalanceKey = (typeof confirmBalanceKeys)[number];
+export type ConfirmBalances = { readonly [K in ConfirmBalanceKey]: number };
+
+/** The fifteen balances a taker's push message may bring ("ddqwTaB" never changes through a push). */
+export const pushBalanceKeys = [
+  'ddTaB',
+  'ddapoTaB',
+  'ddaroTaB',
+  'ddeoTaB',
+  'ddeofTaB',
+  'ddiodTaB',
+  'ddiorfTaB',
+  'ddipTaB',
+  'gdTaB',
+  'gdaroTaB',
+  'gdapoTaB',
+  'gdievTaB',
+  'gdiocpTaB',
+  'gdiorfTaB',
+  'gdeoTaB',
+] as const satisfies readonly LedgerBalanceKey[];
+
+/** The named balances of anything that carries them (a record, a reply, an action). */
+export function balancesOf<K extends LedgerBalanceKey>(
+  keys: readonly K[],
+  source: { readonly [P in K]: number },
+): { [P in K]: number } {
+  return Object.fromEntries(keys.map((key) => [key, source[key]])) as { [P in K]: number };
+}
+
 /** One line of a ledger. */
 export interface TransactionEntry {
   /** "b": the ledger's balance after this line. */

@@ -14,5 +14,6 @@ export * from './orderJson';
 export * from './people';
 export * from './point';
 export * from './pointDecayMode';
+export * from './pushNotificationType';
 export * from './sectors';
 export * from './taxiType';

@@ -37,13 +37,16 @@ describe('logMessage', () => {
     [LogLevel.INFO, true],
     [LogLevel.DEBUG, false],
     [undefined, false],
-  ])('keeps nothing with debug mode off, and sends %s lines to the crash reporter: %s', async (level, sent) => {
-    logMessage('a line', level);
-    await Promise.resolve();
-    expect(Logger.logEntries).toEqual([]);
-    expect(printed).toEqual([]);
-    expect(crash.logs).toEqual(sent ? ['a line'] : []);
-  });
+  ])(
+    'keeps nothing with debug mode off, and sends %s lines to the crash reporter: %s',
+    async (level, sent) => {
+      logMessage('a line', level);
+      await Promise.resolve();
+      expect(Logger.logEntries).toEqual([]);
+      expect(printed).toEqual([]);
+      expect(crash.logs).toEqual(sent ? ['a line'] : []);
+    },
+  );
 
   it('logs at DEBUG when no level is given, keeping and printing it in debug mode', () => {
     Logger.debugMode = true;

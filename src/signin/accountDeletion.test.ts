@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
+import { describe, expect, it } from 'vitest';
 import { appStateToJson, copyAppState } from '../app/appState';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { ThunkDeleteAccount } from './accountDeletion';
 import {
   ActionAccountDeletionFail,
@@ -17,20 +14,13 @@ import {
   type AccountDeletionState,
 } from './accountDeletionState';
 import { accountState } from './accountState';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 function start(signedIn = true) {
   const account = accountState({ firebaseUser: signedIn ? fakeUser() : null });
-  const store = createAppStore(platform, copyAppState({ account }));
-  return { store, record: recordDispatches(store) };
+  return bed.start({ account });
 }
 
 async function deleteAccount(signedIn = true) {
@@ -42,9 +32,9 @@ async function deleteAccount(signedIn = true) {
 
 describe('ThunkDeleteAccount', () => {
   it('calls "DriverAccountDelete" with an empty map and ends at Success', async () => {
-    platform.functions.reply('DriverAccountDelete', { response: 1 });
+    bed.platform.functions.reply('DriverAccountDelete', { response: 1 });
     const { store, record } = await deleteAccount();
-    expect(platform.functions.callsOf('DriverAccountDelete').map((call) => call.data)).toEqual([{}]);
+    expect(bed.platform.functions.callsOf('DriverAccountDelete').map((call) => call.data)).toEqual([{}]);
     expect(record.names()).toEqual([
       'ThunkDeleteAccount',
       'ActionAccountDeletionInProgress',
@@ -54,10 +44,10 @@ describe('ThunkDeleteAccount', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a refusal', () => platform.functions.reply('DriverAccountDelete', { response: 2, error: 7 })],
-    ['an unknown response', () => platform.functions.reply('DriverAccountDelete', { response: 5 })],
-    ['a failed call (no reply)', () => platform.functions.fail('DriverAccountDelete')],
-    ['a reply that is not an envelope', () => platform.functions.reply('DriverAccountDelete', ['x'])],
+    ['a refusal', () => bed.platform.functions.reply('DriverAccountDelete', { response: 2, error: 7 })],
+    ['an unknown response', () => bed.platform.functions.reply('DriverAccountDelete', { response: 5 })],
+    ['a failed call (no reply)', () => bed.platform.functions.fail('DriverAccountDelete')],
+    ['a reply that is not an envelope', () => bed.platform.functions.reply('DriverAccountDelete', ['x'])],
   ])('ends %s at Failed, never left in progress', async (_case, arrange) => {
     arrange();
     const { store, record } = await deleteAccount();
@@ -68,7 +58,7 @@ describe('ThunkDeleteAccount', () => {
   it('without a signed-in user fails at once, without a call or the progress page', async () => {
     const { store, record } = await deleteAccount(false);
     expect(record.names()).toEqual(['ThunkDeleteAccount', 'ActionAccountDeletionFail']);
-    expect(platform.functions.calls).toEqual([]);
+    expect(bed.platform.functions.calls).toEqual([]);
     expect(store.state.account.accountDeletionState.status).toBe(EAccountDeletionStatus.Failed);
   });
 });

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { copyAppState, initialAppState } from '../app/appState';
+import { describe, expect, it } from 'vitest';
+import { initialAppState } from '../app/appState';
 import { driverAccount } from '../models/driverAccount';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { FunctionsError } from '../platform/functions';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { ResponseValue } from '../server/responseValue';
 import {
   callDriverAccountMgmt,
@@ -25,15 +22,9 @@ import {
   type AccountManagementState,
 } from './accountManagementState';
 import { accountState } from './accountState';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 const storedDriver = { nm: '陳大文', cn: 'AB1234', ct: 4, ln: '12345', tT: 1 };
 
@@ -83,9 +74,9 @@ describe('readDriverProfileReply', () => {
 
 describe('callDriverAccountMgmt', () => {
   it('sends the profile under "driver" with the taxi type index and the licence digits', async () => {
-    platform.functions.reply('DriverAccountMgmt', { response: 1, data: { driver: storedDriver } });
-    await callDriverAccountMgmt(platform, '陳大文', 'AB1234', '12345', 3);
-    expect(platform.functions.callsOf('DriverAccountMgmt')[0].data).toEqual({
+    bed.platform.functions.reply('DriverAccountMgmt', { response: 1, data: { driver: storedDriver } });
+    await callDriverAccountMgmt(bed.platform, '陳大文', 'AB1234', '12345', 3);
+    expect(bed.platform.functions.callsOf('DriverAccountMgmt')[0].data).toEqual({
       driver: { nm: '陳大文', cn: 'AB1234', tT: 3, ln: '12345' },
     });
   });
@@ -101,8 +92,8 @@ describe('callDriverAccountMgmt', () => {
     ['a driver of the wrong kind', { response: 1, data: { driver: [] } }, 'UNKNOWN', 0],
     ['an accepted reply without "data"', { response: 1 }, 'DATA_ERROR', 13001],
   ])('gives %s as a failure', async (_case, reply, responseValue, errorCode) => {
-    platform.functions.reply('DriverAccountMgmt', reply);
-    expect(await callDriverAccountMgmt(platform, 'n', 'c', '12345', 0)).toMatchObject({
+    bed.platform.functions.reply('DriverAccountMgmt', reply);
+    expect(await callDriverAccountMgmt(bed.platform, 'n', 'c', '12345', 0)).toMatchObject({
       ok: false,
       responseValue,
       errorCode,
@@ -112,31 +103,30 @@ describe('callDriverAccountMgmt', () => {
   });
 
   it('turns a failed call into UNKNOWN 0, logged at ERROR and recorded', async () => {
-    createAppStore(platform); // attaches the crash reporter
-    platform.functions.fail('DriverAccountMgmt', new FunctionsError('deadline-exceeded', 'timed out'));
-    expect(await callDriverAccountMgmt(platform, 'n', 'c', '12345', 0)).toMatchObject({
+    bed.start(); // attaches the crash reporter
+    bed.platform.functions.fail('DriverAccountMgmt', new FunctionsError('deadline-exceeded', 'timed out'));
+    expect(await callDriverAccountMgmt(bed.platform, 'n', 'c', '12345', 0)).toMatchObject({
       ok: false,
       responseValue: 'UNKNOWN',
       errorCode: 0,
     });
-    expect(log.lines()).toContainEqual({
+    expect(bed.log.lines()).toContainEqual({
       message: 'FunctionsError(deadline-exceeded): timed out',
       level: 'ERROR',
     });
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 });
 
 describe('ThunkUpdateDriverProfile', () => {
   function start() {
     const driver = driverAccount({ name: '舊名', plate: 'OLD1', licenceNumber: '', tel: '+85260000001' });
-    const store = createAppStore(platform, copyAppState({ account: accountState({ driver }) }));
-    return { store, record: recordDispatches(store) };
+    return bed.start({ account: accountState({ driver }) });
   }
 
   it('takes the server values into the driver record and ends at SUCCESS', async () => {
     const { store, record } = start();
-    platform.functions.reply('DriverAccountMgmt', {
+    bed.platform.functions.reply('DriverAccountMgmt', {
       response: 1,
       data: { driver: { ...storedDriver, cn: 'SERVER1' } },
     });
@@ -167,13 +157,13 @@ describe('ThunkUpdateDriverProfile', () => {
   it.each([
     [
       'a refusal',
-      () => platform.functions.reply('DriverAccountMgmt', { response: 2, data: { error: 5 } }),
+      () => bed.platform.functions.reply('DriverAccountMgmt', { response: 2, data: { error: 5 } }),
       'r:ResponseValue.ARGUMENT_ERROR e:5',
     ],
-    ['a failed call', () => platform.functions.fail('DriverAccountMgmt'), 'r:ResponseValue.UNKNOWN e:0'],
+    ['a failed call', () => bed.platform.functions.fail('DriverAccountMgmt'), 'r:ResponseValue.UNKNOWN e:0'],
     [
       'an unreadable reply',
-      () => platform.functions.reply('DriverAccountMgmt', null),
+      () => bed.platform.functions.reply('DriverAccountMgmt', null),
       'r:ResponseValue.UNKNOWN e:0',
     ],
   ])('ends %s at FAIL and leaves the record as it was', async (_case, arrange, text) => {

@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
+import { describe, expect, it } from 'vitest';
 import { acceptedLinkHosts } from '../models/outsideLinks';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import {
   checkInitialLink,
@@ -13,22 +10,15 @@ import {
 } from './deepLinks';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
 const host = acceptedLinkHosts[0];
 const link = (path: string) => `https://${host}${path}`;
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 function start() {
-  const store = createAppStore(platform);
-  return { store, record: recordDispatches(store) };
+  return bed.start();
 }
 
 describe('the links', () => {
@@ -70,7 +60,7 @@ describe('ThunkHandleDeepLink', () => {
   it.each([['/email/signin'], ['/app/link']])(
     'signs in by e-mail link for %s with the stored address',
     async (path) => {
-      await platform.preferences.setString(
+      await bed.platform.preferences.setString(
         'EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN',
         'a@b.test',
       );
@@ -81,7 +71,7 @@ describe('ThunkHandleDeepLink', () => {
       expect(record.of(ActionSignInWithEmailLink)).toEqual([
         new ActionSignInWithEmailLink('a@b.test', opened),
       ]);
-      expect(log.lines().every((l) => !l.message.includes('secret'))).toBe(true);
+      expect(bed.log.lines().every((l) => !l.message.includes('secret'))).toBe(true);
     },
   );
 
@@ -98,7 +88,7 @@ describe('ThunkHandleDeepLink', () => {
     await settle();
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(1);
     expect(record.of(ActionDeepLinkSilentLogin)).toHaveLength(0);
-    expect(log.lines()).toContainEqual({
+    expect(bed.log.lines()).toContainEqual({
       message: 'Dynamic link host is not valid: elsewhere.test',
       level: 'WARNING',
     });
@@ -115,7 +105,7 @@ describe('the initial link and the opened links', () => {
   });
 
   it('hands the initial link to the link handler', async () => {
-    platform.dynamicLinks.initialLink = link('/email/signin');
+    bed.platform.dynamicLinks.initialLink = link('/email/signin');
     const { store, record } = start();
     await checkInitialLink(store);
     expect(record.of(ThunkHandleDeepLink)).toHaveLength(1);
@@ -125,12 +115,12 @@ describe('the initial link and the opened links', () => {
   it('handles our links opened later, and only logs empty events and links that are not ours', async () => {
     const { store, record } = start();
     listenForOpenedLinks(store);
-    platform.dynamicLinks.open(null);
-    platform.dynamicLinks.open('https://elsewhere.test/x');
+    bed.platform.dynamicLinks.open(null);
+    bed.platform.dynamicLinks.open('https://elsewhere.test/x');
     await settle();
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(0);
     expect(record.of(ThunkHandleDeepLink)).toHaveLength(1);
-    platform.dynamicLinks.open(link('/app/link/driver/octopus/enquiry'));
+    bed.platform.dynamicLinks.open(link('/app/link/driver/octopus/enquiry'));
     await settle();
     expect(record.of(ActionDeepLinkSilentLogin)).toHaveLength(1);
   });

@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { licenceDialogFormLink } from '../models/outsideLinks';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { DriverLicenceDialogHost, showDriverLicenceRequiredDialog } from './driverLicenceDialog';
+import { signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 /** Resolves to whether the dialog's operation has completed by now. */
 function tracked(operation: Promise<void>) {
@@ -23,10 +16,10 @@ function tracked(operation: Promise<void>) {
 describe('showDriverLicenceRequiredDialog', () => {
   it('shows the dialog and completes once "返回" closed it, opening nothing', async () => {
     render(<DriverLicenceDialogHost />);
-    const launch = vi.spyOn(platform.linkLauncher, 'launch');
+    const launch = vi.spyOn(bed.platform.linkLauncher, 'launch');
     let done = () => false;
     act(() => {
-      done = tracked(showDriverLicenceRequiredDialog(platform));
+      done = tracked(showDriverLicenceRequiredDialog(bed.platform));
     });
     expect(await screen.findByText('閣下需要提交司機證')).toBeInTheDocument();
     expect(screen.getByText('帳戶尚未提交司機證或證件尚待驗證，不能出/接貨')).toBeInTheDocument();
@@ -42,11 +35,11 @@ describe('showDriverLicenceRequiredDialog', () => {
     render(<DriverLicenceDialogHost />);
     let finishLaunch: (opened: boolean) => void = () => undefined;
     const launch = vi
-      .spyOn(platform.linkLauncher, 'launch')
+      .spyOn(bed.platform.linkLauncher, 'launch')
       .mockReturnValue(new Promise<boolean>((resolve) => (finishLaunch = resolve)));
     let done = () => false;
     act(() => {
-      done = tracked(showDriverLicenceRequiredDialog(platform));
+      done = tracked(showDriverLicenceRequiredDialog(bed.platform));
     });
     fireEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(launch).toHaveBeenCalledWith(licenceDialogFormLink, 'externalApplication');
@@ -58,25 +51,25 @@ describe('showDriverLicenceRequiredDialog', () => {
 
   it('closes after "提交" even when the form cannot be opened', async () => {
     render(<DriverLicenceDialogHost />);
-    vi.spyOn(platform.linkLauncher, 'launch').mockRejectedValue(new Error('no browser'));
+    vi.spyOn(bed.platform.linkLauncher, 'launch').mockRejectedValue(new Error('no browser'));
     let operation: Promise<void> = Promise.resolve();
     act(() => {
-      operation = showDriverLicenceRequiredDialog(platform);
+      operation = showDriverLicenceRequiredDialog(bed.platform);
     });
     fireEvent.click(await screen.findByRole('button', { name: '提交' }));
     await expect(operation).resolves.toBeUndefined();
   });
 
   it('completes at once, with a warning, when no host is mounted', async () => {
-    await expect(showDriverLicenceRequiredDialog(platform)).resolves.toBeUndefined();
-    expect(log.lines().some((line) => line.level === 'WARNING')).toBe(true);
+    await expect(showDriverLicenceRequiredDialog(bed.platform)).resolves.toBeUndefined();
+    expect(bed.log.lines().some((line) => line.level === 'WARNING')).toBe(true);
   });
 
   it('releases a waiting caller when the host goes away', async () => {
     const { unmount } = render(<DriverLicenceDialogHost />);
     let operation: Promise<void> = Promise.resolve();
     act(() => {
-      operation = showDriverLicenceRequiredDialog(platform);
+      operation = showDriverLicenceRequiredDialog(bed.platform);
     });
     unmount();
     await expect(operation).resolves.toBeUndefined();

@@ -1,31 +1,11 @@
 // Actions of the driver log-in call and the record its readable reply becomes.
 import type { AppState } from '../app/appState';
-import type { FleetEntry } from '../models/driverAccount';
+import type { FleetEntry, LoginBalances } from '../models/driverAccount';
 import type { Order } from '../models/order';
 import type { TaxiTypeEnum } from '../models/taxiType';
 import { onClockStamps } from '../server/clockOffset';
 import { ResponseValue } from '../server/responseValue';
 import type { LoginAd } from './loginAdsState';
-
-/** The fourteen ledger balances the log-in reply carries. */
-export const loginBalanceKeys = [
-  'ddTaB',
-  'ddapoTaB',
-  'ddaroTaB',
-  'ddeoTaB',
-  'ddeofTaB',
-  'ddiodTaB',
-  'ddiorfTaB',
-  'gdTaB',
-  'gdapoTaB',
-  'gdaroTaB',
-  'gdeoTaB',
-  'gdievTaB',
-  'gdiocpTaB',
-  'gdiorfTaB',
-] as const;
-export type LoginBalanceKey = (typeof loginBalanceKeys)[number];
-export type LoginBalances = { readonly [K in LoginBalanceKey]: number };
 
 /** What a readable log-in reply holds, with the uid it was made for and the call's two stamps. */
 export interface DriverLoginResult extends LoginBalances {

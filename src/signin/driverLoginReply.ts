@@ -1,5 +1,10 @@
 // The driver log-in call and the reading of its reply.
-import { readFleetEntry, type FleetEntry } from '../models/driverAccount';
+import {
+  loginBalanceKeys,
+  readFleetEntry,
+  type FleetEntry,
+  type LoginBalances,
+} from '../models/driverAccount';
 import { FieldReader, isJsonMap, JsonReadError, valueText } from '../models/jsonRead';
 import type { Order } from '../models/order';
 import { orderFromJson } from '../models/orderJson';
@@ -14,7 +19,7 @@ import {
 } from '../server/loginExceptions';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { parseServerResponse, type ServerResponse } from '../server/serverResponse';
-import { loginBalanceKeys, type DriverLoginResult, type LoginBalances } from './driverLoginActions';
+import type { DriverLoginResult } from './driverLoginActions';
 import { readLoginAds } from './loginAdsState';
 
 export const driverLoginFunction = 'DriverAccountLoginFirebaseLogin';

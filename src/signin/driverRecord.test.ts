@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { copyAppState } from '../app/appState';
 import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../device/pushActions';
 import { EPushNotificationType, pushMessage } from '../device/pushMessage';
-import { driverAccount, transactionEntry, type DriverAccount } from '../models/driverAccount';
+import {
+  driverAccount,
+  transactionEntry,
+  type ConfirmBalances,
+  type DriverAccount,
+} from '../models/driverAccount';
 import { makeOrder } from '../models/order';
 import { TaxiTypeEnum } from '../models/taxiType';
 import {
   ActionConfirmPassengerOnboardSuccess,
   CarrierConfirmOrderSuccess,
-  type ConfirmBalances,
 } from '../orderboard/carrierOrderActions';
 import { ActionTransactionListLoaded } from '../records/transactionListActions';
 import { captureLog, type LogCapture } from '../server/logCapture';

@@ -3,10 +3,14 @@
 import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../device/pushActions';
 import { EPushNotificationType, pushPayloadObject } from '../device/pushMessage';
 import {
+  balancesOf,
+  confirmBalanceKeys,
   driverAccount,
   hasLicenceNumber,
   ledgerBalanceKey,
   ledgerKeys,
+  loginBalanceKeys,
+  pushBalanceKeys,
   type DriverAccount,
   type LedgerBalanceKey,
   type LedgerKey,
@@ -17,13 +21,12 @@ import { copyOrder } from '../models/order';
 import {
   ActionConfirmPassengerOnboardSuccess,
   CarrierConfirmOrderSuccess,
-  confirmBalanceKeys,
 } from '../orderboard/carrierOrderActions';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ActionTransactionListLoaded } from '../records/transactionListActions';
 import { logMessage, LogLevel, writeCrashLog } from '../server/log';
 import { ActionDriverProfileUpdateSuccess } from './accountManagementActions';
-import { ActionLoginDriverAccountSuccess, loginBalanceKeys } from './driverLoginActions';
+import { ActionLoginDriverAccountSuccess } from './driverLoginActions';
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionRegisterTaxiType } from './registrationActions';
 
@@ -67,33 +70,10 @@ export function copyDriverAccount(account: DriverAccount, changes: DriverAccount
   return driverAccount({ ...account, ...given });
 }
 
-/** The fifteen balances a taker's push message may bring ("ddqwTaB" never changes through a push). */
-const pushBalanceKeys = [
-  'ddTaB',
-  'ddapoTaB',
-  'ddaroTaB',
-  'ddeoTaB',
-  'ddeofTaB',
-  'ddiodTaB',
-  'ddiorfTaB',
-  'ddipTaB',
-  'gdTaB',
-  'gdaroTaB',
-  'gdapoTaB',
-  'gdievTaB',
-  'gdiocpTaB',
-  'gdiorfTaB',
-  'gdeoTaB',
-] as const satisfies readonly LedgerBalanceKey[];
-
 const cooldownMissingOrderText =
   'Fail to reset cooldown from dispatcher report order fail due to missing key [Order]';
 const cooldownOrderNotFoundText =
   'Fail to reset cooldown from dispatcher report order fail due to order ID not found in coq';
-
-function balancesOf<K extends LedgerBalanceKey>(keys: readonly K[], source: { readonly [P in K]: number }) {
-  return Object.fromEntries(keys.map((key) => [key, source[key]])) as { [P in K]: number };
-}
 
 /** A push payload that is not a JSON map changes nothing (the push handler logs the message itself). */
 function pushPayload(action: ActionPushMessageReceived): { readonly [key: string]: unknown } | undefined {

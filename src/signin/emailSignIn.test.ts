@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { copyAppState } from '../app/appState';
+import { describe, expect, it, vi } from 'vitest';
 import { acceptedLinkHosts, emailLinkContinueAddress } from '../models/outsideLinks';
 import { AuthError } from '../platform/auth';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
 import { Logger } from '../server/log';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { readStoredSignInEmail, ThunkHandleDeepLink } from './deepLinks';
 import { signInEmailPreferenceKey, withoutLink } from './emailSignIn';
 import {
@@ -16,21 +12,14 @@ import {
   RequestEmailLink,
 } from './emailSignInActions';
 import { loginResetReducer, LoginResetState } from './loginResetState';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 import { appVersion, initialVersionState } from './versionState';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 function start() {
   const version = { ...initialVersionState(), serverVersion: appVersion({ major: 1, build: 57 }) };
-  const store = createAppStore(platform, copyAppState({ version }));
-  return { store, record: recordDispatches(store) };
+  return bed.start({ version });
 }
 
 function request(email: string) {
@@ -53,9 +42,9 @@ describe('asking for a link', () => {
     await store.dispatch(action);
     await settle();
     expect(steps).toEqual(['start', 'sent']);
-    expect(await platform.preferences.getString(signInEmailPreferenceKey)).toBe('driver@demo.test');
-    const packageName = (await platform.appInfo.packageInfo()).packageName;
-    expect(platform.auth.sentLinks).toEqual([
+    expect(await bed.platform.preferences.getString(signInEmailPreferenceKey)).toBe('driver@demo.test');
+    const packageName = (await bed.platform.appInfo.packageInfo()).packageName;
+    expect(bed.platform.auth.sentLinks).toEqual([
       {
         email: 'driver@demo.test',
         settings: {
@@ -73,12 +62,14 @@ describe('asking for a link', () => {
   it('reports onStart before the address is kept and the link sent, and onSent after the send', async () => {
     const { store } = start();
     const { action, steps } = request('driver@demo.test');
-    const setString = platform.preferences.setString.bind(platform.preferences);
-    vi.spyOn(platform.preferences, 'setString').mockImplementation(async (key, value) => {
+    const setString = bed.platform.preferences.setString.bind(bed.platform.preferences);
+    vi.spyOn(bed.platform.preferences, 'setString').mockImplementation(async (key, value) => {
       steps.push('keep');
       await setString(key, value);
     });
-    vi.spyOn(platform.auth, 'sendSignInLinkToEmail').mockImplementation(async () => void steps.push('send'));
+    vi.spyOn(bed.platform.auth, 'sendSignInLinkToEmail').mockImplementation(
+      async () => void steps.push('send'),
+    );
     await store.dispatch(action);
     await settle();
     expect(steps).toEqual(['start', 'keep', 'send', 'sent']);
@@ -86,17 +77,19 @@ describe('asking for a link', () => {
 
   it('reports a link that cannot be sent once, recorded, after onStart', async () => {
     const { store } = start();
-    vi.spyOn(platform.auth, 'sendSignInLinkToEmail').mockRejectedValue(new AuthError('invalid-email', 'bad'));
+    vi.spyOn(bed.platform.auth, 'sendSignInLinkToEmail').mockRejectedValue(
+      new AuthError('invalid-email', 'bad'),
+    );
     const { action, steps } = request('x@y');
     await store.dispatch(action);
     await settle();
     expect(steps).toEqual(['start', 'error']);
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 
   it('sends the link even when the address cannot be kept', async () => {
     const { store } = start();
-    vi.spyOn(platform.preferences, 'setString').mockRejectedValue(new Error('storage full'));
+    vi.spyOn(bed.platform.preferences, 'setString').mockRejectedValue(new Error('storage full'));
     const { action, steps } = request('driver@demo.test');
     await store.dispatch(action);
     await settle();
@@ -132,7 +125,7 @@ describe('signing in with an opened link', () => {
 
   it('tries an empty address when none was ever asked for', async () => {
     const { store } = start();
-    const signIn = vi.spyOn(platform.auth, 'signInWithEmailLink');
+    const signIn = vi.spyOn(bed.platform.auth, 'signInWithEmailLink');
     await store.dispatch(new ThunkHandleDeepLink(link, true));
     await settle();
     expect(signIn).toHaveBeenCalledWith('', link);
@@ -143,13 +136,13 @@ describe('signing in with an opened link', () => {
       'a refused link',
       () =>
         vi
-          .spyOn(platform.auth, 'signInWithEmailLink')
+          .spyOn(bed.platform.auth, 'signInWithEmailLink')
           .mockRejectedValue(new AuthError('expired-action-code', 'expired')),
       'AuthError(expired-action-code): expired',
     ],
     [
       'a sign-in without a user',
-      () => vi.spyOn(platform.auth, 'signInWithEmailLink').mockResolvedValue(null as never),
+      () => vi.spyOn(bed.platform.auth, 'signInWithEmailLink').mockResolvedValue(null as never),
       'No user',
     ],
   ])('ends %s in the failure state, with its text', async (_case, arrange, message) => {
@@ -161,20 +154,22 @@ describe('signing in with an opened link', () => {
     expect(store.state.account.loginState.emailLinkSignInFailure).toBe(message);
     expect(store.state.account.firebaseUser).toBeNull();
     // A new link starts afresh.
-    vi.spyOn(platform.auth, 'signInWithEmailLink').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(bed.platform.auth, 'signInWithEmailLink').mockReturnValue(new Promise(() => undefined));
     await store.dispatch(new ActionSignInWithEmailLink('driver@demo.test', link));
     expect(store.state.account.loginState.emailLinkSignInFailure).toBe('');
   });
 
   it('never writes the link or its code to a log line, an action text or the crash reporter', async () => {
     const { store, record } = start();
-    vi.spyOn(platform.auth, 'signInWithEmailLink').mockRejectedValue(new TypeError(`Invalid URL: ${link}`));
+    vi.spyOn(bed.platform.auth, 'signInWithEmailLink').mockRejectedValue(
+      new TypeError(`Invalid URL: ${link}`),
+    );
     await store.dispatch(new ActionSignInWithEmailLink('driver@demo.test', link));
     await settle();
     const written = [
       ...Logger.logEntries.map((entry) => entry.message),
-      ...platform.crashReporter.logs,
-      ...platform.crashReporter.errors.map((e) => String(e.error)),
+      ...bed.platform.crashReporter.logs,
+      ...bed.platform.crashReporter.errors.map((e) => String(e.error)),
       ...record.actions.map(String),
     ];
     expect(written.some((line) => line.includes('EmailSignInDynamicLinkFail'))).toBe(true);

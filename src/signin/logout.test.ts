@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { copyAppState } from '../app/appState';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { driverAccount } from '../models/driverAccount';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { removeAllOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
 import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { accountState, ELoginUIStatus } from './accountState';
 import { ThunkLogout } from './logout';
 import { ActionReturnToLogin } from './logoutActions';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
 vi.mock('../orderboard/orderListSubscriptions', () => ({ removeAllOrderListSubscriptions: vi.fn() }));
 vi.mock('../posting/dispatcherOrderSubscriptions', () => ({ cancelDispatcherOrderSubscriptions: vi.fn() }));
@@ -19,26 +15,21 @@ vi.mock('../posting/dispatcherOrderSubscriptions', () => ({ cancelDispatcherOrde
 const removeOrderLists = vi.mocked(removeAllOrderListSubscriptions);
 const cancelOwnOrders = vi.mocked(cancelDispatcherOrderSubscriptions);
 
-let log: LogCapture;
-let platform: FakePlatform;
+const bed = signinTestBed();
 let steps: string[];
 beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
   steps = [];
   removeOrderLists.mockReset().mockImplementation(async () => void steps.push('order lists'));
   cancelOwnOrders.mockReset().mockImplementation(async () => void steps.push('own orders'));
-  vi.spyOn(platform.messaging, 'unsubscribeFromTopic').mockImplementation(
+  vi.spyOn(bed.platform.messaging, 'unsubscribeFromTopic').mockImplementation(
     async (topic) => void steps.push(topic),
   );
 });
-afterEach(() => log.restore());
 
 function start(driver = driverAccount({ taxiType: TaxiTypeEnum.URBAN, memberDelay: 25 })) {
-  platform.auth.setUser(fakeUser());
+  bed.platform.auth.setUser(fakeUser());
   const account = accountState({ firebaseUser: fakeUser(), driver });
-  const store = createAppStore(platform, copyAppState({ account }));
-  const record = recordDispatches(store);
+  const { store, record } = bed.start({ account });
   record.actions.length = 0;
   return { store, record };
 }
@@ -61,9 +52,9 @@ describe('ThunkLogout', () => {
       isLogouting: false,
       loginUIState: ELoginUIStatus.WAITING_USER,
     });
-    expect(platform.auth.signOuts).toBe(1);
+    expect(bed.platform.auth.signOuts).toBe(1);
     // The push token stays.
-    expect(platform.messaging.tokenDeletions).toBe(0);
+    expect(bed.platform.messaging.tokenDeletions).toBe(0);
   });
 
   it.each<[string, Parameters<typeof driverAccount>[0], string[]]>([
@@ -83,7 +74,7 @@ describe('ThunkLogout', () => {
   ])('leaves the topics of %s', async (_case, fields, topics) => {
     await logout(driverAccount(fields));
     expect(steps.slice(2)).toEqual(topics);
-    const logged = log.lines().filter((line) => line.message.startsWith('[Push] Unsubscribed to '));
+    const logged = bed.log.lines().filter((line) => line.message.startsWith('[Push] Unsubscribed to '));
     expect(logged).toEqual(
       topics.map((topic) => ({ message: `[Push] Unsubscribed to ${topic}`, level: 'INFO' })),
     );
@@ -113,7 +104,7 @@ describe('ThunkLogout', () => {
     ],
     [
       'a topic',
-      () => vi.spyOn(platform.messaging, 'unsubscribeFromTopic').mockRejectedValue(new Error('refused')),
+      () => vi.spyOn(bed.platform.messaging, 'unsubscribeFromTopic').mockRejectedValue(new Error('refused')),
       ['order lists', 'own orders'],
     ],
   ])(
@@ -126,9 +117,9 @@ describe('ThunkLogout', () => {
       expect(steps).toEqual(done);
       expect(started.record.names().at(-1)).toBe('ActionReturnToLogin');
       expect(
-        log.lines().filter((line) => line.level === 'ERROR' && line.message.startsWith('[Logout] ')),
+        bed.log.lines().filter((line) => line.level === 'ERROR' && line.message.startsWith('[Logout] ')),
       ).toHaveLength(1);
-      expect(platform.crashReporter.errors).toHaveLength(1);
+      expect(bed.platform.crashReporter.errors).toHaveLength(1);
     },
   );
 });

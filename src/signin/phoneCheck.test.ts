@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { copyAppState } from '../app/appState';
+import { describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../platform/auth';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
 import { FunctionsError } from '../platform/functions';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { accountState } from './accountState';
 import { hkPhoneForVerification, ThunkLoginTelPreCheck } from './phoneCheck';
 import { LoginFailSMSNotVerified } from './phoneCheckActions';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 describe('hkPhoneForVerification', () => {
   it.each([
@@ -36,10 +26,9 @@ async function check(
   user: AuthUser | null = fakeUser({ phoneNumber: '' }),
   phone = '+8529123 4567',
 ) {
-  if (reply instanceof Error) platform.functions.fail('DriverAccountLoginTelPreCheck', reply);
-  else platform.functions.reply('DriverAccountLoginTelPreCheck', reply);
-  const store = createAppStore(platform, copyAppState({ account: accountState({ firebaseUser: user }) }));
-  const record = recordDispatches(store);
+  if (reply instanceof Error) bed.platform.functions.fail('DriverAccountLoginTelPreCheck', reply);
+  else bed.platform.functions.reply('DriverAccountLoginTelPreCheck', reply);
+  const { store, record } = bed.start({ account: accountState({ firebaseUser: user }) });
   const callbacks = { onOtherDriver: vi.fn(), onPassenger: vi.fn(), onFailure: vi.fn() };
   await store.dispatch(
     new ThunkLoginTelPreCheck(phone, callbacks.onOtherDriver, callbacks.onPassenger, callbacks.onFailure),
@@ -55,11 +44,11 @@ const started = ['ActionLoginTelPreCheckStart', 'LoginTelPreCheckComplete'];
 
 describe('ThunkLoginTelPreCheck', () => {
   it('sends the number without blanks and, while it runs, marks the check and the number', async () => {
-    platform.functions.reply('DriverAccountLoginTelPreCheck', () => new Promise(() => undefined));
-    const store = createAppStore(platform);
+    bed.platform.functions.reply('DriverAccountLoginTelPreCheck', () => new Promise(() => undefined));
+    const { store } = bed.start();
     await store.dispatch(new ThunkLoginTelPreCheck('+8529123 4567', vi.fn(), vi.fn(), vi.fn()));
     await settle();
-    expect(platform.functions.callsOf('DriverAccountLoginTelPreCheck')[0].data).toEqual({
+    expect(bed.platform.functions.callsOf('DriverAccountLoginTelPreCheck')[0].data).toEqual({
       tel: '+85291234567',
     });
     expect(store.state.account.loginState).toMatchObject({
@@ -108,7 +97,7 @@ describe('ThunkLoginTelPreCheck', () => {
     const result = await check(reply, user);
     expect(result.names).toEqual([...started, ...actions]);
     expect(result.called).toEqual(called);
-    if (line) expect(log.lines()).toContainEqual({ message: line, level: 'INFO' });
+    if (line) expect(bed.log.lines()).toContainEqual({ message: line, level: 'INFO' });
     expect(result.store.state.account.loginState.isTelChecking).toBe(false);
   });
 
@@ -124,7 +113,7 @@ describe('ThunkLoginTelPreCheck', () => {
     ['no "data"', { response: 1 }],
   ])('logs a reply with %s as "No result field" and fails', async (_case, reply) => {
     const result = await check(reply);
-    expect(log.lines()).toContainEqual({ message: '[TelPreCheck] No result field', level: 'ERROR' });
+    expect(bed.log.lines()).toContainEqual({ message: '[TelPreCheck] No result field', level: 'ERROR' });
     expect(result.called).toEqual(['onFailure']);
     expect(result.names).toEqual(started);
   });
@@ -135,8 +124,8 @@ describe('ThunkLoginTelPreCheck', () => {
     ['a "result" that is not an integer', { response: 1, data: { result: '0' } }],
   ])('logs and records %s, then fails', async (_case, reply) => {
     const result = await check(reply);
-    expect(log.lines().some((line) => line.level === 'ERROR')).toBe(true);
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.log.lines().some((line) => line.level === 'ERROR')).toBe(true);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
     expect(result.called).toEqual(['onFailure']);
   });
 });

@@ -1,7 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { captureLog, type LogCapture } from '../server/logCapture';
+import { describe, expect, it } from 'vitest';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
 import {
   ActionAcceptPrivacyPolicy,
@@ -12,21 +9,15 @@ import {
   ActionShowTermsOfUseAfterPrivacy,
   ActionTermsOfUseVersionLoaded,
 } from './privacyTermsActions';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 async function check(privacy: unknown, terms: unknown) {
-  if (privacy !== undefined) platform.preferences.values.set('PrivacyPolicyLocalStore', privacy as number);
-  if (terms !== undefined) platform.preferences.values.set('TermsOfUse', terms as number);
-  const store = createAppStore(platform);
-  const record = recordDispatches(store);
+  if (privacy !== undefined)
+    bed.platform.preferences.values.set('PrivacyPolicyLocalStore', privacy as number);
+  if (terms !== undefined) bed.platform.preferences.values.set('TermsOfUse', terms as number);
+  const { store, record } = bed.start();
   await store.dispatch(new ThunkCheckPrivacyAndTerms());
   await settle();
   return { store, record };
@@ -54,7 +45,7 @@ describe('ThunkCheckPrivacyAndTerms', () => {
     expect(store.state.privacyPolicy.acceptedVersion).toBe(5);
     expect(store.state.tou.localAcceptedVersion).toBe(5);
     expect(record.of(ActionTermsOfUseVersionLoaded)[0].value).toBe(5);
-    expect(log.lines()).toContainEqual({ message: 'privacyPolicy:true termsOfUse:true', level: 'INFO' });
+    expect(bed.log.lines()).toContainEqual({ message: 'privacyPolicy:true termsOfUse:true', level: 'INFO' });
   });
 
   it.each([
@@ -62,40 +53,38 @@ describe('ThunkCheckPrivacyAndTerms', () => {
     ['both stored', 1, 0, ['prefs contains PrivacyPolicyLocalStore', 'prefs contains TermsOfUse']],
   ])('logs the reads at INFO with %s (an absent terms key is not logged)', async (_case, p, t, lines) => {
     await check(p, t);
-    const reads = log.lines().filter((l) => l.message.startsWith('prefs '));
+    const reads = bed.log.lines().filter((l) => l.message.startsWith('prefs '));
     expect(reads).toEqual(lines.map((message) => ({ message, level: 'INFO' })));
   });
 
   it('logs and reports a value that is not an integer, and counts it as not accepted', async () => {
     await check('1', 1);
-    expect(log.lines()).toContainEqual({
+    expect(bed.log.lines()).toContainEqual({
       message: 'Encounter exception when reading privacy policy from disk',
       level: 'ERROR',
     });
     await settle();
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 });
 
 describe('accepting', () => {
   it('stores the privacy policy, then shows the terms, then proceeds to the log-in', async () => {
-    const store = createAppStore(platform);
-    const record = recordDispatches(store);
+    const { store, record } = bed.start();
     await store.dispatch(new ActionAcceptPrivacyPolicy());
     await settle();
-    expect(platform.preferences.values.get('PrivacyPolicyLocalStore')).toBe(1);
+    expect(bed.platform.preferences.values.get('PrivacyPolicyLocalStore')).toBe(1);
     expect(record.of(ActionShowTermsOfUseAfterPrivacy)).toHaveLength(1);
     expect(store.state.privacyPolicy.showPrivacyPolicy).toBe(false);
     await store.dispatch(new ActionAcceptTermsOfUse());
     await settle();
-    expect(platform.preferences.values.get('TermsOfUse')).toBe(1);
+    expect(bed.platform.preferences.values.get('TermsOfUse')).toBe(1);
     expect(record.of(ActionProceedToLogin)).toHaveLength(1);
   });
 
   it('goes on even when the preference cannot be written', async () => {
-    platform.preferences.setInt = () => Promise.reject(new Error('quota'));
-    const store = createAppStore(platform);
-    const record = recordDispatches(store);
+    bed.platform.preferences.setInt = () => Promise.reject(new Error('quota'));
+    const { store, record } = bed.start();
     await store.dispatch(new ActionAcceptTermsOfUse());
     await settle();
     expect(record.of(ActionProceedToLogin)).toHaveLength(1);

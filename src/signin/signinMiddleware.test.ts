@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { copyAppState } from '../app/appState';
+import { describe, expect, it, vi } from 'vitest';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { AuthError } from '../platform/auth';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { accountState, ELoginUIStatus } from './accountState';
 import { ActionLoginDriverAccount } from './driverLogin';
 import { ActionLoginDriverAccountSuccess } from './driverLoginActions';
@@ -23,29 +19,23 @@ import {
 } from './signinActions';
 import { checkFirebaseUser } from './signinMiddleware';
 import { loginReplyData, loginResult } from './signinFixtures';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-  platform.functions.reply('DriverAccountLoginFirebaseLogin', { response: 1, data: loginReplyData() });
-});
-afterEach(() => log.restore());
+const bed = signinTestBed((platform) =>
+  platform.functions.reply('DriverAccountLoginFirebaseLogin', { response: 1, data: loginReplyData() }),
+);
 
 function start() {
-  const store = createAppStore(platform);
-  return { store, record: recordDispatches(store) };
+  return bed.start();
 }
 
 describe('checkFirebaseUser', () => {
   it('forces a fresh token, stores the user, then logs a user with a phone in as a driver', async () => {
     const { store, record } = start();
-    platform.auth.setUser(fakeUser());
+    bed.platform.auth.setUser(fakeUser());
     await checkFirebaseUser(store, fakeUser());
     await settle();
-    expect(platform.auth.tokenRequests).toEqual([true]);
+    expect(bed.platform.auth.tokenRequests).toEqual([true]);
     expect(record.names().slice(0, 2)).toEqual(['ActionFirebaseUserSignedIn', 'ActionLoginDriverAccount']);
     expect(store.state.account.driver.name).toBe('陳大文');
   });
@@ -55,17 +45,17 @@ describe('checkFirebaseUser', () => {
     ['no e-mail and no phone', fakeUser({ email: null, phoneNumber: null }), 'null FS account no SMS'],
   ])('sends a user with %s to the phone page', async (_case, user, text) => {
     const { store, record } = start();
-    platform.auth.setUser(user);
+    bed.platform.auth.setUser(user);
     await checkFirebaseUser(store, user);
     expect(record.of(ActionFirebaseAccountNoPhone)).toHaveLength(1);
     expect(record.of(ActionLoginDriverAccount)).toHaveLength(0);
-    expect(log.lines()).toContainEqual({ message: text, level: 'INFO' });
-    expect(platform.crashReporter.logs).toContain(text);
+    expect(bed.log.lines()).toContainEqual({ message: text, level: 'INFO' });
+    expect(bed.platform.crashReporter.logs).toContain(text);
   });
 
   it('stops at a user without uid', async () => {
     const { store, record } = start();
-    platform.auth.setUser(fakeUser({ uid: '' }));
+    bed.platform.auth.setUser(fakeUser({ uid: '' }));
     await checkFirebaseUser(store, fakeUser({ uid: '' }));
     expect(record.names()).toEqual(['ActionFirebaseAccountNoUid']);
     expect(record.of(ActionFirebaseAccountNoUid)).toHaveLength(1);
@@ -76,19 +66,19 @@ describe('checkFirebaseUser', () => {
     ['any other failure', new Error('boom'), 'Login Firebase Fail', 'ERROR'],
   ])('returns to the log-in page for %s', async (_case, error, text, level) => {
     const { store, record } = start();
-    platform.auth.setUser(fakeUser());
-    vi.spyOn(platform.auth, 'getIdToken').mockRejectedValue(error);
+    bed.platform.auth.setUser(fakeUser());
+    vi.spyOn(bed.platform.auth, 'getIdToken').mockRejectedValue(error);
     await checkFirebaseUser(store, fakeUser());
     expect(record.of(ActionReturnToLogin)).toEqual([new ActionReturnToLogin('')]);
     expect(record.of(ActionFirebaseUserSignedIn)).toHaveLength(0);
-    expect(log.lines()).toContainEqual({ message: text, level });
-    expect(platform.crashReporter.errors.map((e) => e.error)).toContain(error);
+    expect(bed.log.lines()).toContainEqual({ message: text, level });
+    expect(bed.platform.crashReporter.errors.map((e) => e.error)).toContain(error);
   });
 });
 
 describe('silent log-in after the privacy and terms check', () => {
   it('keeps ActionProceedToLogin from every later middleware and reducer, and logs the stored user in', async () => {
-    platform.auth.setUser(fakeUser());
+    bed.platform.auth.setUser(fakeUser());
     const { store, record } = start();
     // The terms reducer answers ActionProceedToLogin with a fresh copy, so an unchanged record shows
     // that no reducer saw it.
@@ -127,7 +117,7 @@ describe('Google sign-in', () => {
   });
 
   it('goes back to the method choice when the chooser is closed', async () => {
-    platform.googleSignIn.account = null;
+    bed.platform.googleSignIn.account = null;
     const { store, record } = start();
     const onFailure = vi.fn();
     await store.dispatch(new LoginViaGoogle(onFailure));
@@ -145,19 +135,19 @@ describe('Google sign-in', () => {
   it.each([
     [
       'the chooser fails',
-      () => vi.spyOn(platform.googleSignIn, 'signIn').mockRejectedValue(new Error('popup blocked')),
+      () => vi.spyOn(bed.platform.googleSignIn, 'signIn').mockRejectedValue(new Error('popup blocked')),
     ],
     [
       'Firebase refuses the credential',
       () =>
         vi
-          .spyOn(platform.auth, 'signInWithGoogleCredential')
+          .spyOn(bed.platform.auth, 'signInWithGoogleCredential')
           .mockRejectedValue(new AuthError('invalid-credential', 'no')),
     ],
     [
       'the account has no tokens',
       () =>
-        (platform.googleSignIn.account = {
+        (bed.platform.googleSignIn.account = {
           email: 'e',
           displayName: null,
           photoUrl: null,
@@ -181,7 +171,7 @@ describe('Google sign-in', () => {
 describe('after the log-in and on the return to log-in', () => {
   it('names the driver in the crash reports', async () => {
     const user = fakeUser({ email: null, uid: 'u-7' });
-    const store = createAppStore(platform, copyAppState({ account: accountState({ firebaseUser: user }) }));
+    const { store } = bed.start({ account: accountState({ firebaseUser: user }) });
     await store.dispatch(
       new ActionLoginDriverAccountSuccess(
         loginResult({ uid: 'u-7', taxiType: TaxiTypeEnum.NT, memberDelay: 5 }),
@@ -189,8 +179,8 @@ describe('after the log-in and on the return to log-in', () => {
       ),
     );
     await settle();
-    expect(platform.crashReporter.userIdentifier).toBe('u-7');
-    expect(Object.fromEntries(platform.crashReporter.customKeys)).toEqual({
+    expect(bed.platform.crashReporter.userIdentifier).toBe('u-7');
+    expect(Object.fromEntries(bed.platform.crashReporter.customKeys)).toEqual({
       nm: '陳大文',
       cn: 'AB1234',
       tel: '+85291234567',
@@ -201,25 +191,25 @@ describe('after the log-in and on the return to log-in', () => {
   });
 
   it('signs out of Firebase and Google after the return has been reduced', async () => {
-    platform.auth.setUser(fakeUser());
-    platform.googleSignIn.signedIn = true;
+    bed.platform.auth.setUser(fakeUser());
+    bed.platform.googleSignIn.signedIn = true;
     const { store } = start();
     await store.dispatch(new ActionFirebaseUserSignedIn(fakeUser()));
     await store.dispatch(new ActionReturnToLogin(''));
     expect(store.state.account.firebaseUser).toBeNull();
     await settle();
-    expect(platform.auth.signOuts).toBe(1);
-    expect(platform.googleSignIn.signOuts).toBe(1);
+    expect(bed.platform.auth.signOuts).toBe(1);
+    expect(bed.platform.googleSignIn.signOuts).toBe(1);
   });
 
   it('still returns to the log-in page when signing out fails', async () => {
-    vi.spyOn(platform.auth, 'signOut').mockRejectedValue(new Error('offline'));
+    vi.spyOn(bed.platform.auth, 'signOut').mockRejectedValue(new Error('offline'));
     const { store } = start();
     await expect(store.dispatch(new ActionReturnToLogin(''))).resolves.toBeUndefined();
     await settle();
     expect(
-      log.lines().some((l) => l.level === 'ERROR' && l.message.includes('Firebase sign-out failed')),
+      bed.log.lines().some((l) => l.level === 'ERROR' && l.message.includes('Firebase sign-out failed')),
     ).toBe(true);
-    expect(platform.googleSignIn.signOuts).toBe(0);
+    expect(bed.platform.googleSignIn.signOuts).toBe(0);
   });
 });

@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
+import { describe, expect, it } from 'vitest';
 import { acceptedLinkHosts } from '../models/outsideLinks';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { EPostLoginPageNext } from './accountState';
 import { ActionLoginDriverAccountSuccess } from './driverLoginActions';
 import { ActionRequirePrivacyPolicy } from './privacyTermsActions';
 import { loginReplyData } from './signinFixtures';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 import { ThunkVersionCheck, versionFileAddress } from './versionCheck';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
+const bed = signinTestBed((platform) => {
   platform.http.responses.set(versionFileAddress, {
     status: 200,
     body: '{"versions":{"min":{"a":1,"b":0}}}',
   });
   platform.functions.reply('DriverAccountLoginFirebaseLogin', { response: 1, data: loginReplyData() });
 });
-afterEach(() => log.restore());
 
 async function runRoad() {
-  const store = createAppStore(platform);
-  const record = recordDispatches(store);
+  const { store, record } = bed.start();
   await store.dispatch(new ThunkVersionCheck());
   await settle();
   return { store, record };
@@ -34,9 +25,9 @@ async function runRoad() {
 
 describe('the sign-in road', () => {
   it('takes a returning driver from the version check to his driver record without the statements', async () => {
-    await platform.preferences.setInt('PrivacyPolicyLocalStore', 1);
-    await platform.preferences.setInt('TermsOfUse', 1);
-    platform.auth.setUser(fakeUser());
+    await bed.platform.preferences.setInt('PrivacyPolicyLocalStore', 1);
+    await bed.platform.preferences.setInt('TermsOfUse', 1);
+    bed.platform.auth.setUser(fakeUser());
     const { store, record } = await runRoad();
     expect(record.names()).toEqual(
       expect.arrayContaining([
@@ -53,20 +44,20 @@ describe('the sign-in road', () => {
       plate: 'AB1234',
       licenceNumber: '12345',
     });
-    expect(platform.functions.calls[0].data).toEqual({ ver: 100 });
+    expect(bed.platform.functions.calls[0].data).toEqual({ ver: 100 });
   });
 
   it('asks a first visitor for the privacy policy', async () => {
     const { record } = await runRoad();
     expect(record.of(ActionRequirePrivacyPolicy)).toHaveLength(1);
-    expect(platform.functions.calls).toHaveLength(0);
+    expect(bed.platform.functions.calls).toHaveLength(0);
   });
 
   it('leads an e-payment link to a silent log-in whose success carries ElectronicPayment', async () => {
-    await platform.preferences.setInt('PrivacyPolicyLocalStore', 1);
-    await platform.preferences.setInt('TermsOfUse', 1);
-    platform.auth.setUser(fakeUser());
-    platform.dynamicLinks.initialLink = `https://${acceptedLinkHosts[0]}/app/link/driver/octopus/enquiry`;
+    await bed.platform.preferences.setInt('PrivacyPolicyLocalStore', 1);
+    await bed.platform.preferences.setInt('TermsOfUse', 1);
+    bed.platform.auth.setUser(fakeUser());
+    bed.platform.dynamicLinks.initialLink = `https://${acceptedLinkHosts[0]}/app/link/driver/octopus/enquiry`;
     const { store, record } = await runRoad();
     const [success] = record.of(ActionLoginDriverAccountSuccess);
     expect(success.state.account.loginState.postLoginPageNext).toBe(EPostLoginPageNext.ElectronicPayment);

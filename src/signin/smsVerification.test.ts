@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../app/appStore';
-import { copyAppState, type AppState } from '../app/appState';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type AppStore } from '../app/appStore';
+import { type AppState } from '../app/appState';
 import { AuthError, type AuthUser, type PhoneVerificationCallbacks } from '../platform/auth';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { fakeUser } from '../platform/fake/auth';
 import { Logger } from '../server/log';
-import { captureLog, type LogCapture } from '../server/logCapture';
 import { accountState } from './accountState';
 import { ThunkLogout } from './logout';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 import {
   ActionSMSAutoRetrievalTimeout,
   ActionSMSCodeInput,
@@ -19,26 +17,21 @@ import {
 } from './smsActions';
 import { authErrorCode, phoneLinkErrorText } from './smsVerification';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-  platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', { response: 1 });
-});
+const bed = signinTestBed((platform) =>
+  platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', { response: 1 }),
+);
 afterEach(() => {
-  log.restore();
   vi.useRealTimers();
 });
 
 const newDriver = fakeUser({ uid: 'uid-new', phoneNumber: null });
 
 function start(user: AuthUser | null = newDriver) {
-  platform.auth.setUser(user);
-  const store = createAppStore(platform, copyAppState({ account: accountState({ firebaseUser: user }) }));
+  bed.platform.auth.setUser(user);
+  const { store, record } = bed.start({ account: accountState({ firebaseUser: user }) });
   const states: AppState[] = [];
   store.subscribe((state) => states.push(state));
-  return { store, record: recordDispatches(store), states };
+  return { store, record, states };
 }
 
 function pageCallbacks() {
@@ -66,7 +59,7 @@ function begin(store: AppStore, callbacks = pageCallbacks(), phone = '+8529123-4
 
 /** The service's callbacks of the latest start. */
 function service(): PhoneVerificationCallbacks {
-  const callbacks = platform.auth.lastVerification;
+  const callbacks = bed.platform.auth.lastVerification;
   if (!callbacks) throw new Error('No verification started');
   return callbacks;
 }
@@ -75,9 +68,9 @@ describe('a verification with the code typed by hand', () => {
   it('runs from the start button to the registration page, the user stored first', async () => {
     vi.useFakeTimers();
     // Like the browser's client: no automatic reading, the time-out comes after the wait.
-    vi.spyOn(platform.auth, 'verifyPhoneNumber').mockImplementation(async (request, callbacks) => {
-      platform.auth.verificationRequests.push(request);
-      platform.auth.lastVerification = callbacks;
+    vi.spyOn(bed.platform.auth, 'verifyPhoneNumber').mockImplementation(async (request, callbacks) => {
+      bed.platform.auth.verificationRequests.push(request);
+      bed.platform.auth.lastVerification = callbacks;
       callbacks.codeSent('verification-1', null);
       setTimeout(() => callbacks.codeAutoRetrievalTimeout('verification-1'), request.timeoutSeconds * 1000);
     });
@@ -85,7 +78,7 @@ describe('a verification with the code typed by hand', () => {
     const page = pageCallbacks();
     await begin(store, page);
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.auth.verificationRequests).toEqual([
+    expect(bed.platform.auth.verificationRequests).toEqual([
       { phoneNumber: '+85291234567', timeoutSeconds: 6, forceResendingToken: null },
     ]);
     expect(page.onCodeSent).toHaveBeenCalledOnce();
@@ -110,7 +103,7 @@ describe('a verification with the code typed by hand', () => {
     await settle();
     expect(onError).not.toHaveBeenCalled();
     expect(
-      platform.functions.callsOf('DriverAccountSMSVerifySuccessForNewDriver').map((c) => c.data),
+      bed.platform.functions.callsOf('DriverAccountSMSVerifySuccessForNewDriver').map((c) => c.data),
     ).toEqual([{}]);
     expect(String(record.of(LoginSMSSuccess)[0])).toBe('[Action] LoginSMSSuccess uid-new');
     // The state in which the registration record was reset already holds the linked user.
@@ -124,10 +117,10 @@ describe('a verification with the code typed by hand', () => {
     const { store } = start();
     await begin(store);
     await store.dispatch(new ActionSMSCodeInput('987654'));
-    platform.auth.smsCode = '987654';
+    bed.platform.auth.smsCode = '987654';
     await store.dispatch(new UserSubmitSMSCode('987654', 'verification-1', vi.fn()));
     await settle();
-    const written = [...Logger.logEntries.map((entry) => entry.message), ...platform.crashReporter.logs];
+    const written = [...Logger.logEntries.map((entry) => entry.message), ...bed.platform.crashReporter.logs];
     expect(written.some((line) => line.includes('UserSubmitSMSCode'))).toBe(true);
     expect(written.filter((line) => line.includes('987654'))).toEqual([]);
   });
@@ -140,7 +133,7 @@ describe('the service callbacks', () => {
     service().codeSent('verification-2', null);
     await begin(store);
     expect(record.of(SMSCodeSent).map((a) => a.resendToken)).toEqual([1, 0, 1]);
-    expect(platform.auth.verificationRequests.map((r) => r.forceResendingToken)).toEqual([null, null]);
+    expect(bed.platform.auth.verificationRequests.map((r) => r.forceResendingToken)).toEqual([null, null]);
   });
 
   it('reports a failed verification as its message and code, and logs it', async () => {
@@ -151,9 +144,9 @@ describe('the service callbacks', () => {
     await settle();
     expect(page.onFailed).toHaveBeenCalledWith('The number is not valid (invalid-phone-number)');
     const line = 'SMS verification fail. Code = invalid-phone-number Message = The number is not valid';
-    expect(log.lines()).toContainEqual({ message: line, level: 'INFO' });
-    expect(platform.crashReporter.logs).toContain(line);
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.log.lines()).toContainEqual({ message: line, level: 'INFO' });
+    expect(bed.platform.crashReporter.logs).toContain(line);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 
   it('links an automatically read code after telling the page', async () => {
@@ -193,7 +186,7 @@ describe('submitting a code', () => {
     ['an unreadable reply', 'nope', '此號碼無法登記新司機帳號(0)'],
   ])('shows %s and stays on the page', async (_case, reply, text) => {
     const { onError, record } = await submit(() =>
-      platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', reply),
+      bed.platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', reply),
     );
     expect(onError).toHaveBeenCalledExactlyOnceWith(text);
     expect(record.of(LoginSMSSuccess)).toEqual([]);
@@ -201,23 +194,23 @@ describe('submitting a code', () => {
 
   it('logs and records a confirmation call that fails, and shows code 0', async () => {
     const { onError } = await submit(() =>
-      platform.functions.fail('DriverAccountSMSVerifySuccessForNewDriver'),
+      bed.platform.functions.fail('DriverAccountSMSVerifySuccessForNewDriver'),
     );
     expect(onError).toHaveBeenCalledWith('此號碼無法登記新司機帳號(0)');
-    expect(log.lines().some((line) => line.level === 'ERROR')).toBe(true);
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.log.lines().some((line) => line.level === 'ERROR')).toBe(true);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 
   it('shows an exception without a code as its text, recorded', async () => {
     const { onError } = await submit(() =>
-      vi.spyOn(platform.auth, 'linkWithPhoneCredential').mockRejectedValue(new Error('socket closed')),
+      vi.spyOn(bed.platform.auth, 'linkWithPhoneCredential').mockRejectedValue(new Error('socket closed')),
     );
     expect(onError).toHaveBeenCalledWith('Error: socket closed');
-    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
 
   it('logs out when no user is signed in, and links nothing', async () => {
-    const link = vi.spyOn(platform.auth, 'linkWithPhoneCredential');
+    const link = vi.spyOn(bed.platform.auth, 'linkWithPhoneCredential');
     const { record, onError } = await submit(undefined, null);
     expect(record.of(ThunkLogout)).toHaveLength(1);
     expect(link).not.toHaveBeenCalled();
@@ -270,9 +263,9 @@ describe('phoneLinkErrorText', () => {
     phoneLinkErrorText(store, new AuthError(code, 'message'), undefined, onError);
     await settle();
     expect(onError).toHaveBeenCalledExactlyOnceWith(text);
-    const lines = log.lines().filter((entry) => entry.level !== 'DEBUG');
+    const lines = bed.log.lines().filter((entry) => entry.level !== 'DEBUG');
     expect(lines).toEqual(line ? [{ message: line[0], level: line[1] }] : []);
-    expect(platform.crashReporter.errors).toHaveLength(recorded ? 1 : 0);
+    expect(bed.platform.crashReporter.errors).toHaveLength(recorded ? 1 : 0);
   });
 
   it('writes the number being verified to the crash log for an invalid credential', async () => {
@@ -282,7 +275,7 @@ describe('phoneLinkErrorText', () => {
     );
     phoneLinkErrorText(store, new AuthError('invalid-credential', 'expired'), undefined, vi.fn());
     await settle();
-    expect(platform.crashReporter.logs).toContain('Contact Number = +85291234567');
+    expect(bed.platform.crashReporter.logs).toContain('Contact Number = +85291234567');
   });
 
   it.each([

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { captureLog, type LogCapture } from '../server/logCapture';
+import { describe, expect, it } from 'vitest';
 import { ThunkHandleDeepLink } from './deepLinks';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import { recordDispatches, settle } from './signinTestKit';
+import { settle, signinTestBed } from './signinTestKit';
 import { ActionVersionCheckFail, ActionVersionRequireUpdate, VersionCheckSuccess } from './versionActions';
 import {
   parseAppVersion,
@@ -15,13 +12,7 @@ import {
 } from './versionCheck';
 import { appVersion, EVersionCheckResult, formatAppVersion } from './versionState';
 
-let log: LogCapture;
-let platform: FakePlatform;
-beforeEach(() => {
-  log = captureLog();
-  platform = createFakePlatform();
-});
-afterEach(() => log.restore());
+const bed = signinTestBed();
 
 const entry = (a: number, b: number) => ({ a, b });
 const remote = (min: [number, number], rec: [number, number]) => ({
@@ -76,10 +67,9 @@ describe('the version file', () => {
 
 describe('ThunkVersionCheck', () => {
   function serve(body: string | Error, version = '1.4.2', build = '37') {
-    platform.http.responses.set(versionFileAddress, body instanceof Error ? body : { status: 200, body });
-    platform.appInfo.package = { ...platform.appInfo.package, version, buildNumber: build };
-    const store = createAppStore(platform);
-    return { store, record: recordDispatches(store) };
+    bed.platform.http.responses.set(versionFileAddress, body instanceof Error ? body : { status: 200, body });
+    bed.platform.appInfo.package = { ...bed.platform.appInfo.package, version, buildNumber: build };
+    return bed.start();
   }
 
   it('succeeds, keeps the versions and hands over to the link check', async () => {
@@ -121,12 +111,12 @@ describe('ThunkVersionCheck', () => {
       isVersionCheckFailed: true,
       hasCheckedOnce: false,
     });
-    expect(log.lines().some((l) => l.level === 'ERROR' && l.message.startsWith('Version check failed'))).toBe(
-      true,
-    );
+    expect(
+      bed.log.lines().some((l) => l.level === 'ERROR' && l.message.startsWith('Version check failed')),
+    ).toBe(true);
 
-    platform.http.responses.set(versionFileAddress, { status: 200, body: '{}' });
-    platform.appInfo.package = { ...platform.appInfo.package, version: '1.0.0' };
+    bed.platform.http.responses.set(versionFileAddress, { status: 200, body: '{}' });
+    bed.platform.appInfo.package = { ...bed.platform.appInfo.package, version: '1.0.0' };
     await store.dispatch(new ThunkVersionCheck());
     await settle();
     expect(store.state.version).toMatchObject({ isVersionCheckSuccess: true, isVersionCheckFailed: false });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { makeOrder } from '../../../src/models/order';
 import { orderToJson } from '../../../src/models/orderJson';
+import { EPushNotificationType } from '../../../src/models/pushNotificationType';
 import { OrderSector1, OrderSector3 } from '../../../src/models/sectors';
 import type { BackendContext } from '../context';
 import type { BackendHelpers } from '../helpers';
@@ -13,18 +14,8 @@ import { parseBody } from '../http';
 import { topicPattern, type PushTarget, type SentPush } from '../messaging/messagingService';
 
 /** The type names as they travel in "ty", in the app's index order. */
-export const pushTypeNames = [
-  'NONE',
-  'TESTING',
-  'DIALOG_MESSAGE',
-  'CARRIER_HAS_CONFIRMED_ORDER',
-  'CARRIER_HAS_PICK_UP_PASSENGER',
-  'Carrier_Report_Order_Failed_To_Dispatcher',
-  'Dispatcher_Report_Order_Failed_Reset_Cooldown',
-  'ORDER_LIST_ANNOUNCEMENT',
-  'NORVA_REQUEST_DRIVER_LOCATION',
-] as const;
-export type PushTypeName = (typeof pushTypeNames)[number];
+export const pushTypeNames = EPushNotificationType.values;
+export type PushTypeName = EPushNotificationType;
 
 export interface SamplePushOptions {
   /** The text of a test or dialog message, or the title of an announcement. */

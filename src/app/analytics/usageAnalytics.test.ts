@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeOrder } from '../../models/order';
 import { ntOfficeNumber, urbanOfficeNumber } from '../../models/outsideLinks';
-import { CarrierConfirmOrderSuccess, type ConfirmBalances } from '../../orderboard/carrierOrderActions';
+import type { ConfirmBalances } from '../../models/driverAccount';
+import { CarrierConfirmOrderSuccess } from '../../orderboard/carrierOrderActions';
 import { MakeACall } from '../../orderboard/phoneCallActions';
 import { ActionCarrierConfirmOrderFail } from '../../orderboard/takeOrderActions';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';

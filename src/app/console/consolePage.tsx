@@ -3,7 +3,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
@@ -16,6 +15,7 @@ import { useWillPop } from '../../platform/navigation';
 import { useConnector, type Store } from '../../platform/store';
 import { errorText, Logger, LogLevel, logMessage, type LogEntry } from '../../server/log';
 import { formatAppVersion, type AppVersion } from '../../signin/versionState';
+import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
 import { appStateToJson, type AppState } from '../appState';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { ActionLeaveConsole } from './consoleActions';
@@ -160,9 +160,17 @@ function BackArrow() {
 }
 
 export function ConsolePage() {
+  return (
+    <SnackBarArea>
+      <ConsoleBody />
+    </SnackBarArea>
+  );
+}
+
+function ConsoleBody() {
+  const showSnackBar = useSnackBar();
   const viewModel = useConnector<AppState, Platform, ConsoleViewModel>({ build: ConsoleViewModel.fromStore });
   const [selected, setSelected] = useState<readonly boolean[]>([true, false, false]);
-  const [copied, setCopied] = useState(false);
   useWillPop(() => {
     viewModel.leave();
     return true;
@@ -176,7 +184,7 @@ export function ConsolePage() {
     stateText: selected[1] ? consoleStateText(viewModel.store.state) : null,
     copyState: (text) => {
       viewModel.copy(text).then(
-        () => setCopied(true),
+        () => showSnackBar('Copied'),
         (error: unknown) =>
           logMessage(`[Console] Unable to copy the state: ${errorText(error)}`, LogLevel.ERROR),
       );
@@ -207,7 +215,6 @@ export function ConsolePage() {
       <Box data-testid="console-rows" sx={{ flex: 1, overflowY: 'auto', px: 1 }}>
         {rows}
       </Box>
-      <Snackbar open={copied} autoHideDuration={4000} onClose={() => setCopied(false)} message="Copied" />
     </Box>
   );
 }

@@ -14,9 +14,9 @@ import { MakeACall } from '../../orderboard/phoneCallActions';
 import type { Platform } from '../../platform';
 import { useConnector, type Store } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
+import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../appState';
 import { DrawerPage } from '../drawers/drawerPage';
-import { useSnackBars, type SnackBars } from '../operation/snackBarArea';
 import {
   ActionContactUsFacebookOpened,
   ActionContactUsGoogleFormOpened,
@@ -39,21 +39,21 @@ export class ContactUsViewModel {
   }
 
   // Each outside link is announced first, so usage analytics counts the tap even when the link cannot open.
-  private async announceAndOpen(action: unknown, link: string, snackBars: SnackBars): Promise<void> {
+  private async announceAndOpen(action: unknown, link: string, showSnackBar: ShowSnackBar): Promise<void> {
     void this.store.dispatch(action);
-    await openLink(link, this.store, (text) => snackBars.show({ content: text, durationMs: 4000 }));
+    await openLink(link, this.store, showSnackBar);
   }
 
-  openFeedbackForm(snackBars: SnackBars): Promise<void> {
-    return this.announceAndOpen(new ActionContactUsGoogleFormOpened(), this.feedbackFormLink, snackBars);
+  openFeedbackForm(showSnackBar: ShowSnackBar): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsGoogleFormOpened(), this.feedbackFormLink, showSnackBar);
   }
 
-  openFacebookPage(snackBars: SnackBars): Promise<void> {
-    return this.announceAndOpen(new ActionContactUsFacebookOpened(), this.facebookPageLink, snackBars);
+  openFacebookPage(showSnackBar: ShowSnackBar): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsFacebookOpened(), this.facebookPageLink, showSnackBar);
   }
 
-  openInstagramPage(snackBars: SnackBars): Promise<void> {
-    return this.announceAndOpen(new ActionContactUsInstagramOpened(), this.instagramPageLink, snackBars);
+  openInstagramPage(showSnackBar: ShowSnackBar): Promise<void> {
+    return this.announceAndOpen(new ActionContactUsInstagramOpened(), this.instagramPageLink, showSnackBar);
   }
 
   call(number: string): void {
@@ -72,7 +72,7 @@ function ContactUsBody() {
   const viewModel = useConnector<AppState, Platform, ContactUsViewModel>({
     build: (store) => new ContactUsViewModel(store),
   });
-  const snackBars = useSnackBars();
+  const showSnackBar = useSnackBar();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, overflowY: 'auto' }}>
       <Heading text="即時乘客/司機問題或程式錯誤，請致電管理處:" />
@@ -95,21 +95,21 @@ function ContactUsBody() {
       <GradientButton
         label="填寫意見"
         sx={rowButton}
-        onPress={() => void viewModel.openFeedbackForm(snackBars)}
+        onPress={() => void viewModel.openFeedbackForm(showSnackBar)}
       />
       <GradientButton
         label="Facebook 專頁"
         textColor={white}
         gradientColors={['#4267B2', '#29487D']}
         sx={rowButton}
-        onPress={() => void viewModel.openFacebookPage(snackBars)}
+        onPress={() => void viewModel.openFacebookPage(showSnackBar)}
       />
       <GradientButton
         label="Instagram 專頁"
         textColor={white}
         gradientColors={['#C13584', '#8A8A2E']}
         sx={rowButton}
-        onPress={() => void viewModel.openInstagramPage(snackBars)}
+        onPress={() => void viewModel.openInstagramPage(showSnackBar)}
       />
     </Box>
   );

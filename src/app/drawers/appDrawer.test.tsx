@@ -27,7 +27,7 @@ import {
   ActionOpenOrderListCustomize,
   ActionOpenOrderPage,
 } from '../navigation/navigationActions';
-import { SnackBarArea } from '../operation/snackBarArea';
+import { SnackBarArea } from '../../ui/snackBars';
 import { renderWithStore, storeFixture } from '../operation/storeFixture';
 import { AppDrawer } from './appDrawer';
 

@@ -22,7 +22,7 @@ import { useLogoutFlow, type LogoutFlow } from '../../signin/pages/logoutDialogs
 import type { AppState } from '../appState';
 import { ContactUsDrawerItem } from '../contactUs/contactUsDrawerItem';
 import { ActionOpenOrderListCustomize, ActionOpenOrderPage } from '../navigation/navigationActions';
-import { useSnackBars } from '../operation/snackBarArea';
+import { useSnackBar } from '../../ui/snackBars';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
@@ -78,12 +78,12 @@ function BasicDrawer({ onClose, logoutFlow }: DrawerContentProps) {
   const { store } = useConnector<AppState, Platform, BasicDrawerViewModel>({
     build: (s) => new BasicDrawerViewModel(s),
   });
-  const snackBars = useSnackBars();
+  const showSnackBar = useSnackBar();
   const [pickingHotline, setPickingHotline] = useState(false);
   const onHotlineChosen = (choice?: ECustomerHotline) => {
     setPickingHotline(false);
     if (choice === undefined) return;
-    void callHotline(store, choice, (text) => snackBars.show({ content: text, durationMs: 4000 }));
+    void callHotline(store, choice, showSnackBar);
   };
   return (
     <Box sx={{ width: 280 }} role="navigation" aria-label="選單">

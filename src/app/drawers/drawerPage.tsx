@@ -7,7 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { SnackBarArea } from '../operation/snackBarArea';
+import { SnackBarArea } from '../../ui/snackBars';
 import { AppDrawer } from './appDrawer';
 
 export function DrawerButton({ onOpen }: { readonly onOpen: () => void }) {

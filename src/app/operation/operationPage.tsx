@@ -10,11 +10,11 @@ import { useConnector, useStore } from '../../platform/store';
 import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { LogLevel, logMessage } from '../../server/log';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
+import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../appState';
 import { DrawerButton, DrawerScaffold } from '../drawers/drawerPage';
 import { operationTabPages, type OperationTabController } from './operationTabPages';
 import { OperationPageViewModel } from './operationViewModel';
-import { SnackBarArea, useSnackBars } from './snackBarArea';
 
 export const operationTabLabels = ['接貨', '出貨', '記錄'] as const;
 
@@ -53,7 +53,7 @@ function dropKeyboardFocus(): void {
 
 function OperationFrame() {
   const store = useStore<AppState, Platform>();
-  const snackBars = useSnackBars();
+  const showSnackBar = useSnackBar();
 
   // The tab controller: the page's own selection, which the store's `tabIndex` follows and leads.
   const [controllerIndex, setControllerIndex] = useState(0);
@@ -82,10 +82,7 @@ function OperationFrame() {
     const remaining = viewModel.gpsSectorTime - viewModel.serverNow();
     if (remaining <= 0 || gpsSectorTimer.current !== null) return;
     gpsSectorTimer.current = setTimeout(() => (gpsSectorTimer.current = null), remaining * 1000);
-    snackBars.show({
-      content: `GPS：${sectorDisplayName(viewModel.locationState.latestSector3)}`,
-      durationMs: remaining * 1000,
-    });
+    showSnackBar(`GPS：${sectorDisplayName(viewModel.locationState.latestSector3)}`, remaining * 1000);
   };
 
   // The payload of the last banner shown, and the queued message whose banner (or removal) is on its way:
@@ -105,15 +102,15 @@ function OperationFrame() {
     }
     lastShownPushId.current = first.message;
     const { PushMessageView } = operationTabPages;
-    snackBars.show({
-      content: (
-        <PushMessageView message={first.message} messageType={first.messageType} onTap={() => undefined} />
-      ),
-      durationMs: pushBannerMs,
-      background: pushBannerBackground,
-      action: { label: '隱藏', color: hideBannerColor },
-      onVisible: () => void viewModel.pushBannerShown(),
-    });
+    showSnackBar(
+      <PushMessageView message={first.message} messageType={first.messageType} onTap={() => undefined} />,
+      pushBannerMs,
+      {
+        background: pushBannerBackground,
+        action: { label: '隱藏', color: hideBannerColor },
+        onVisible: () => void viewModel.pushBannerShown(),
+      },
+    );
   };
 
   const viewModel = useConnector<AppState, Platform, OperationPageViewModel>({

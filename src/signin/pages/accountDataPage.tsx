@@ -23,7 +23,7 @@ import { carTypeTag } from './carTypeTag';
 import { launchIfPossible } from './launchLink';
 import { PulsingBalls } from './loadingIndicators';
 import { PlateCheckNotice } from './plateCheckNotice';
-import { SigninPageFrame } from './signinPageFrame';
+import { PageColumn, SigninPageFrame } from './signinPageFrame';
 
 export const accountDataTitle = '帳戶資料';
 export const nameFieldLabel = '司機名稱';
@@ -176,73 +176,71 @@ export function AccountDataPage() {
 
   return (
     <SigninPageFrame title={accountDataTitle} drawer>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          <PlateCheckNotice />
-          <LabeledTextField
-            label={nameFieldLabel}
-            value={form.name}
-            hint={nameFieldHint}
-            textStyle={fieldText}
-            errorText={validateDriverName(form.name)}
-            onChanged={(name) => edit({ name })}
-          />
-          <Typography sx={fieldText} data-testid="account-tel">
-            {viewModel.tel}
+      <PageColumn>
+        <PlateCheckNotice />
+        <LabeledTextField
+          label={nameFieldLabel}
+          value={form.name}
+          hint={nameFieldHint}
+          textStyle={fieldText}
+          errorText={validateDriverName(form.name)}
+          onChanged={(name) => edit({ name })}
+        />
+        <Typography sx={fieldText} data-testid="account-tel">
+          {viewModel.tel}
+        </Typography>
+        <LabeledTextField
+          label={plateFieldLabel}
+          value={form.plate}
+          textStyle={fieldText}
+          errorText={validatePlate(form.plate)}
+          onChanged={(plate) => edit({ plate })}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+          <Typography sx={{ ...fieldText, color: tag.color, backgroundColor: tag.background, px: 1 }}>
+            {tag.text}
           </Typography>
-          <LabeledTextField
-            label={plateFieldLabel}
-            value={form.plate}
-            textStyle={fieldText}
-            errorText={validatePlate(form.plate)}
-            onChanged={(plate) => edit({ plate })}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-            <Typography sx={{ ...fieldText, color: tag.color, backgroundColor: tag.background, px: 1 }}>
-              {tag.text}
-            </Typography>
-            <GradientButton
-              label={hybridRegistrationLabel}
-              onPress={() => viewModel.openHybridRegistration()}
-              sx={{ height: 52, px: 2 }}
-            />
-          </Box>
-          <Select
-            value={selected}
-            displayEmpty
-            inputProps={{ 'aria-label': '的士類別' }}
-            onChange={(event) => {
-              const taxiType = TaxiTypeEnum.fromName(event.target.value);
-              if (taxiType !== undefined) edit({ taxiType });
-            }}
-            sx={fieldText}
-          >
-            {taxiTypeChoices.map(([value, label, color]) => (
-              <MenuItem key={value} value={value} sx={{ ...fieldText, color }}>
-                {label}
-              </MenuItem>
-            ))}
-          </Select>
-          <LabeledTextField
-            label={licenceFieldLabel}
-            value={form.licenceNumber}
-            hint={licenceFieldHint}
-            keyboardType="number"
-            prefix={licencePrefix}
-            prefixStyle={{ ...fieldText, color: '#FF9800' }}
-            textStyle={fieldText}
-            errorText={validateLicenceNumber(form.licenceNumber)}
-            onChanged={(licenceNumber) => edit({ licenceNumber })}
-          />
-          <UploadRow viewModel={viewModel} onUpload={() => viewModel.upload(form)} />
           <GradientButton
-            label={deleteAccountLabel}
-            textColor="#F44336"
-            onPress={() => viewModel.openDeletion()}
-            sx={{ height: 52 }}
+            label={hybridRegistrationLabel}
+            onPress={() => viewModel.openHybridRegistration()}
+            sx={{ height: 52, px: 2 }}
           />
         </Box>
-      </Box>
+        <Select
+          value={selected}
+          displayEmpty
+          inputProps={{ 'aria-label': '的士類別' }}
+          onChange={(event) => {
+            const taxiType = TaxiTypeEnum.fromName(event.target.value);
+            if (taxiType !== undefined) edit({ taxiType });
+          }}
+          sx={fieldText}
+        >
+          {taxiTypeChoices.map(([value, label, color]) => (
+            <MenuItem key={value} value={value} sx={{ ...fieldText, color }}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+        <LabeledTextField
+          label={licenceFieldLabel}
+          value={form.licenceNumber}
+          hint={licenceFieldHint}
+          keyboardType="number"
+          prefix={licencePrefix}
+          prefixStyle={{ ...fieldText, color: '#FF9800' }}
+          textStyle={fieldText}
+          errorText={validateLicenceNumber(form.licenceNumber)}
+          onChanged={(licenceNumber) => edit({ licenceNumber })}
+        />
+        <UploadRow viewModel={viewModel} onUpload={() => viewModel.upload(form)} />
+        <GradientButton
+          label={deleteAccountLabel}
+          textColor="#F44336"
+          onPress={() => viewModel.openDeletion()}
+          sx={{ height: 52 }}
+        />
+      </PageColumn>
     </SigninPageFrame>
   );
 }

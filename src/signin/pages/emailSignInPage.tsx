@@ -15,7 +15,7 @@ import { ActionReturnToLogin } from '../logoutActions';
 import type { SigninStore } from '../signinStore';
 import { centredColumnSx } from './loadingIndicators';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
-import { SigninPageFrame } from './signinPageFrame';
+import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
 
 export const emailSignInTitle = '以電郵地址登入帳號';
@@ -77,52 +77,45 @@ export function EmailSignInPage() {
   };
   return (
     <SigninPageFrame title={emailSignInTitle} drawer>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, overflowY: 'auto' }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
-          <LabeledTextField
-            label={emailFieldLabel}
-            value={email}
-            hint={emailFieldHint}
-            keyboardType="email"
-            textStyle={{ fontSize: 22 }}
-            errorText={validateEmail(email)}
-            onChanged={setEmail}
-          />
-          {step === ELoginState.WAIT_FOR_USER_LOGIN && (
-            <GradientButton label={requestLinkLabel} onPress={requestLink} sx={{ height: 52 }} />
-          )}
-          {step === ELoginState.LOGGING && (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress aria-label={requestLinkLabel} />
-            </Box>
-          )}
-          {step === ELoginState.EMAIL_LINK_SENT && (
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                textAlign: 'center',
-              }}
-            >
-              <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
-              <Typography>{linkSentCheckText}</Typography>
-              <GradientButton
-                label={otherAddressLabel}
-                onPress={() => setStep(ELoginState.WAIT_FOR_USER_LOGIN)}
-                sx={{ height: 70, width: '100%' }}
-              />
-            </Box>
-          )}
-        </Box>
-      </Box>
+      <PageColumn form>
+        <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
+        <LabeledTextField
+          label={emailFieldLabel}
+          value={email}
+          hint={emailFieldHint}
+          keyboardType="email"
+          textStyle={{ fontSize: 22 }}
+          errorText={validateEmail(email)}
+          onChanged={setEmail}
+        />
+        {step === ELoginState.WAIT_FOR_USER_LOGIN && (
+          <GradientButton label={requestLinkLabel} onPress={requestLink} sx={{ height: 52 }} />
+        )}
+        {step === ELoginState.LOGGING && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label={requestLinkLabel} />
+          </Box>
+        )}
+        {step === ELoginState.EMAIL_LINK_SENT && (
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              textAlign: 'center',
+            }}
+          >
+            <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
+            <Typography>{linkSentCheckText}</Typography>
+            <GradientButton
+              label={otherAddressLabel}
+              onPress={() => setStep(ELoginState.WAIT_FOR_USER_LOGIN)}
+              sx={{ height: 70, width: '100%' }}
+            />
+          </Box>
+        )}
+      </PageColumn>
       {dialog}
     </SigninPageFrame>
   );

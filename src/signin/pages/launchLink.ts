@@ -16,6 +16,7 @@ export async function launchIfPossible(store: SigninStore, url: string, mode?: L
 }
 
 export const cannotOpenPageText = '無法開啓頁面';
+export const storePageFailureText = '無法開啓商店頁面';
 
 /** Only web pages leave the app through a link; any other kind of address counts as one that cannot open. */
 export function isWebLink(url: string): boolean {

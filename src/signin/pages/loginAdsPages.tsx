@@ -7,13 +7,13 @@ import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
+import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
 import type { SigninStore } from '../signinStore';
 import { cannotOpenPageText, openWebLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
-import { useSnackBar } from './snackBar';
 
 export const loginNoticeTitle = '登入通告';
 export const continueLabel = '繼續';

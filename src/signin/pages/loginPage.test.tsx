@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { copyAccountState, copyLoginUIState, ELoginUIStatus } from '../accountState';
 import { ActionGoogleSignInStart, LoginViaGoogle } from '../signinActions';
+import { storePageFailureText } from './launchLink';
 import {
   applicationFormFailureText,
   applicationFormLabel,
@@ -16,7 +17,6 @@ import {
   silentLoginText,
   SilentLoginPage,
   storeButtonLabel,
-  storePageFailureText,
 } from './loginPage';
 import { actionsOf, renderPage } from './pageTestSupport';
 import type { AppState } from '../../app/appState';

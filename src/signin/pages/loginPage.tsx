@@ -14,12 +14,13 @@ import { driverApplicationFormLink, storePageLink } from '../../models/outsideLi
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
+import { useSnackBar } from '../../ui/snackBars';
 import { ELoginUIStatus } from '../accountState';
 import { LoginViaGoogle } from '../signinActions';
 import type { SigninStore } from '../signinStore';
-import { launchIfPossible } from './launchLink';
+import { launchIfPossible, storePageFailureText } from './launchLink';
+import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
-import { useSnackBar } from './snackBar';
 
 export const loginPageTitle = '登入帳號';
 export const chooseMethodText = '請選擇登入方式';
@@ -34,7 +35,6 @@ export const applicationFormLabel = '填寫申請表格';
 export const applicationFormFailureText = '無法打開表格連結';
 export const newVersionText = '已有新版本！請到商店下載更新！';
 export const storeButtonLabel = '前往商店';
-export const storePageFailureText = '無法開啓商店頁面';
 export const silentLoginText = '登入中';
 export const googleButtonImage = 'images/btn_google_signin_dark_normal.png';
 
@@ -281,16 +281,7 @@ export function SilentLoginPage() {
   useConnector<AppState, Platform, SilentLoginViewModel>({ build: () => new SilentLoginViewModel() });
   return (
     <SigninPageFrame title={loginPageTitle} drawer>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 3,
-        }}
-      >
+      <Box sx={centredColumnSx}>
         <Typography sx={{ fontSize: 30 }}>{silentLoginText}</Typography>
         <CircularProgress aria-label={silentLoginText} />
       </Box>

@@ -1,6 +1,5 @@
 // "/driver/registration/account-application": a driver whose phone is verified says which taxis he
 // drives. The page only dispatches; the navigation takes him on to the login notice.
-import Box from '@mui/material/Box';
 import type { AppState } from '../../app/appState';
 import { TaxiTypeEnum } from '../../models/taxiType';
 import type { Platform } from '../../platform';
@@ -11,7 +10,7 @@ import { ActionReturnToLogin } from '../logoutActions';
 import { ActionRegisterTaxiType } from '../registrationActions';
 import type { SigninStore } from '../signinStore';
 import { SignedInUserHeader } from './signedInUserHeader';
-import { SigninPageFrame } from './signinPageFrame';
+import { PageColumn, SigninPageFrame } from './signinPageFrame';
 
 export const registrationTitle = '登記司機資料';
 export const redTaxiLabel = '紅的司機';
@@ -44,31 +43,24 @@ export function DriverRegistrationPage() {
   const buttonSx = { height: 52, m: 2 };
   return (
     <SigninPageFrame title={registrationTitle} drawer>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, overflowY: 'auto' }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', p: 2 }}>
-          <SignedInUserHeader
-            user={viewModel.state.account.firebaseUser}
-            onLogout={() => logoutFromHeader(viewModel.store)}
-          />
-          <GradientButton
-            label={redTaxiLabel}
-            gradientColors={['#F44336', '#F44336']}
-            onPress={() => viewModel.register(TaxiTypeEnum.URBAN)}
-            sx={buttonSx}
-          />
-          <GradientButton
-            label={greenTaxiLabel}
-            gradientColors={['#4CAF50', '#4CAF50']}
-            onPress={() => viewModel.register(TaxiTypeEnum.NT)}
-            sx={buttonSx}
-          />
-        </Box>
-      </Box>
+      <PageColumn form gap={0}>
+        <SignedInUserHeader
+          user={viewModel.state.account.firebaseUser}
+          onLogout={() => logoutFromHeader(viewModel.store)}
+        />
+        <GradientButton
+          label={redTaxiLabel}
+          gradientColors={['#F44336', '#F44336']}
+          onPress={() => viewModel.register(TaxiTypeEnum.URBAN)}
+          sx={buttonSx}
+        />
+        <GradientButton
+          label={greenTaxiLabel}
+          gradientColors={['#4CAF50', '#4CAF50']}
+          onPress={() => viewModel.register(TaxiTypeEnum.NT)}
+          sx={buttonSx}
+        />
+      </PageColumn>
     </SigninPageFrame>
   );
 }

@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../../app/appStore';
 import { copyAppState } from '../../app/appState';
 import { DrawerPage } from '../../app/drawers/drawerPage';
-import { SnackBarArea, useSnackBars } from '../../app/operation/snackBarArea';
+import { PageFrame } from '../../app/navigation/pageRoutes';
 import { createFakePlatform } from '../../platform/fake';
 import { StoreProvider } from '../../platform/store';
 import { accountState, copyLoginUIState, ELoginUIStatus, initialLoginUIState } from '../accountState';
 import { LoginNoticePage } from './loginAdsPages';
-import { LoginPage, storeButtonLabel, storePageFailureText } from './loginPage';
-import { PageChromeContext } from './signinPageFrame';
+import { storePageFailureText } from './launchLink';
+import { LoginPage, storeButtonLabel } from './loginPage';
+import { PageChromeContext } from '../../ui/pageChrome';
 
-const chrome = { DrawerPage, SnackBarArea, useSnackBars };
+const chrome = { DrawerPage };
 
 function renderInApp(page: React.ReactElement, platform = createFakePlatform()) {
   const state = copyAppState({
@@ -24,7 +25,9 @@ function renderInApp(page: React.ReactElement, platform = createFakePlatform()) 
   const store = createAppStore(platform, state);
   render(
     <StoreProvider store={store}>
-      <PageChromeContext.Provider value={chrome}>{page}</PageChromeContext.Provider>
+      <PageChromeContext.Provider value={chrome}>
+        <PageFrame page={page} />
+      </PageChromeContext.Provider>
     </StoreProvider>,
   );
   return platform;

@@ -1,31 +1,17 @@
 // The frame of the sign-in pages: an app bar with the page's title and, where the page has one, the
 // app's drawer; the page's snack-bar area; below the bar the page's body filling the rest of the screen.
 //
-// The drawer and the snack-bar queue are the app shell's. This folder may not reach into the shell, so
-// the shell hands them in through `PageChromeContext` at the root of the app. Without it (a page shown
-// on its own, in a test) the frame draws a plain app bar and keeps its own snack-bar queue.
+// The drawer is the app shell's, lent through `PageChromeContext`; without it (a page shown on its own,
+// in a test) the frame draws a plain app bar. The snack-bars go through the page frame's queue, or a
+// queue of the page's own when it is shown alone.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createContext, useCallback, useContext, type ComponentType, type ReactNode } from 'react';
-import { LocalSnackBarArea, snackBarMs, SnackBarContext, type ShowSnackBar } from './snackBar';
-
-export interface ChromeSnackBars {
-  show(request: { readonly content: ReactNode; readonly durationMs: number }): void;
-}
-
-/** What the app shell lends the sign-in pages. */
-export interface PageChrome {
-  /** A page with a titled app bar, the app's drawer and the page's snack-bar area. */
-  readonly DrawerPage: ComponentType<{ readonly title: string; readonly children: ReactNode }>;
-  /** A page's snack-bar area. */
-  readonly SnackBarArea: ComponentType<{ readonly children: ReactNode }>;
-  /** The snack-bars of the page around the caller (inside a `SnackBarArea`). */
-  readonly useSnackBars: () => ChromeSnackBars;
-}
-
-export const PageChromeContext = createContext<PageChrome | null>(null);
+import type { ReactNode } from 'react';
+import { usePageChrome } from '../../ui/pageChrome';
+import { SnackBarArea } from '../../ui/snackBars';
+import { hideKeyboardOutsideFields } from './messageDialog';
 
 export interface SigninPageFrameProps {
   /** The app bar's title; no app bar when absent. */
@@ -65,45 +51,54 @@ function Column({ title, children }: { readonly title?: string; readonly childre
   );
 }
 
-/** Passes the shell's snack-bars on to the pages' own hook. */
-function ChromeSnackBridge({
-  chrome,
-  children,
-}: {
-  readonly chrome: PageChrome;
+export interface PageColumnProps {
+  /** As a form, whose own submit (the Enter key in a field) is caught and does nothing. */
+  readonly form?: boolean;
+  /** A tap outside the input fields closes the keyboard. */
+  readonly hidesKeyboard?: boolean;
+  /** The space between the controls, in theme spacing units. */
+  readonly gap?: number;
   readonly children: ReactNode;
-}) {
-  const snackBars = chrome.useSnackBars();
-  const show = useCallback<ShowSnackBar>(
-    (text, durationMs = snackBarMs) => snackBars.show({ content: text, durationMs }),
-    [snackBars],
+}
+
+const scrollingSx = { flex: 1, overflowY: 'auto' } as const;
+
+/** The scrolling body of a page of controls: one column, 16 px in from the edges. */
+export function PageColumn({ form = false, hidesKeyboard = false, gap = 2, children }: PageColumnProps) {
+  const column = <Box sx={{ display: 'flex', flexDirection: 'column', gap, p: 2 }}>{children}</Box>;
+  const onPointerDown = hidesKeyboard ? hideKeyboardOutsideFields : undefined;
+  if (form) {
+    return (
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onPointerDown={onPointerDown}
+        sx={scrollingSx}
+      >
+        {column}
+      </Box>
+    );
+  }
+  return (
+    <Box onPointerDown={onPointerDown} sx={scrollingSx}>
+      {column}
+    </Box>
   );
-  return <SnackBarContext.Provider value={show}>{children}</SnackBarContext.Provider>;
 }
 
 export function SigninPageFrame({ title, drawer = false, children }: SigninPageFrameProps) {
-  const chrome = useContext(PageChromeContext);
-  if (chrome === null) {
-    return (
-      <LocalSnackBarArea>
-        <Column title={title}>{children}</Column>
-      </LocalSnackBarArea>
-    );
-  }
-  if (drawer && title !== undefined) {
+  const chrome = usePageChrome();
+  if (chrome !== null && drawer && title !== undefined) {
     return (
       <chrome.DrawerPage title={title}>
-        <ChromeSnackBridge chrome={chrome}>
-          <Body>{children}</Body>
-        </ChromeSnackBridge>
+        <Body>{children}</Body>
       </chrome.DrawerPage>
     );
   }
   return (
-    <chrome.SnackBarArea>
-      <ChromeSnackBridge chrome={chrome}>
-        <Column title={title}>{children}</Column>
-      </ChromeSnackBridge>
-    </chrome.SnackBarArea>
+    <SnackBarArea>
+      <Column title={title}>{children}</Column>
+    </SnackBarArea>
   );
 }

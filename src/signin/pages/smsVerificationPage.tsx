@@ -13,14 +13,9 @@ import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionSMSCodeInput, BeginSMSVerification, UserSubmitSMSCode } from '../smsActions';
 import type { SigninStore } from '../signinStore';
-import {
-  hideKeyboard,
-  hideKeyboardOutsideFields,
-  useMessageDialog,
-  type DialogMessage,
-} from './messageDialog';
+import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { SignedInUserHeader } from './signedInUserHeader';
-import { SigninPageFrame } from './signinPageFrame';
+import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateSmsCode } from './signinValidators';
 
 export const smsPageTitle = 'SMS電話驗證';
@@ -161,20 +156,18 @@ export function SmsVerificationPage() {
 
   return (
     <SigninPageFrame title={smsPageTitle} drawer>
-      <Box onPointerDown={hideKeyboardOutsideFields} sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          <Typography sx={{ fontSize: 36, textAlign: 'center' }}>{smsHeading}</Typography>
-          <SignedInUserHeader
-            user={viewModel.user}
-            onLogout={() => void store.dispatch(new ActionReturnToLogin(''))}
-          />
-          <Typography sx={{ fontSize: 22 }}>{usingNumberText}</Typography>
-          <Typography sx={{ fontSize: 36, color: '#84FFFF' }} data-testid="sms-phone">
-            {viewModel.telUsedForSMS}
-          </Typography>
-          {stepView}
-        </Box>
-      </Box>
+      <PageColumn hidesKeyboard>
+        <Typography sx={{ fontSize: 36, textAlign: 'center' }}>{smsHeading}</Typography>
+        <SignedInUserHeader
+          user={viewModel.user}
+          onLogout={() => void store.dispatch(new ActionReturnToLogin(''))}
+        />
+        <Typography sx={{ fontSize: 22 }}>{usingNumberText}</Typography>
+        <Typography sx={{ fontSize: 36, color: '#84FFFF' }} data-testid="sms-phone">
+          {viewModel.telUsedForSMS}
+        </Typography>
+        {stepView}
+      </PageColumn>
       {dialog}
     </SigninPageFrame>
   );

@@ -1,8 +1,6 @@
 // "/driver/login/tel_check": a signed-in driver without a phone number types his Hong Kong mobile number,
 // and the back end says whether it is free before any SMS is sent.
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AppState } from '../../app/appState';
@@ -13,10 +11,10 @@ import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { validateHkPhone } from '../../ui/phoneValidator';
+import { snackBarMs, useSnackBar, type SnackBarOptions } from '../../ui/snackBars';
 import { hkPhoneForVerification, ThunkLoginTelPreCheck } from '../phoneCheck';
 import type { SigninStore } from '../signinStore';
 import { centredColumnSx, SpinningCircle } from './loadingIndicators';
-import { hideKeyboardOutsideFields } from './messageDialog';
 import {
   callOffice,
   checkFailedDialog,
@@ -27,8 +25,7 @@ import {
 } from './officeDialog';
 import { logoutFromHeader } from './registrationPage';
 import { SignedInUserHeader } from './signedInUserHeader';
-import { SigninPageFrame } from './signinPageFrame';
-import { snackBarMs } from './snackBar';
+import { PageColumn, SigninPageFrame } from './signinPageFrame';
 
 export const telCheckTitle = '登入帳號';
 export const newDriverPhoneText = '新司機請輸入手機號碼';
@@ -37,6 +34,13 @@ export const phoneFieldHint = '請輸入4,5,6,7,8,9 開頭號碼';
 export const submitPhoneLabel = '提交電話號碼';
 export const checkingPhoneText = '檢查手機號碼中';
 export const checkingPhoneWaitText = '部份時間有機會需時5秒，請等候';
+
+const refusalLook: SnackBarOptions = {
+  background: '#F44336',
+  textColor: '#FFFFFF',
+  fontSize: 22,
+  alert: true,
+};
 
 /** Rebuilt on every new state. */
 export class TelCheckViewModel {
@@ -68,19 +72,27 @@ function CheckingView() {
 }
 
 export function TelCheckPage() {
+  return (
+    <SigninPageFrame title={telCheckTitle} drawer>
+      <TelCheckBody />
+    </SigninPageFrame>
+  );
+}
+
+function TelCheckBody() {
+  const showSnackBar = useSnackBar();
   const viewModel = useConnector<AppState, Platform, TelCheckViewModel>({
     build: TelCheckViewModel.fromStore,
   });
   const { store } = viewModel;
   // Kept by the page, so the number is still there when the checking view gives way to the form again.
   const [phone, setPhone] = useState('');
-  const [refusal, setRefusal] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OfficeDialogText | null>(null);
 
   const submit = () => {
     const error = validateHkPhone(phone);
     if (error !== null) {
-      setRefusal(error);
+      showSnackBar(error, snackBarMs, refusalLook);
       return;
     }
     void store.dispatch(
@@ -98,41 +110,26 @@ export function TelCheckPage() {
   };
 
   return (
-    <SigninPageFrame title={telCheckTitle} drawer>
+    <>
       {viewModel.isTelChecking ? (
         <CheckingView />
       ) : (
-        <Box onPointerDown={hideKeyboardOutsideFields} sx={{ flex: 1, overflowY: 'auto' }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-            <SignedInUserHeader user={viewModel.user} onLogout={() => logoutFromHeader(store)} />
-            <Typography sx={{ fontSize: 22, textAlign: 'center' }}>{newDriverPhoneText}</Typography>
-            <LabeledTextField
-              label={phoneFieldLabel}
-              value={phone}
-              hint={phoneFieldHint}
-              keyboardType="phone"
-              textStyle={{ fontSize: 22 }}
-              errorText={validateHkPhone(phone)}
-              onChanged={setPhone}
-            />
-            <GradientButton label={submitPhoneLabel} onPress={submit} sx={{ height: 52 }} />
-          </Box>
-        </Box>
+        <PageColumn hidesKeyboard>
+          <SignedInUserHeader user={viewModel.user} onLogout={() => logoutFromHeader(store)} />
+          <Typography sx={{ fontSize: 22, textAlign: 'center' }}>{newDriverPhoneText}</Typography>
+          <LabeledTextField
+            label={phoneFieldLabel}
+            value={phone}
+            hint={phoneFieldHint}
+            keyboardType="phone"
+            textStyle={{ fontSize: 22 }}
+            errorText={validateHkPhone(phone)}
+            onChanged={setPhone}
+          />
+          <GradientButton label={submitPhoneLabel} onPress={submit} sx={{ height: 52 }} />
+        </PageColumn>
       )}
       <OfficeDialog text={dialog} onClose={closeDialog} />
-      <Snackbar
-        open={refusal !== null}
-        autoHideDuration={snackBarMs}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setRefusal(null);
-        }}
-      >
-        <SnackbarContent
-          message={refusal}
-          sx={{ backgroundColor: '#F44336', color: '#FFFFFF', fontSize: 22 }}
-        />
-      </Snackbar>
-    </SigninPageFrame>
+    </>
   );
 }

@@ -4,8 +4,8 @@ import { ActionVersionCheckStart } from '../versionActions';
 import { ThunkVersionCheck, versionFileAddress } from '../versionCheck';
 import { copyVersionState } from '../versionState';
 import { actionsOf, renderPage } from './pageTestSupport';
+import { storePageFailureText } from './launchLink';
 import {
-  storePageFailureText,
   updateButtonLabel,
   updateDialogText,
   versionCheckFailedText,

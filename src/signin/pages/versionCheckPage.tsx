@@ -11,12 +11,13 @@ import { storePageLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
+import { useSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../../app/appState';
 import type { SigninStore } from '../signinStore';
 import { ThunkVersionCheck } from '../versionCheck';
-import { launchIfPossible } from './launchLink';
+import { launchIfPossible, storePageFailureText } from './launchLink';
+import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
-import { useSnackBar } from './snackBar';
 
 export const versionCheckingText = '檢查版本中';
 export const versionCheckSuccessText = '版本檢查成功。啓動中';
@@ -25,7 +26,6 @@ export const versionCheckFailedText = '未能檢查版本，請檢查網絡連�
 export const retryLabel = '再試一次';
 export const updateDialogText = '請下載新版本以繼續使用';
 export const updateButtonLabel = '下載新版本';
-export const storePageFailureText = '無法開啓商店頁面';
 
 /** The three flags the status shows, plus the failure of the last check. */
 export class VersionCheckStatusViewModel {
@@ -123,7 +123,7 @@ export function VersionCheckStatusView() {
         <GradientButton
           label={retryLabel}
           onPress={() => viewModel.retry()}
-          sx={{ mt: 3, height: 60, width: '80%', maxWidth: 360 }}
+          sx={{ height: 60, width: '80%', maxWidth: 360 }}
         />
       )}
       <UpdateRequiredDialog open={showDialog} onDownload={download} />
@@ -134,16 +134,7 @@ export function VersionCheckStatusView() {
 export function VersionCheckPage({ title }: { readonly title: string }) {
   return (
     <SigninPageFrame title={title} drawer>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
+      <Box sx={{ ...centredColumnSx, p: 2 }}>
         <VersionCheckStatusView />
       </Box>
     </SigninPageFrame>

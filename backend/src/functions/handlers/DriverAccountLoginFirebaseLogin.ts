@@ -2,6 +2,7 @@
 // time stamps and the current adverts. An outdated app build, an applicant still under review and an
 // account without a driver record are refused, each with the code the app turns into its page.
 import { z } from 'zod';
+import { loginBalanceKeys } from '../../../../src/models/driverAccount';
 import type { JsonMap } from '../../db/query';
 import { argumentError, databaseError, dataError, ErrorCode, ok } from '../envelope';
 import { applicationUnderReview, driversCollection } from '../drivers';
@@ -10,23 +11,6 @@ import type { AdvertSetting } from '../../settings';
 
 /** The app build is below the minimum the log-in accepts. */
 export const versionOutdatedErrorCode = 1203;
-
-const loginBalanceKeys = [
-  'ddTaB',
-  'ddapoTaB',
-  'ddaroTaB',
-  'ddeoTaB',
-  'ddeofTaB',
-  'ddiodTaB',
-  'ddiorfTaB',
-  'gdTaB',
-  'gdapoTaB',
-  'gdaroTaB',
-  'gdeoTaB',
-  'gdievTaB',
-  'gdiocpTaB',
-  'gdiorfTaB',
-] as const;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 const asInt = (value: unknown, fallback: number): number =>

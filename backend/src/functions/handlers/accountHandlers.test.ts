@@ -21,6 +21,10 @@ const result = (reply: { body: { [key: string]: unknown } }) =>
   reply.body.result as { [key: string]: unknown };
 const profile = { nm: '陳大文', cn: 'ab 1234', tT: 1, ln: '12345' };
 
+/** The log-in call of a driver holding this ID token. */
+const logIn = (idToken: string) =>
+  callFunction(server, 'DriverAccountLoginFirebaseLogin', { ver: 100 }, idToken);
+
 describe('DriverAccountMgmt', () => {
   it('stores the profile in the caller\u2019s record and replies with the record as stored', async () => {
     const { seed, tokens } = await start();
@@ -93,12 +97,7 @@ describe('whose account the account calls touch', () => {
     const reply = await callFunction(server, name, body(victim), (await tokens('urban')).idToken);
     expect(result(reply)).toMatchObject({ response: 1 });
     expect(server.helpers.readDocument(driversCollection, victim)).toEqual(before);
-    const login = await callFunction(
-      server,
-      'DriverAccountLoginFirebaseLogin',
-      { ver: 100 },
-      (await tokens('nt')).idToken,
-    );
+    const login = await logIn((await tokens('nt')).idToken);
     expect(result(login)).toMatchObject({ response: 1 });
   });
 });
@@ -118,12 +117,7 @@ describe('DriverAccountDelete', () => {
     });
     expect(refresh.status).toBeGreaterThanOrEqual(400);
     expect(JSON.stringify(refresh.body)).toContain('user-not-found');
-    const again = await callFunction(
-      server,
-      'DriverAccountLoginFirebaseLogin',
-      { ver: 100 },
-      applicant.idToken,
-    );
+    const again = await logIn(applicant.idToken);
     expect(again.status).toBe(401);
   });
 
@@ -132,12 +126,7 @@ describe('DriverAccountDelete', () => {
     const before = server.helpers.readDocument(driversCollection, seed.accounts.nt.uid);
     await callFunction(server, 'DriverAccountDelete', {}, (await tokens('urban')).idToken);
     expect(server.helpers.readDocument(driversCollection, seed.accounts.nt.uid)).toEqual(before);
-    const login = await callFunction(
-      server,
-      'DriverAccountLoginFirebaseLogin',
-      { ver: 100 },
-      (await tokens('nt')).idToken,
-    );
+    const login = await logIn((await tokens('nt')).idToken);
     expect(result(login)).toMatchObject({ response: 1 });
   });
 });

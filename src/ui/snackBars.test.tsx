@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarArea, useSnackBars, type SnackBarRequest } from './snackBarArea';
+import { SnackBarArea, useSnackBar, type SnackBarOptions } from './snackBars';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -11,14 +12,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showOnMount(requests: SnackBarRequest[]) {
-  function Shower() {
-    const snackBars = useSnackBars();
-    return <button onClick={() => requests.forEach((request) => snackBars.show(request))}>show</button>;
-  }
+interface Request extends SnackBarOptions {
+  readonly content: ReactNode;
+  readonly durationMs: number;
+}
+
+function Shower({ label = 'show', requests }: { readonly label?: string; readonly requests: Request[] }) {
+  const show = useSnackBar();
+  return (
+    <button
+      onClick={() =>
+        requests.forEach(({ content, durationMs, ...options }) => show(content, durationMs, options))
+      }
+    >
+      {label}
+    </button>
+  );
+}
+
+function showOnMount(requests: Request[]) {
   render(
     <SnackBarArea>
-      <Shower />
+      <Shower requests={requests} />
     </SnackBarArea>,
   );
   fireEvent.click(screen.getByText('show'));
@@ -59,5 +74,42 @@ describe('SnackBarArea', () => {
     fireEvent.pointerDown(snack, { clientY: 100 });
     fireEvent.pointerUp(snack, { clientY: 160 });
     expect(screen.queryByText('swipe me')).not.toBeInTheDocument();
+  });
+
+  it('keeps one queue for a page whose parts each bring an area of their own', async () => {
+    render(
+      <SnackBarArea>
+        <SnackBarArea>
+          <Shower label="body" requests={[{ content: 'from the body', durationMs: 1000 }]} />
+        </SnackBarArea>
+        <SnackBarArea>
+          <Shower label="drawer" requests={[{ content: 'from the drawer', durationMs: 1000, alert: true }]} />
+        </SnackBarArea>
+      </SnackBarArea>,
+    );
+    fireEvent.click(screen.getByText('body'));
+    fireEvent.click(screen.getByText('drawer'));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('from the body');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('alert')).toHaveTextContent('from the drawer');
+  });
+
+  it('lasts four seconds unless told otherwise', async () => {
+    function DefaultShower() {
+      const show = useSnackBar();
+      return <button onClick={() => show('plain')}>show</button>;
+    }
+    render(
+      <SnackBarArea>
+        <DefaultShower />
+      </SnackBarArea>,
+    );
+    fireEvent.click(screen.getByText('show'));
+    await act(() => vi.advanceTimersByTimeAsync(3900));
+    expect(screen.getByText('plain')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText('plain')).not.toBeInTheDocument();
   });
 });
