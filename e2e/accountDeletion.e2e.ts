@@ -5,12 +5,13 @@ import { useBrowser } from './browser';
 import {
   continueToPreview,
   leavePreview,
+  openDrawer,
   phonePermissions,
   seeText,
+  signInOnFirstVisit,
   tapButton,
   waitForRoute,
-} from './accountSteps';
-import { openDrawer, signInOnFirstVisit } from './signinSteps';
+} from './signinSteps';
 
 describe('account deletion', () => {
   const backend = useBackend();

@@ -5,12 +5,12 @@ import { useBrowser } from './browser';
 import {
   continueToPreview,
   leavePreview,
+  openDrawer,
   phonePermissions,
   seeText,
   tapButton,
   waitForRoute,
-} from './accountSteps';
-import { openDrawer } from './signinSteps';
+} from './signinSteps';
 
 // Where the app keeps the address of its latest link request (a typed entry of its preferences).
 const storedAddressKey = 'SwiftColt_Pref.EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN';

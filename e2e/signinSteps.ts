@@ -1,5 +1,6 @@
 // Steps of the sign-in road that several journeys take.
 import type { Locator, Page } from 'playwright-core';
+import type { PhoneOptions } from './browser';
 import { expect } from 'vitest';
 
 /** Long enough for a loaded machine; every wait still ends as soon as its condition holds. */
@@ -42,10 +43,50 @@ export async function openDrawer(page: Page): Promise<void> {
 
 /** After a log-in: the notice, the permissions and the account preview, on to the Operation page. */
 export async function passPagesAfterLogin(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: '登入通告' }).waitFor(shown);
-  await tapWhenAlone(page.getByRole('button', { name: '繼續', exact: true }));
-  await page.getByRole('button', { name: '繼續登入' }).click(shown);
-  await page.getByRole('heading', { name: '帳戶資料' }).waitFor(shown);
-  await tapWhenAlone(page.getByRole('button', { name: '繼續', exact: true }));
+  await continueToPreview(page);
+  await leavePreview(page);
   for (const tab of ['接貨', '出貨', '記錄']) await page.getByRole('tab', { name: tab }).waitFor(shown);
+}
+
+/** What the permission page asks for, granted in the browser, and a position in Kowloon. */
+export const phonePermissions: PhoneOptions = {
+  permissions: ['geolocation', 'microphone'],
+  geolocation: { latitude: 22.3193, longitude: 114.1694 },
+};
+
+/** Waits for a text on the top page (covered pages stay mounted but hidden). */
+export async function seeText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).filter({ visible: true }).first().waitFor(shown);
+}
+
+/** Taps the button of that name on the top page. */
+export async function tapButton(page: Page, name: string | RegExp): Promise<void> {
+  await tapWhenAlone(
+    page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
+  );
+}
+
+/** The last route of the app's route history, which the app writes beside its navigator. */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  const history = await page.locator('[data-route-history]').getAttribute('data-route-history');
+  return (JSON.parse(history ?? '[]') as string[]).at(-1);
+}
+
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), shown).toBe(route);
+}
+
+/** After a log-in: the login notice and the permission page, as far as the account preview. */
+export async function continueToPreview(page: Page): Promise<void> {
+  await waitForRoute(page, '/driver/announcement');
+  await tapButton(page, '繼續');
+  await waitForRoute(page, '/permission');
+  await tapButton(page, '繼續登入');
+  await waitForRoute(page, '/driver/account/preview');
+}
+
+/** From the account preview to work. */
+export async function leavePreview(page: Page): Promise<void> {
+  await tapButton(page, '繼續');
+  await waitForRoute(page, '/driver/operation');
 }

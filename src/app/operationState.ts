@@ -32,7 +32,7 @@ import {
   type OrderRecordState,
 } from '../records/orderRecordState';
 import {
-  initialTakeCareOrderListState,
+  initTakeCareOrderListState,
   initialTakeCareState,
   takeCareOrderListReducer,
   takeCareOrderListStateToJson,
@@ -78,7 +78,7 @@ export function initialOperationState(): OperationState {
     orderRecord: initialOrderRecordState(),
     pickOrder: initialPickOrderState(),
     submitOrderState: initialSubmitOrderState(),
-    takeCareOrderListState: initialTakeCareOrderListState(),
+    takeCareOrderListState: initTakeCareOrderListState(),
     takeCareState: initialTakeCareState(),
     timestampForShowingGPSSector: 0,
   };

@@ -107,8 +107,6 @@ export function initFailedOrderReportState(): FailedOrderReportState {
   };
 }
 
-export const initialFailedOrderReportState = initFailedOrderReportState;
-
 export function copyFailedOrderReportState(
   state: FailedOrderReportState,
   changes: Partial<FailedOrderReportState>,

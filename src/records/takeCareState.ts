@@ -31,8 +31,6 @@ export function initTakeCareOrderListState(): TakeCareOrderListState {
   return { lastRequestTimestamp: 0, orderList: [], selectedOrder: null };
 }
 
-export const initialTakeCareOrderListState = initTakeCareOrderListState;
-
 export function copyTakeCareState(state: TakeCareState, changes: Partial<TakeCareState>): TakeCareState {
   return { ...state, ...definedOnly(changes) };
 }

@@ -30,12 +30,6 @@ interface PageRouteInfo {
 
 const PageRouteContext = createContext<PageRouteInfo | null>(null);
 
-/** The route of the page being drawn: its name and whether it is on top. Null outside a navigator. */
-export function usePageRoute(): { readonly name: string | null; readonly isCurrent: boolean } | null {
-  const info = useContext(PageRouteContext);
-  return info ? { name: info.name, isCurrent: info.isCurrent } : null;
-}
-
 /**
  * Lets a page answer the back key while it is on top: return true to let it be popped, false to keep it
  * (for instance after dispatching an action that leaves it another way).
