@@ -20,6 +20,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { sizes } from './theme';
 
 /** How long a snack-bar stays up unless its caller says otherwise. */
 export const snackBarMs = 4000;
@@ -137,7 +138,7 @@ function ShownSnackBar({ snack, onClose }: { readonly snack: Queued; readonly on
         action={
           action && (
             <Button
-              sx={{ color: action.color }}
+              sx={{ color: action.color, minWidth: sizes.touchTarget, minHeight: sizes.touchTarget }}
               onClick={() => {
                 action.onPress?.();
                 onClose();
