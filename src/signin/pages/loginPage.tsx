@@ -38,6 +38,10 @@ export const newVersionText = '已有新版本！請到商店下載更新！';
 export const storeButtonLabel = '前往商店';
 export const silentLoginText = '登入中';
 export const googleButtonImage = 'images/btn_google_signin_dark_normal.png';
+/** The button's border-image slices, in image pixels (top, right, bottom, left). */
+export const googleButtonImageSlices = [32, 32, 32, 480] as const;
+/** The widths those slices are drawn at, in CSS pixels: four image pixels to each. */
+export const googleButtonBorderWidths = '8px 8px 8px 120px';
 
 /** The page's binding: the store and the status. */
 export class LoginPageViewModel {
@@ -110,8 +114,8 @@ export function GoogleSignInButton({ onPress }: { readonly onPress: () => void }
         boxSizing: 'border-box',
         // The image is stretched by its centre slice: the white panel on the left keeps its width.
         borderStyle: 'solid',
-        borderWidth: '8px 8px 8px 120px',
-        borderImage: `url(${import.meta.env.BASE_URL ?? '/'}${googleButtonImage}) 4 4 4 30 fill / 8px 8px 8px 120px stretch`,
+        borderWidth: googleButtonBorderWidths,
+        borderImage: `url(${import.meta.env.BASE_URL ?? '/'}${googleButtonImage}) ${googleButtonImageSlices.join(' ')} fill / ${googleButtonBorderWidths} stretch`,
         justifyContent: 'flex-start',
       }}
     >
