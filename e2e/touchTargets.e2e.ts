@@ -99,7 +99,14 @@ describe('what a driver taps and reads', () => {
     sendSamplePush(server.helpers, { topic: 'urban_public' }, 'TESTING', { text: '今晚九點系統維護' });
     const text = page.getByText('今晚九點系統維護');
     await text.waitFor(shown);
-    expect(await text.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    // White on the slate itself: no lightening overlay between them.
+    const bar = page.getByRole('status').filter({ hasText: '今晚九點系統維護' });
+    expect(
+      await bar.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.backgroundColor, style.backgroundImage];
+      }),
+    ).toEqual(['rgb(255, 255, 255)', 'rgb(38, 50, 56)', 'none']);
     await expectFingerSized('banner 隱藏', visibleButton(page, '隱藏'));
   });
 });

@@ -131,7 +131,9 @@ function ShownSnackBar({ snack, onClose }: { readonly snack: Queued; readonly on
         onPointerCancel={() => (dragStart.current = null)}
         sx={{
           touchAction: 'none',
-          ...(snack.background ? { bgcolor: snack.background } : {}),
+          // The dark theme lightens raised surfaces with an overlay; a bar of its own colour shows that
+          // colour exactly, so that its texts keep the contrast they were chosen for.
+          ...(snack.background ? { bgcolor: snack.background, backgroundImage: 'none' } : {}),
           ...(snack.textColor ? { color: snack.textColor } : {}),
         }}
         message={<Box sx={{ fontSize: snack.fontSize ?? defaultFontSize }}>{snack.content}</Box>}
