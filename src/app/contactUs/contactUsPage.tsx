@@ -80,14 +80,14 @@ function ContactUsBody() {
       <GradientButton
         label="紅的管理處"
         textColor={white}
-        gradientColors={gradients.call}
+        gradientColors={gradients.urbanOffice}
         sx={rowButton}
         onPress={() => viewModel.call(urbanOfficeNumber)}
       />
       <GradientButton
         label="綠的管理處"
         textColor={white}
-        gradientColors={gradients.whatsApp}
+        gradientColors={gradients.ntOffice}
         sx={rowButton}
         onPress={() => viewModel.call(ntOfficeNumber)}
       />
