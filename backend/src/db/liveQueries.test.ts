@@ -222,6 +222,51 @@ describe('live queries over the WebSocket', () => {
     await fresh.close();
   });
 
+  it('gives each holder the changes its own time bound sees, sharing one shape', async () => {
+    const others = await Promise.all(
+      [1, 2].map(async (n) =>
+        TestSocket.signedIn(
+          server,
+          await server.helpers.signIn(server.helpers.createDriver({ email: `b${n}@demo.test` }).uid),
+        ),
+      ),
+    );
+    const holders = [socket, ...others];
+    const bounds = [1000, 1050, 1050];
+    holders.forEach((holder, i) =>
+      holder.send({
+        type: 'listen',
+        id: `b${i}`,
+        query: { ...openQuery, filters: [{ field: 't', op: '>=', value: bounds[i] }, openQuery.filters[1]] },
+      }),
+    );
+    await Promise.all(holders.map((holder, i) => holder.next(changesOf(`b${i}`))));
+    const h = server.helpers;
+    h.writeDocument('urban_kowloon_east', 'moving', { t: 1020, bcp: true }); // within the lower bound only
+    h.updateDocument('urban_kowloon_east', 'moving', { t: 1060 }); // now within both
+    h.updateDocument('urban_kowloon_east', 'moving', { t: 1030 }); // back below the higher bound
+    server.context.documents.transaction((tx) => {
+      tx.delete('urban_kowloon_east', 'moving');
+      tx.set('urban_kowloon_east', 'late', { t: 1070, bcp: true });
+    });
+    for (const holder of holders) await holder.settle();
+    const seen = holders.map((holder, i) =>
+      holder.messages
+        .filter(changesOf(`b${i}`))
+        .slice(1)
+        .map((m) => brief(m.changes)),
+    );
+    const higher = [['added:moving'], ['removed:moving'], ['added:late']];
+    expect(seen).toEqual([
+      [['added:moving'], ['modified:moving'], ['modified:moving'], ['removed:moving', 'added:late']],
+      higher,
+      higher,
+    ]);
+    const removed = holders[1].messages.filter(changesOf('b1'))[2].changes[0];
+    expect(removed.data).toEqual({ t: 1060, bcp: true });
+    for (const holder of others) await holder.close();
+  });
+
   it('reads one document, present or not', async () => {
     server.helpers.writeDocument('urban_booking', 'o1', { t: 5 });
     socket.send({ type: 'get', id: 'a', collection: 'urban_booking', doc: 'o1' });

@@ -62,7 +62,7 @@ export const defaultSocketLimits: SocketLimits = {
 const encodedPing = JSON.stringify({ type: 'ping' } satisfies ServerMessage);
 
 /** The connections signed in as each account, so that ending an account ends them. */
-class SessionIndex {
+export class SessionIndex {
   private readonly byUid = new Map<string, Set<Connection>>();
 
   set(connection: Connection, from: string | null, to: string | null): void {
