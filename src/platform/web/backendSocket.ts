@@ -389,10 +389,11 @@ export class BackendSocket {
       case 'ping':
         this.send({ type: 'pong' });
         break;
-      // Only a frame this class never sends would get an "error".
       case 'deviceAttached':
       case 'pong':
+        break;
       case 'error':
+        // The answer to a frame this class never sends (not JSON, or no message the back end knows).
         break;
     }
   }
