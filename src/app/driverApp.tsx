@@ -3,7 +3,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { orange } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
 import { StoreProvider, useConnector, type Store } from '../platform/store';
@@ -11,6 +11,7 @@ import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
+import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
 import { generateRoute } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
@@ -35,7 +36,10 @@ export function resetStartupForTests(): void {
 }
 
 class RouteHistoryViewModel {
-  constructor(readonly route: RouteHistory) {}
+  constructor(
+    readonly route: RouteHistory,
+    readonly store: AppStore,
+  ) {}
   equals(other: RouteHistoryViewModel): boolean {
     return other.route === this.route;
   }
@@ -43,9 +47,10 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
-  const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
-    build: (store) => new RouteHistoryViewModel(store.state.route),
+  const { route, store } = useConnector<AppState, Platform, RouteHistoryViewModel>({
+    build: (store) => new RouteHistoryViewModel(store.state.route, store),
   });
+  const onBackPop = useCallback(() => mirrorBackPop(store), [store]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -57,6 +62,7 @@ function AppShell() {
         onGenerateRoute={generateRoute}
         initialRoute="/"
         pageStyle={pageStyle}
+        onBackPop={onBackPop}
       />
     </div>
   );
