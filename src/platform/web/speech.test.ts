@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../speechRecognition';
 import {
   speechStartTimeoutMs,
+  utteranceBoundMs,
   voiceLanguageRank,
   WebAudioPlayer,
   WebSpeechRecognition,
@@ -200,12 +201,42 @@ describe('WebTextToSpeech that never starts', () => {
     await expect(outcome).resolves.toMatch('did not start');
     expect(s.cancel).toHaveBeenCalledTimes(1);
 
-    const long = tts.speak('b');
+    const text = '預約九龍灣往中環';
+    const long = tts.speak(text);
+    let ended = false;
+    void long.then(() => (ended = true));
     await vi.advanceTimersByTimeAsync(0);
     (spoken[1] as Utterance & { onstart?: () => void }).onstart?.();
-    await vi.advanceTimersByTimeAsync(speechStartTimeoutMs * 2);
+    await vi.advanceTimersByTimeAsync(utteranceBoundMs(text, 1) - 1);
+    expect(ended).toBe(false);
     spoken[1].onend?.();
     await expect(long).resolves.toBeUndefined();
+  });
+
+  it('counts a started line as spoken once its bound has passed without an end', async () => {
+    vi.useFakeTimers();
+    const { synth: s, spoken } = synth([{ lang: 'zh-HK' }]);
+    const tts = new WebTextToSpeech(s, Utterance as unknown as typeof SpeechSynthesisUtterance);
+    await tts.setSpeechRate(0.5);
+    const text = '預約九龍灣往中環';
+    // A slower voice gets longer; a longer text too.
+    expect(utteranceBoundMs(text, 0.5)).toBeGreaterThan(utteranceBoundMs(text, 1));
+    expect(utteranceBoundMs(text + text, 1)).toBeGreaterThan(utteranceBoundMs(text, 1));
+    let ended = false;
+    const speaking = tts.speak(text).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    (spoken[0] as Utterance & { onstart?: () => void }).onstart?.();
+    await vi.advanceTimersByTimeAsync(utteranceBoundMs(text, 0.5) - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(speaking).resolves.toBe(true);
+    expect(s.cancel).toHaveBeenCalledTimes(1);
+    // An end reported late changes nothing.
+    spoken[0].onend?.();
+    const next = tts.speak('b');
+    await vi.advanceTimersByTimeAsync(0);
+    spoken[1].onend?.();
+    await expect(next).resolves.toBeUndefined();
   });
 });
 
