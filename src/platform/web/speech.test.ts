@@ -117,6 +117,38 @@ describe('WebSpeechRecognition', () => {
   });
 });
 
+describe('WebSpeechRecognition microphone permission', () => {
+  function microphone(answer: 'allow' | 'refuse') {
+    const stop = vi.fn();
+    const getUserMedia = vi.fn(async () => {
+      if (answer === 'refuse') throw new DOMException('Permission denied', 'NotAllowedError');
+      return { getTracks: () => [{ stop }] };
+    });
+    return { source: { getUserMedia }, getUserMedia, stop };
+  }
+
+  it('asks with the browser prompt, closes the microphone at once, and then holds the permission', async () => {
+    let state: PermissionState = 'prompt';
+    const permissions = { query: async () => ({ state }) };
+    const mic = microphone('allow');
+    const recognition = new WebSpeechRecognition(null, permissions, mic.source);
+    await expect(recognition.hasPermission()).resolves.toBe(false);
+    await expect(recognition.requestPermission()).resolves.toBe(true);
+    expect(mic.getUserMedia).toHaveBeenCalledWith({ audio: true });
+    expect(mic.stop).toHaveBeenCalledTimes(1);
+    // A browser that keeps reporting "prompt" after a grant for this visit only.
+    await expect(recognition.hasPermission()).resolves.toBe(true);
+    state = 'denied';
+    await expect(recognition.hasPermission()).resolves.toBe(false);
+  });
+
+  it('reports a refusal, and a browser whose permissions cannot be queried, as not held', async () => {
+    const refused = new WebSpeechRecognition(null, null, microphone('refuse').source);
+    await expect(refused.requestPermission()).resolves.toBe(false);
+    await expect(new WebSpeechRecognition(null, null, null).requestPermission()).resolves.toBe(false);
+  });
+});
+
 describe('WebAudioPlayer', () => {
   function audio(playResult: Promise<void> = Promise.resolve()) {
     return Object.assign(new EventTarget(), {

@@ -196,15 +196,23 @@ const permanentErrors = new Set([
   'audio-capture',
 ]);
 
+/** The part of the browser's media devices used to ask for the microphone. */
+export interface MicrophoneSource {
+  getUserMedia(constraints: { audio: true }): Promise<{ getTracks(): Array<{ stop(): void }> }>;
+}
+
 export class WebSpeechRecognition implements SpeechRecognition {
   private active: Recogniser | null = null;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
+  /** The driver allowed the microphone on this page (some browsers cannot be queried for it). */
+  private allowedHere = false;
 
   constructor(
     private readonly Recogniser: RecogniserConstructor | null,
     private readonly permissions: {
       query(d: { name: PermissionName }): Promise<{ state: PermissionState }>;
     } | null,
+    private readonly microphone: MicrophoneSource | null = null,
   ) {}
 
   async initialize(): Promise<boolean> {
@@ -212,11 +220,28 @@ export class WebSpeechRecognition implements SpeechRecognition {
   }
 
   async hasPermission(): Promise<boolean> {
-    if (!this.Recogniser || !this.permissions) return false;
+    if (!this.permissions) return this.allowedHere;
     try {
-      return (await this.permissions.query({ name: 'microphone' as PermissionName })).state === 'granted';
+      const { state } = await this.permissions.query({ name: 'microphone' as PermissionName });
+      // A grant the driver has since taken back in the site settings counts for nothing.
+      if (state === 'denied') this.allowedHere = false;
+      return state === 'granted' || (state === 'prompt' && this.allowedHere);
     } catch {
-      return false;
+      return this.allowedHere;
+    }
+  }
+
+  /** The browser's own prompt: opening the microphone once asks for it; it is closed again at once. */
+  async requestPermission(): Promise<boolean> {
+    if (!this.microphone) return this.hasPermission();
+    try {
+      const stream = await this.microphone.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      this.allowedHere = true;
+      return true;
+    } catch {
+      // Refused now or earlier, or no microphone at all: either way it is not held.
+      return this.hasPermission();
     }
   }
 
