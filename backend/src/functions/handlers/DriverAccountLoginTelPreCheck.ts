@@ -13,7 +13,8 @@ const hourMs = 3_600_000;
 function takePreCheck(context: CallableContext): boolean {
   const { sqlite, uid } = context;
   const now = context.now();
-  sqlite.prepare('DELETE FROM tel_prechecks WHERE uid = ? AND checked_at <= ?').run(uid, now - hourMs);
+  // Checks older than the hour count for nobody: dropping them all keeps the table to the last hour.
+  sqlite.prepare('DELETE FROM tel_prechecks WHERE checked_at <= ?').run(now - hourMs);
   const { made } = sqlite.prepare('SELECT COUNT(*) AS made FROM tel_prechecks WHERE uid = ?').get(uid) as {
     made: number;
   };
