@@ -1,5 +1,6 @@
 // Builds the sector polygon table (src/device/sectorPolygons.data.ts) from the reference places, the
-// land outline and the fixed sectors beside this file, then checks the result with the app's own lookup.
+// land outline and the fixed sectors beside this file, then checks the result with the app's own lookup
+// over the reference places and a grid over every polygon.
 //
 //   npx tsx scripts/sectors/generate.ts
 //
@@ -19,7 +20,7 @@ import { Delaunay } from 'd3-delaunay';
 import polygonClipping, { type MultiPolygon, type Pair, type Polygon, type Ring } from 'polygon-clipping';
 import { OrderSector1, OrderSector3 } from '../../src/models/sectors';
 import { fixedSectors, type NeighbourInput } from './fixedSectors';
-import { isOnLand, landmasses, ringContains, type LonLat } from './landOutline';
+import { landmasses, ringContains, type LonLat } from './landOutline';
 import { referencePlaces } from './referencePlaces';
 
 export const outputPath = fileURLToPath(new URL('../../src/device/sectorPolygons.data.ts', import.meta.url));
@@ -322,54 +323,54 @@ function moduleText(rows: readonly Row[], places: readonly Place[]): string {
 
 // --------------------------------------------------------------------------------------------- checks
 
-async function verify(places: readonly Place[]): Promise<string[]> {
+/** Grid spacing of the lookup check, in degrees of latitude (about 100 m). */
+const gridStep = 0.0009;
+
+/**
+ * Checks the table as the app reads it: every reference place and every point of a grid laid over
+ * each polygon must come back as that polygon's sector from the three-nearest lookup (a point in two
+ * polygons strays from one of them). Each failure names the sector, how many of its points went astray
+ * and one of them.
+ */
+export async function checkLookup(places: readonly Place[] = readPlaces()): Promise<string[]> {
   const failures: string[] = [];
   const { sectorTable } = await import('../../src/device/sectorTable');
   const { buildSectorIndex, findOrderSector3At } = await import('../../src/device/sectorIndex');
-  const { windingNumberContains } = await import('../../src/device/sectorGeometry');
+  const { boundingRect, windingNumberContains } = await import('../../src/device/sectorGeometry');
   const index = buildSectorIndex();
   const entries = [...sectorTable.values()].filter((e) => e.sector3 !== 'Booking');
-  const boxes = entries.map((e) => {
-    const xs = e.polygon.map((p) => p.x);
-    const ys = e.polygon.map((p) => p.y);
-    return { e, minX: Math.min(...xs), maxX: Math.max(...xs), minY: Math.min(...ys), maxY: Math.max(...ys) };
-  });
-  const boxesAt = (x: number, y: number) =>
-    boxes.filter((b) => x >= b.minX && x <= b.maxX && y >= b.minY && y <= b.maxY);
-  const containing = (x: number, y: number) =>
-    boxesAt(x, y).filter((b) => windingNumberContains(b.e.polygon, x, y));
 
-  const crowded: string[] = [];
   for (const p of places) {
     const found = findOrderSector3At(p.lat, p.lon, index);
     if (found !== p.sector3) failures.push(`${p.sector3} (${p.lat}, ${p.lon}) resolves to ${found}`);
-    const around = boxesAt(p.lon, p.lat).length;
-    if (around > 3) crowded.push(`${p.sector3} (${around})`);
   }
 
-  let seed = 7;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  let land = 0;
-  let covered = 0;
-  let resolved = 0;
-  let overlaps = 0;
-  for (let i = 0; i < 200_000; i++) {
-    const x = 113.83 + random() * (114.41 - 113.83);
-    const y = 22.19 + random() * (22.57 - 22.19);
-    const inside = containing(x, y);
-    if (inside.length > 1) overlaps++;
-    if (!isOnLand(x, y)) continue;
-    land++;
-    if (inside.length > 0) covered++;
-    if (findOrderSector3At(y, x, index) !== 'Booking') resolved++;
+  let gridPoints = 0;
+  for (const entry of entries) {
+    const rect = boundingRect(entry.polygon);
+    const strays = new Map<string, { count: number; example: string }>();
+    let inside = 0;
+    const lonStep = gridStep / lonScale;
+    // Offset by half a step so that grid points do not sit on the rounded polygon vertices.
+    for (let y = rect.top + gridStep / 2; y < rect.top + rect.height; y += gridStep) {
+      for (let x = rect.left + lonStep / 2; x < rect.left + rect.width; x += lonStep) {
+        if (!windingNumberContains(entry.polygon, x, y)) continue;
+        inside++;
+        const found = findOrderSector3At(y, x, index);
+        if (found === entry.sector3) continue;
+        const stray = strays.get(found) ?? { count: 0, example: `${y.toFixed(5)}, ${x.toFixed(5)}` };
+        stray.count++;
+        strays.set(found, stray);
+      }
+    }
+    gridPoints += inside;
+    for (const [found, { count, example }] of strays) {
+      failures.push(
+        `${entry.sector3}: ${count} of ${inside} grid points resolve to ${found} (for example ${example})`,
+      );
+    }
   }
-  if (overlaps > 0) failures.push(`${overlaps} sample points lie in two polygons`);
-  // A place inside at most three boxes resolves whatever order the index gives boxes at equal distance.
-  if (crowded.length > 0) failures.push(`reference places inside more than 3 boxes: ${crowded.join(', ')}`);
-  console.log(
-    `land sample: ${land} points, ${((100 * covered) / land).toFixed(2)}% inside a polygon, ` +
-      `${((100 * resolved) / land).toFixed(2)}% resolved by the three-nearest lookup`,
-  );
+  console.log(`lookup check: ${places.length} reference places and ${gridPoints} grid points`);
   return failures;
 }
 
@@ -394,7 +395,7 @@ async function main(): Promise<void> {
   for (const n of notes) console.log(n);
   for (const w of warnings) console.warn(`warning: ${w}`);
   console.log(`wrote ${rows} sectors, ${points} points, to ${outputPath}`);
-  const failures = await verify(readPlaces());
+  const failures = await checkLookup();
   for (const f of failures) console.error(`check failed: ${f}`);
   if (failures.length > 0) process.exitCode = 1;
 }
