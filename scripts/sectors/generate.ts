@@ -7,7 +7,9 @@
 // How a polygon comes about:
 // 1. Every landmass is split into the Voronoi cells of the reference places that lie on it (with
 //    longitude scaled to the ground length of latitude), so a cell never reaches across water to another
-//    landmass and every coarse sector is exactly the union of its fine cells.
+//    landmass and every coarse sector is exactly the union of its fine cells. A sector with shaping
+//    points gets the union of the cells of its place and of those points, which lets a boundary follow
+//    a road or a shore that a single point cannot.
 // 2. Each cell is clipped to the landmass and the fixed sectors are cut out of it.
 // 3. A cell that falls apart (a bay cuts through it) keeps the piece holding its place; every other piece
 //    goes to the touching cell whose place is nearest, preferring cells of the same coarse sector.
@@ -21,7 +23,7 @@ import polygonClipping, { type MultiPolygon, type Pair, type Polygon, type Ring 
 import { OrderSector1, OrderSector3 } from '../../src/models/sectors';
 import { fixedSectors, type NeighbourInput } from './fixedSectors';
 import { landmasses, ringContains, type LonLat } from './landOutline';
-import { referencePlaces } from './referencePlaces';
+import { referencePlaces, shapingPoints } from './referencePlaces';
 
 export const outputPath = fileURLToPath(new URL('../../src/device/sectorPolygons.data.ts', import.meta.url));
 
@@ -171,6 +173,20 @@ function voronoiCells(sites: readonly Place[], land: Ring): Ring[] {
   return sites.map((_, i) => voronoi.cellPolygon(i).map(([x, y]) => [x / lonScale, y] as Pair));
 }
 
+/** The shaping points of the sectors placed on a landmass; each must lie on it. */
+function shapingSites(owners: readonly Place[], land: { name: string; ring: Ring }): Place[] {
+  const sites: Place[] = [];
+  for (const owner of owners) {
+    for (const [lat, lon] of shapingPoints[owner.sector3] ?? []) {
+      if (!ringContains(land.ring, lon, lat)) {
+        throw new Error(`a shaping point of ${owner.sector3} (${lat}, ${lon}) lies off ${land.name}`);
+      }
+      sites.push({ ...owner, lat, lon });
+    }
+  }
+  return sites;
+}
+
 function growCells(places: readonly Place[]): { cells: Cell[]; warnings: string[]; notes: string[] } {
   const warnings: string[] = [];
   const notes: string[] = [];
@@ -193,22 +209,24 @@ function growCells(places: readonly Place[]): { cells: Cell[]; warnings: string[
   const cells: Cell[] = [];
   const orphans: { piece: Polygon; owner: Place; landmass: string }[] = [];
   for (const land of lands) {
-    const sites = places.filter((p) => !fixedSet.has(p.sector3) && ringContains(land.ring, p.lon, p.lat));
-    if (sites.length === 0) {
+    const owners = places.filter((p) => !fixedSet.has(p.sector3) && ringContains(land.ring, p.lon, p.lat));
+    if (owners.length === 0) {
       warnings.push(`${land.name} has no reference place; it stays outside every sector`);
       continue;
     }
-    voronoiCells(sites, land.ring).forEach((cellRing, i) => {
-      const site = sites[i];
-      const clipped = polygonClipping.intersection([cellRing], [land.ring]);
+    const sites = [...owners, ...shapingSites(owners, land)];
+    const rings = voronoiCells(sites, land.ring);
+    for (const owner of owners) {
+      const own = rings.filter((_, i) => sites[i].sector3 === owner.sector3).map((r): Polygon => [r]);
+      const cell = own.length === 1 ? own : polygonClipping.union(own[0], ...own.slice(1));
+      const clipped = polygonClipping.intersection(cell, [land.ring]);
       const pieces: MultiPolygon =
         fixedPolygons.length > 0 ? polygonClipping.difference(clipped, ...fixedPolygons) : clipped;
-      const main = pieces.find((piece) => inPolygon(piece, site.lon, site.lat));
-      if (!main) throw new Error(`${site.sector3}: its cell lost the reference place`);
-      cells.push({ place: site, landmass: land.name, polygon: main });
-      for (const piece of pieces)
-        if (piece !== main) orphans.push({ piece, owner: site, landmass: land.name });
-    });
+      const main = pieces.find((piece) => inPolygon(piece, owner.lon, owner.lat));
+      if (!main) throw new Error(`${owner.sector3}: its cell lost the reference place`);
+      cells.push({ place: owner, landmass: land.name, polygon: main });
+      for (const piece of pieces) if (piece !== main) orphans.push({ piece, owner, landmass: land.name });
+    }
   }
 
   for (const orphan of orphans) {
