@@ -10,6 +10,6 @@ describe('the sector polygon table', () => {
   });
 
   it('brings every point of every polygon home through the three-nearest lookup', async () => {
-    expect(await checkLookup()).toEqual([]);
+    expect((await checkLookup()).failures).toEqual([]);
   });
 });

@@ -350,7 +350,9 @@ const gridStep = 0.0009;
  * polygons strays from one of them). Each failure names the sector, how many of its points went astray
  * and one of them.
  */
-export async function checkLookup(places: readonly Place[] = readPlaces()): Promise<string[]> {
+export async function checkLookup(
+  places: readonly Place[] = readPlaces(),
+): Promise<{ failures: string[]; gridPoints: number }> {
   const failures: string[] = [];
   const { sectorTable } = await import('../../src/device/sectorTable');
   const { buildSectorIndex, findOrderSector3At } = await import('../../src/device/sectorIndex');
@@ -388,8 +390,7 @@ export async function checkLookup(places: readonly Place[] = readPlaces()): Prom
       );
     }
   }
-  console.log(`lookup check: ${places.length} reference places and ${gridPoints} grid points`);
-  return failures;
+  return { failures, gridPoints };
 }
 
 /** The data module the inputs give, with notes on how cells were mended and warnings on what was left out. */
@@ -413,7 +414,8 @@ async function main(): Promise<void> {
   for (const n of notes) console.log(n);
   for (const w of warnings) console.warn(`warning: ${w}`);
   console.log(`wrote ${rows} sectors, ${points} points, to ${outputPath}`);
-  const failures = await checkLookup();
+  const { failures, gridPoints } = await checkLookup();
+  console.log(`lookup check: ${readPlaces().length} reference places and ${gridPoints} grid points`);
   for (const f of failures) console.error(`check failed: ${f}`);
   if (failures.length > 0) process.exitCode = 1;
 }
