@@ -5,6 +5,7 @@ import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';
 import { seedDemoOrders, type SeededOrder } from './demo/demoOrders';
+import { postOrderAt, takeOrderAs, type PostedOrder, type TakeHolds } from './demo/orderFixtures';
 import { seedDemo, type DemoSeed } from './demo/demoSeed';
 import { driverDocument, TaxiType, type DriverFields, type TaxiTypeCode } from './demo/driverDocument';
 import type { JsonMap } from './db/query';
@@ -54,6 +55,16 @@ export class BackendHelpers {
   /** Fresh demo orders posted now. */
   seedDemoOrders(): SeededOrder[] {
     return seedDemoOrders(this.context.documents, this.context.now());
+  }
+
+  /** An open order posted `ageSeconds` before now (see orderFixtures). */
+  postOrderAt(order: PostedOrder): SeededOrder {
+    return postOrderAt(this.context.documents, this.context.now(), order);
+  }
+
+  /** Leaves the order as a take by the driver does: taken, his unfinished order, his cool-down, holds. */
+  takeOrderAs(order: SeededOrder, takerUid: string, holds?: TakeHolds): void {
+    takeOrderAs(this.context.documents, this.context.now(), order, takerUid, holds);
   }
 
   /** A Google-style account (no driver record). */

@@ -18,6 +18,7 @@ import { createRegistry, type HandlerTable } from './functions/registry';
 import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
 import { BackendHelpers } from './helpers';
 import { registerAppHosting } from './hosting/appHosting';
+import { registerOctopusPages } from './hosting/octopusPages';
 import { registerOperatorPages } from './hosting/operatorPages';
 import { sendError } from './http';
 import { createServerLog } from './log';
@@ -78,6 +79,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const messaging = new MessagingService(sqlite, now);
     const events = new EventLog(settings.dataDir, now);
     let origins = new Set<string>(settings.appOrigins);
+    let ownOrigin = '';
     const context: BackendContext = {
       settings,
       sqlite,
@@ -90,6 +92,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log,
       now,
       appOrigins: () => origins,
+      ownOrigin: () => ownOrigin,
     };
 
     const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
@@ -118,6 +121,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerTelemetryRoutes(app, context);
     registerGeocodeRoutes(app);
     registerOperatorPages(app, context);
+    await registerOctopusPages(app, context);
     if (settings.dev) {
       registerDevRoutes(app, context);
       registerSamplePushRoute(app, context);
@@ -130,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${host}:${port}`;
     origins = originsFor(url, settings.appOrigins);
+    ownOrigin = new URL(url).origin;
 
     const helpers = new BackendHelpers(context);
     if (settings.seedDemo && readMeta(sqlite, demoSeededKey) === null) {

@@ -54,6 +54,16 @@ export interface BackendSettings {
   readonly telPreChecksPerAccountPerHour: number;
   readonly emailLinkLifetimeSeconds: number;
   readonly chooserCredentialLifetimeSeconds: number;
+  /** A taker whose failed-order reports within the window reach `count` (this one included) gets no
+   *  automatic cool-down release and must call the office. */
+  readonly carrierManyFail: FailureLimit;
+  /** A poster who has released `count` cool-downs within the window may release no more. */
+  readonly dispatcherManyFail: FailureLimit;
+}
+
+export interface FailureLimit {
+  readonly count: number;
+  readonly windowSeconds: number;
 }
 
 export const defaultRemoteConfig: { readonly [name: string]: string } = { order_point_curves: '{}' };
@@ -78,6 +88,8 @@ export const defaultSettings: BackendSettings = {
   telPreChecksPerAccountPerHour: 20,
   emailLinkLifetimeSeconds: 3600,
   chooserCredentialLifetimeSeconds: 300,
+  carrierManyFail: { count: 4, windowSeconds: 30 * 86_400 },
+  dispatcherManyFail: { count: 6, windowSeconds: 30 * 86_400 },
 };
 
 export type SettingsOverrides = Partial<BackendSettings>;

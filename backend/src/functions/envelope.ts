@@ -18,8 +18,24 @@ export const ErrorCode = {
   noDriverRecord: 3001,
   /** The driver's application is still under review. */
   applicationUnderReview: 3010,
-  /** The request names another user than the caller ("權限不足"). */
+  /** The order named is not the caller's to act on ("訂單不屬於您"). */
+  notYourOrder: 2001,
+  /** No such order ("訂單不存在"). */
+  noSuchOrder: 2002,
+  /** Nobody has taken the order. */
+  notTaken: 2008,
+  /** The order was reported failed already, or is no longer the taker's unfinished order. */
+  alreadyReported: 2006,
+  /** The poster has released too many cool-downs lately and must call the office. */
+  releasedTooOften: 2007,
+  /** The request names another user than the caller, or the caller lacks the admin right ("權限不足"). */
   notPermitted: 5001,
+  /** The order was taken, or taken care of, already ("已有司機接了訂單"). */
+  alreadyTaken: 5002,
+  /** Taken care of too early: the order is 60 s old or less. */
+  takeCareTooEarly: 5003,
+  /** The order is no longer open or has left the order lists ("訂單已過期"). */
+  orderExpired: 5004,
   /** The function has no handler yet. */
   notImplemented: 501,
 } as const;
@@ -58,4 +74,12 @@ export function databaseError(error: number, message?: string): Envelope {
  */
 export function notImplemented(name: string): Envelope {
   return { response: 0, error: ErrorCode.notImplemented, message: `Not implemented yet: ${name}` };
+}
+
+/**
+ * The failed-order calls read a refusal's code inside "data"; it stays at the top level too, for
+ * readers of the plain envelope.
+ */
+export function codeInData(envelope: Envelope): Envelope {
+  return envelope.error === undefined ? envelope : { ...envelope, data: { error: envelope.error } };
 }

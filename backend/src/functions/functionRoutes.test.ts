@@ -146,9 +146,19 @@ describe('callable functions', () => {
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
         'DriverDispatchOrder',
+        'FailedOrderPassengerOrderReport',
+        'FailedOrderDispatcherOrderReport',
+        'FailedOrderPassengerOrderRecords',
+        'FailedOrderDispatcherOrderRecords',
+        'DriverDispatchedOrderFailed',
+        'DriverOctopusEnquiryLinkage',
+        'DriverOctopusRequestLinkage',
+        'AdminTakeCareOrder',
+        'AdminGetTakecareOrders',
+        'AdminGetPassengerOrderContactNumber',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(12);
+      expect(others).toHaveLength(2);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

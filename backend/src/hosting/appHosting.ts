@@ -21,6 +21,7 @@ const backendPrefixes = [
   '/driver/version/',
   '/ads/',
   '/drivernotice',
+  '/octopus/',
 ];
 
 export function isBackendPath(path: string): boolean {

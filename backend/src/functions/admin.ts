@@ -1,0 +1,65 @@
+// What the admin calls share: the admin right, checked at the back end whatever the app decided, and
+// each admin's own list of the orders he took care of ("takeCareOrders"/<uid>, newest first).
+import type { DocumentTransaction } from '../db/documentStore';
+import type { JsonMap } from '../db/query';
+import { databaseError, dataError, ErrorCode, type Envelope } from './envelope';
+import type { FoundOrder } from './orders';
+
+export const takeCareOrdersCollection = 'takeCareOrders';
+/** Entries kept per admin; older ones drop off. */
+export const takeCareOrdersKept = 100;
+
+/** The codes the take-care page reads with "response" 4 (DATABASE_ERROR). */
+export const AdminNotFound = { order: 2001, driver: 3001 } as const;
+
+/** "iAm" counts only as true or 1, as the app reads it. */
+export function isAdminRecord(record: JsonMap): boolean {
+  return record.iAm === true || record.iAm === 1;
+}
+
+/**
+ * The caller's driver record (from `driverForOrderCall`) when he holds the admin right. Without it he
+ * gets DATA_ERROR 5001 ("權限不足"); without a driver record, DATABASE_ERROR 3001 ("無法找到司機").
+ */
+export function adminRight(
+  caller: { readonly record: JsonMap } | { readonly refusal: Envelope },
+): { readonly record: JsonMap } | { readonly refusal: Envelope } {
+  if ('refusal' in caller) {
+    return caller.refusal.error === ErrorCode.noDriverRecord
+      ? { refusal: databaseError(AdminNotFound.driver) }
+      : caller;
+  }
+  return isAdminRecord(caller.record) ? caller : { refusal: dataError(ErrorCode.notPermitted) };
+}
+
+interface TakeCareEntry {
+  readonly c: string;
+  readonly ID: string;
+}
+
+function readEntries(tx: DocumentTransaction, uid: string): TakeCareEntry[] {
+  const list = tx.get(takeCareOrdersCollection, uid)?.orders;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is TakeCareEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as JsonMap).c === 'string' &&
+      typeof (entry as JsonMap).ID === 'string',
+  );
+}
+
+export function addTakeCareOrder(tx: DocumentTransaction, uid: string, order: FoundOrder): void {
+  const entries = readEntries(tx, uid).filter((entry) => entry.ID !== order.id);
+  tx.set(takeCareOrdersCollection, uid, {
+    orders: [{ c: order.collection, ID: order.id }, ...entries].slice(0, takeCareOrdersKept),
+  });
+}
+
+/** The admin's take-care orders as they stand now, each with its "ID"; a deleted order is left out. */
+export function takeCareOrdersOf(tx: DocumentTransaction, uid: string): JsonMap[] {
+  return readEntries(tx, uid).flatMap((entry) => {
+    const data = tx.get(entry.c, entry.ID);
+    return data ? [{ ...data, ID: entry.ID }] : [];
+  });
+}

@@ -1,0 +1,42 @@
+// An admin takes care of ("過街") a passenger's order nobody took: the order carries his name "tkan"
+// and phone "tkac" and joins his take-care list. Refused for a driver's order, one 60 s old or less
+// (5003), one no longer open or past the order lists' window (5004), and one taken or taken care of
+// already (5002).
+import { z } from 'zod';
+import { orderListWindowSeconds } from '../../db/access';
+import { addTakeCareOrder, adminRight, AdminNotFound } from '../admin';
+import { argumentError, databaseError, dataError, ErrorCode, ok } from '../envelope';
+import { defineHandler } from '../handler';
+import { driverForOrderCall } from '../drivers';
+import { findOrder, hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderRefSchema } from '../orders';
+
+/** An order younger than this still waits for an ordinary taker. */
+export const takeCareEarliestAgeSeconds = 60;
+
+export default defineHandler({
+  name: 'AdminTakeCareOrder',
+  input: z.object({ order: orderRefSchema }),
+  handle({ order: ref }, context) {
+    return context.documents.transaction((tx) => {
+      const admin = adminRight(driverForOrderCall(tx, context.uid));
+      if ('refusal' in admin) return admin.refusal;
+      const order = findOrder(tx, ref);
+      if (!order) return databaseError(AdminNotFound.order);
+      if (!hasFlag(order.data, OrderFlag.PASSENGER_ORDER)) {
+        return argumentError(ErrorCode.badRequest, 'Only a passenger order can be taken care of');
+      }
+      const takenCare = typeof order.data.tkan === 'string' && order.data.tkan !== '';
+      if (hasFlag(order.data, OrderFlag.TAKEN) || takenCare) return dataError(ErrorCode.alreadyTaken);
+      if (!hasFlag(order.data, OrderFlag.OPEN)) return dataError(ErrorCode.orderExpired);
+      const age = orderAgeSeconds(order.data, context.now());
+      if (age <= takeCareEarliestAgeSeconds) return dataError(ErrorCode.takeCareTooEarly);
+      if (age > orderListWindowSeconds) return dataError(ErrorCode.orderExpired);
+
+      const tkan = typeof admin.record.nm === 'string' ? admin.record.nm : '';
+      const tkac = typeof admin.record.tel === 'string' ? admin.record.tel : '';
+      tx.update(order.collection, order.id, { tkan, tkac });
+      addTakeCareOrder(tx, context.uid, order);
+      return ok({ order: { ID: order.id, tkan, tkac, pax: { tel: nestedText(order.data, 'pax', 'tel') } } });
+    });
+  },
+});
