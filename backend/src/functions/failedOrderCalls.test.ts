@@ -36,7 +36,8 @@ async function start(limits: { carrierManyFail?: FailureLimit; dispatcherManyFai
 
 const result = (reply: { body: { [key: string]: unknown } }) => reply.body.result as JsonMap;
 const record = (uid: string) => server.helpers.readDocument(driversCollection, uid)!;
-const order = (seeded: SeededOrder) => server.helpers.readDocument(seeded.collection, seeded.id)!;
+const order = (seeded: SeededOrder) =>
+  server.helpers.readDocument(seeded.collection, seeded.id) as JsonMap & { f: number };
 
 /** A passenger order in Kowloon West, taken by the taker with holds on his pending ledgers. */
 function takenPassengerOrder(taker: Driver, holds = { credit: 0, points: 30 }): SeededOrder {
