@@ -2,8 +2,8 @@
 // each admin's own list of the orders he took care of ("takeCareOrders"/<uid>, newest first).
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
-import { databaseError, dataError, ErrorCode, type Envelope } from './envelope';
-import type { FoundOrder } from './orders';
+import { argumentError, databaseError, dataError, ErrorCode, type Envelope } from './envelope';
+import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderRef } from './orders';
 
 export const takeCareOrdersCollection = 'takeCareOrders';
 /** Entries kept per admin; older ones drop off. */
@@ -30,6 +30,25 @@ export function adminRight(
       : caller;
   }
   return isAdminRecord(caller.record) ? caller : { refusal: dataError(ErrorCode.notPermitted) };
+}
+
+/**
+ * The admin and the passenger order he names: DATABASE_ERROR 2001 for a missing order, an argument
+ * error for a driver's order, which has no passenger number and is never taken care of.
+ */
+export function adminPassengerOrder(
+  tx: DocumentTransaction,
+  caller: { readonly record: JsonMap } | { readonly refusal: Envelope },
+  ref: OrderRef,
+): { readonly record: JsonMap; readonly order: FoundOrder } | { readonly refusal: Envelope } {
+  const admin = adminRight(caller);
+  if ('refusal' in admin) return admin;
+  const order = findOrder(tx, ref);
+  if (!order) return { refusal: databaseError(AdminNotFound.order) };
+  if (!hasFlag(order.data, OrderFlag.PASSENGER_ORDER)) {
+    return { refusal: argumentError(ErrorCode.badRequest, 'Not a passenger order') };
+  }
+  return { record: admin.record, order };
 }
 
 interface TakeCareEntry {

@@ -1,24 +1,20 @@
 // A passenger order's contact number, for admins only: {"order": {"pax": {"tel"}}}. Other drivers never
 // receive it; this call reads it from the stored order.
 import { z } from 'zod';
-import { adminRight, AdminNotFound } from '../admin';
-import { argumentError, databaseError, ErrorCode, ok } from '../envelope';
-import { defineHandler } from '../handler';
+import { adminPassengerOrder } from '../admin';
 import { driverForOrderCall } from '../drivers';
-import { findOrder, hasFlag, nestedText, OrderFlag, orderRefSchema } from '../orders';
+import { ok } from '../envelope';
+import { defineHandler } from '../handler';
+import { nestedText, orderRefSchema } from '../orders';
 
 export default defineHandler({
   name: 'AdminGetPassengerOrderContactNumber',
   input: z.object({ order: orderRefSchema }),
   handle({ order: ref }, context) {
     return context.documents.transaction((tx) => {
-      const admin = adminRight(driverForOrderCall(tx, context.uid));
-      if ('refusal' in admin) return admin.refusal;
-      const order = findOrder(tx, ref);
-      if (!order) return databaseError(AdminNotFound.order);
-      if (!hasFlag(order.data, OrderFlag.PASSENGER_ORDER)) {
-        return argumentError(ErrorCode.badRequest, 'Only a passenger order has a passenger number');
-      }
+      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context.uid), ref);
+      if ('refusal' in found) return found.refusal;
+      const { order } = found;
       return ok({ order: { ID: order.id, pax: { tel: nestedText(order.data, 'pax', 'tel') } } });
     });
   },

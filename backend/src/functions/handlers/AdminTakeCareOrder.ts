@@ -4,11 +4,11 @@
 // already (5002).
 import { z } from 'zod';
 import { orderListWindowSeconds } from '../../db/access';
-import { addTakeCareOrder, adminRight, AdminNotFound } from '../admin';
-import { argumentError, databaseError, dataError, ErrorCode, ok } from '../envelope';
+import { addTakeCareOrder, adminPassengerOrder } from '../admin';
+import { dataError, ErrorCode, ok } from '../envelope';
 import { defineHandler } from '../handler';
 import { driverForOrderCall } from '../drivers';
-import { findOrder, hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderRefSchema } from '../orders';
+import { hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderRefSchema } from '../orders';
 
 /** An order younger than this still waits for an ordinary taker. */
 export const takeCareEarliestAgeSeconds = 60;
@@ -18,13 +18,9 @@ export default defineHandler({
   input: z.object({ order: orderRefSchema }),
   handle({ order: ref }, context) {
     return context.documents.transaction((tx) => {
-      const admin = adminRight(driverForOrderCall(tx, context.uid));
-      if ('refusal' in admin) return admin.refusal;
-      const order = findOrder(tx, ref);
-      if (!order) return databaseError(AdminNotFound.order);
-      if (!hasFlag(order.data, OrderFlag.PASSENGER_ORDER)) {
-        return argumentError(ErrorCode.badRequest, 'Only a passenger order can be taken care of');
-      }
+      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context.uid), ref);
+      if ('refusal' in found) return found.refusal;
+      const { order, record: admin } = found;
       const takenCare = typeof order.data.tkan === 'string' && order.data.tkan !== '';
       if (hasFlag(order.data, OrderFlag.TAKEN) || takenCare) return dataError(ErrorCode.alreadyTaken);
       if (!hasFlag(order.data, OrderFlag.OPEN)) return dataError(ErrorCode.orderExpired);
@@ -32,8 +28,8 @@ export default defineHandler({
       if (age <= takeCareEarliestAgeSeconds) return dataError(ErrorCode.takeCareTooEarly);
       if (age > orderListWindowSeconds) return dataError(ErrorCode.orderExpired);
 
-      const tkan = typeof admin.record.nm === 'string' ? admin.record.nm : '';
-      const tkac = typeof admin.record.tel === 'string' ? admin.record.tel : '';
+      const tkan = typeof admin.nm === 'string' ? admin.nm : '';
+      const tkac = typeof admin.tel === 'string' ? admin.tel : '';
       tx.update(order.collection, order.id, { tkan, tkac });
       addTakeCareOrder(tx, context.uid, order);
       return ok({ order: { ID: order.id, tkan, tkac, pax: { tel: nestedText(order.data, 'pax', 'tel') } } });
