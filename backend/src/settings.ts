@@ -132,6 +132,15 @@ const advertSchema = z.object({
   d: z.number().int().default(0),
 });
 
+/** "count/days", e.g. "4/30": that many within that many days. */
+const failureLimit = z
+  .string()
+  .regex(/^\d+\/\d+$/, 'a limit is "count/days", e.g. 4/30')
+  .transform((text): FailureLimit => {
+    const [count, days] = text.split('/').map(Number);
+    return { count, windowSeconds: days * 86_400 };
+  });
+
 const flag = z.enum(['0', '1', 'true', 'false']).transform((text) => text === '1' || text === 'true');
 
 const envSchema = z.object({
@@ -156,6 +165,8 @@ const envSchema = z.object({
     .pipe(z.array(advertSchema))
     .optional(),
   SEED_DEMO: flag.optional(),
+  CARRIER_MANY_FAIL: failureLimit.optional(),
+  DISPATCHER_MANY_FAIL: failureLimit.optional(),
   MIN_LOGIN_BUILD: z.coerce.number().int().min(0).optional(),
   ORDER_POINT_CURVES: z.string().optional(),
   APP_ORIGINS: z
@@ -174,7 +185,8 @@ const envSchema = z.object({
  * Settings from environment variables: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), DATABASE (a file
  * in DATA_DIR), NODE_ENV=development for development mode, STATIC_DIR (dist), VERSION_MIN and
  * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), MIN_LOGIN_BUILD (0), SEED_DEMO (on in development mode),
- * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS (comma-separated). Fails with a readable message.
+ * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS (comma-separated), CARRIER_MANY_FAIL and
+ * DISPATCHER_MANY_FAIL ("count/days": 4/30 and 6/30). Fails with a readable message.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
   const parsed = envSchema.safeParse(env);
@@ -198,5 +210,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
     remoteConfig:
       e.ORDER_POINT_CURVES === undefined ? undefined : { order_point_curves: e.ORDER_POINT_CURVES },
     appOrigins: e.APP_ORIGINS,
+    carrierManyFail: e.CARRIER_MANY_FAIL,
+    dispatcherManyFail: e.DISPATCHER_MANY_FAIL,
   });
 }
