@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readDriverAccount } from '../../src/models/driverAccount';
 import { orderFromJsonWithId } from '../../src/models/orderJson';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
-import { wirePaths, type TokenReply } from '../../src/server/wire';
+import { wirePaths, type TokenReply } from '../../src/wire';
 import { startServer, type RunningServer } from './server';
 import { defaultSettings } from './settings';
 import { callFunction, postJson, startTestServer, TestSocket } from './testing';

@@ -3,7 +3,7 @@
 import type { Sqlite } from './database';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
 import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
-import type { WireQuery } from '../../../src/server/wire';
+import type { WireQuery } from '../../../src/wire';
 
 export type { JsonMap } from './query';
 

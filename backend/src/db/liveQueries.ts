@@ -1,7 +1,7 @@
 // Live queries. Every query with the same collection, filters and order shares one group: the set of
 // documents that match now is a property of the query, not of the listener, so a write is matched once
 // per distinct query and its change message is encoded once, however many clients hold that query.
-import type { WireChange, WireQuery } from '../../../src/server/wire';
+import type { WireChange, WireQuery } from '../../../src/wire';
 import { compareDescending, matchesQuery, queryKey, type JsonMap } from './query';
 
 /** One holder of a live query: it receives encoded "changes" messages. */

@@ -6,7 +6,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
-import { wirePaths, type ServerMessage } from '../../../src/server/wire';
+import { wirePaths, type ServerMessage } from '../../../src/wire';
 import { AuthFailure, type VerifiedToken } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { listenRefusal, readRefusal } from '../db/access';

@@ -1,7 +1,7 @@
 // Remote config, usage analytics and crash reports.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { wirePaths } from '../../../src/server/wire';
+import { wirePaths } from '../../../src/wire';
 import type { BackendContext } from '../context';
 import { parseBody } from '../http';
 

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionShowGpsSector } from '../../device/locationActions';
 import { initialLocationState } from '../../device/locationState';
-import { ActionPushMessageReceived, ActionPushNotificationVisible } from '../../device/pushActions';
-import { EPushNotificationType, pushMessage } from '../../device/pushMessage';
+import { ActionPushMessageReceived, ActionPushNotificationVisible } from '../../events/pushActions';
+import { EPushNotificationType, pushMessage } from '../../models/pushMessage';
 import { driverAccount } from '../../models/driverAccount';
 import { makeOrder } from '../../models/order';
 import { OrderSector3 } from '../../models/sectors';

@@ -1,7 +1,7 @@
 // The one WebSocket a client holds to the back end. It authenticates with the ID token (again after every
 // refresh), reconnects after a drop with growing delays, and on every new connection sends again what the
 // app still holds open: the device attachment, every live query and every unanswered document read.
-import type { ClientMessage, ServerMessage, WireChange, WireQuery } from '../../server/wire';
+import type { ClientMessage, ServerMessage, WireChange, WireQuery } from '../../wire';
 
 /** The part of a WebSocket used here (the browser's, or the `ws` package's under Node). */
 export interface SocketLike {

@@ -8,7 +8,7 @@ import type {
   Position,
   PositionStreamOptions,
 } from '../location';
-import { wirePaths, type GeocodeRequest } from '../../server/wire';
+import { wirePaths, type GeocodeRequest } from '../../wire';
 import { errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 
 export interface PermissionQuery {

@@ -1,7 +1,8 @@
 // Before an SMS is sent: is the typed number free, another driver's or a passenger's? The reply's
 // "result" is 0 (free), 1 (another driver) or 2 (a passenger, no driver).
 import { z } from 'zod';
-import { argumentError, ErrorCode, ok } from '../envelope';
+import { argumentError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { defineHandler } from '../handler';
 import { hkPhone, phoneHolder } from '../newDrivers';
 
@@ -11,7 +12,7 @@ export default defineHandler({
   handle({ tel }, context) {
     const phone = hkPhone(tel);
     if (phone === null)
-      return argumentError(ErrorCode.badRequest, 'The phone must be "+852" and eight digits');
+      return argumentError(FunctionErrorCode.badRequest, 'The phone must be "+852" and eight digits');
     return context.documents.transaction((tx) =>
       ok({ result: phoneHolder(tx, context.auth, phone, context.uid) }),
     );

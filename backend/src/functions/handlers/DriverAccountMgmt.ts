@@ -3,13 +3,14 @@
 // A refusal puts its code inside "data" as well, where the app reads it.
 import { z } from 'zod';
 import type { JsonMap } from '../../db/query';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { ResponseCode, type Envelope } from '../envelope';
 import { defineHandler } from '../handler';
 import { driversCollection } from '../drivers';
 
 export const ProfileErrorCode = {
   /** The caller has no driver record. */
-  noDriverRecord: 3001,
+  noDriverRecord: FunctionErrorCode.noDriverRecord,
   /** A name, plate or licence number that the account data page would not send. */
   badProfile: 1,
 } as const;

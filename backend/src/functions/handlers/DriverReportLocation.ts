@@ -2,7 +2,8 @@
 // "lG" [latitude, longitude] and "lGt" (server seconds of the fix).
 import { z } from 'zod';
 import { defineHandler } from '../handler';
-import { dataError, ErrorCode, ok } from '../envelope';
+import { dataError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { bodyUid, driversCollection, refuseOtherUid } from '../drivers';
 
 export default defineHandler({
@@ -19,7 +20,7 @@ export default defineHandler({
     if (refused) return refused;
     return context.documents.transaction((tx) => {
       const updated = tx.update(driversCollection, context.uid, { lG: driver.lG, lGt: driver.lGt });
-      return updated ? ok() : dataError(ErrorCode.noDriverRecord);
+      return updated ? ok() : dataError(FunctionErrorCode.noDriverRecord);
     });
   },
 });
