@@ -27,13 +27,16 @@ const kits = '^src/platform/(store|navigation)/';
 const appTypes = '^src/app/types\\.ts$';
 
 /** The folders the table covers; an import from one of them to anything here is checked. */
-const ours = '^(src|backend|e2e)/';
+const ours = '^(src|backend|e2e|bench|scripts)/';
 
 const folder = (name) => `^src/${name}/`;
 const earlierFeatureSurfaces = (name) =>
   features.slice(0, features.indexOf(name)).map((earlier) => `^src/${earlier}/index\\.ts$`);
 
-/** Each checked folder: where it lives and what it may import (besides its own modules). */
+/**
+ * Each checked folder: where it lives, what it may import besides its own modules, and what its tests may
+ * import besides that and the test beds.
+ */
 const table = [
   { name: 'models', path: [models], comment: 'models/ imports models/ only', may: [] },
   {
@@ -78,14 +81,13 @@ const table = [
       ...earlierFeatureSurfaces(name),
     ],
   })),
-  {
-    name: 'web-and-fake-platforms',
-    path: ['^src/platform/(web|fake)/'],
-    comment:
-      'platform/web and platform/fake import the platform interfaces, platform/contract (tests), models/ and wire/',
-    may: [platformInterfaces, '^src/platform/contract/', models, wire],
-    own: ['^src/platform/web/', '^src/platform/fake/'],
-  },
+  ...['web', 'fake'].map((name) => ({
+    name: `${name}-platform`,
+    path: [`^src/platform/${name}/`],
+    comment: `platform/${name} imports the platform interfaces, models/ and wire/; its tests also platform/contract/`,
+    may: [platformInterfaces, models, wire],
+    testMay: ['^src/platform/contract/'],
+  })),
   {
     name: 'platform-contract',
     path: ['^src/platform/contract/'],
@@ -114,7 +116,8 @@ const table = [
 ];
 
 const importRules = table.flatMap((entry) => {
-  const own = entry.own ?? entry.path;
+  const own = entry.path;
+  const testMay = entry.testMay ?? [];
   return [
     {
       name: `${entry.name}-imports`,
@@ -128,7 +131,7 @@ const importRules = table.flatMap((entry) => {
       comment: `${entry.comment}; its tests may also import the fake platform and the test beds`,
       severity: 'error',
       from: { path: entry.path.map((path) => `${path}.*${testFile}`) },
-      to: { path: ours, pathNot: [...own, ...entry.may, ...testBeds] },
+      to: { path: ours, pathNot: [...own, ...entry.may, ...testMay, ...testBeds] },
     },
   ];
 });
