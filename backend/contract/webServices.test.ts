@@ -143,15 +143,23 @@ describe('web sign-in against the back end', () => {
     const client = track(await signedInClient(server));
     const { auth, documents, socket } = client.services;
     const errors: Error[] = [];
+    const openOrders = {
+      collection: 'urban_booking',
+      filters: [
+        { field: 't', op: '>=', value: Math.floor(Date.now() / 1000) - 180 },
+        { field: 'bcp', op: '==', value: true },
+      ],
+      orderByDescending: 't',
+    } as const;
     documents.listen(
-      { collection: 'urban_booking', filters: [] },
+      openOrders,
       () => {},
       (e) => errors.push(e),
     );
     await until(() => socket.isReady, 'the connection');
     await auth.signOut();
     documents.listen(
-      { collection: 'urban_booking', filters: [] },
+      openOrders,
       () => {},
       (e) => errors.push(e),
     );

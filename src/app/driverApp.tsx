@@ -1,13 +1,13 @@
 // The root view: the store provider around the app shell (title, dark theme with an orange primary
 // swatch, the one navigator). Its first build starts the app.
 import CssBaseline from '@mui/material/CssBaseline';
-import { orange } from '@mui/material/colors';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
 import { StoreProvider, useConnector, type Store } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
+import { driverTheme } from '../ui/theme';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
@@ -18,8 +18,6 @@ import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 
 type AppStore = Store<AppState, Platform>;
-
-export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orange } });
 
 const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 

@@ -14,6 +14,13 @@ CREATE TABLE IF NOT EXISTS documents (
   PRIMARY KEY (collection, id)
 ) WITHOUT ROWID;
 
+-- The two live queries the app holds, answered from an index instead of a scan of the collection: the
+-- order list ("t" from a bound, "bcp" true) and a driver's own orders ("dpr.ID", "t" from a bound). The
+-- expressions must stay exactly those of indexedQueries.ts, or SQLite no longer uses them.
+CREATE INDEX IF NOT EXISTS documents_by_time ON documents (collection, json_extract(data, '$.t'));
+CREATE INDEX IF NOT EXISTS documents_by_poster_time
+  ON documents (collection, json_extract(data, '$.dpr.ID'), json_extract(data, '$.t'));
+
 CREATE TABLE IF NOT EXISTS accounts (
   uid TEXT PRIMARY KEY,
   email TEXT COLLATE NOCASE UNIQUE,

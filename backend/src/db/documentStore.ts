@@ -1,6 +1,7 @@
 // Collections of JSON documents in SQLite. Every write runs in one SQLite transaction and its changes
 // reach the live queries only after the commit, so a rolled-back write is never seen by anyone.
 import type { Sqlite } from './database';
+import { indexedSnapshots } from './indexedQueries';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
 import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
 import type { WireQuery } from '../../../src/wire';
@@ -64,7 +65,9 @@ export class DocumentStore {
       ),
       delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     };
-    this.hub = new LiveQueryHub((collection) => this.list(collection));
+    const indexed = indexedSnapshots(db);
+    // Other shapes (never served to a client, see access.ts) read the whole collection.
+    this.hub = new LiveQueryHub((query) => indexed(query) ?? this.list(query.collection));
   }
 
   get(collection: string, id: string): JsonMap | null {

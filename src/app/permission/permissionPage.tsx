@@ -30,6 +30,7 @@ import {
   requestLocationPermissionRow,
   requestPushPermissionRow,
 } from './permissionChecks';
+import { colours } from '../../ui/theme';
 
 interface CheckResults {
   /** The view model the checks ran for; results of an older build are not shown. */
@@ -39,7 +40,7 @@ interface CheckResults {
   readonly microphone?: boolean;
 }
 
-const openedColor = '#4CAF50';
+const openedColor = colours.green;
 
 /** The checks of rows 0 to 2, started again on every build of the page. */
 function useRowChecks(viewModel: PermissionPageViewModel): CheckResults {

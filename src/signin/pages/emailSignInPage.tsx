@@ -17,6 +17,7 @@ import { centredColumnSx } from './loadingIndicators';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
+import { colours, sizes } from '../../ui/theme';
 
 export const emailSignInTitle = '以電郵地址登入帳號';
 export const emailPromptText = '請提供用於登入速駒司機帳號的電郵地址';
@@ -78,18 +79,22 @@ export function EmailSignInPage() {
   return (
     <SigninPageFrame title={emailSignInTitle} drawer>
       <PageColumn form>
-        <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
+        <Typography sx={{ fontSize: sizes.bodyText }}>{emailPromptText}</Typography>
         <LabeledTextField
           label={emailFieldLabel}
           value={email}
           hint={emailFieldHint}
           keyboardType="email"
-          textStyle={{ fontSize: 22 }}
+          textStyle={{ fontSize: sizes.bodyText }}
           errorText={validateEmail(email)}
           onChanged={setEmail}
         />
         {step === ELoginState.WAIT_FOR_USER_LOGIN && (
-          <GradientButton label={requestLinkLabel} onPress={requestLink} sx={{ height: 52 }} />
+          <GradientButton
+            label={requestLinkLabel}
+            onPress={requestLink}
+            sx={{ height: sizes.buttonHeight }}
+          />
         )}
         {step === ELoginState.LOGGING && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -106,7 +111,7 @@ export function EmailSignInPage() {
               textAlign: 'center',
             }}
           >
-            <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
+            <Typography sx={{ fontSize: sizes.titleText }}>{linkSentText(email)}</Typography>
             <Typography>{linkSentCheckText}</Typography>
             <GradientButton
               label={otherAddressLabel}
@@ -150,19 +155,19 @@ export function EmailCreatingAccountPage() {
       <Box sx={{ ...centredColumnSx, p: 2 }}>
         {failed ? (
           <>
-            <Typography sx={{ fontSize: 30, color: '#F44336', textAlign: 'center' }}>
+            <Typography sx={{ fontSize: sizes.titleText, color: colours.red, textAlign: 'center' }}>
               {emailSignInFailedText}
             </Typography>
             <Typography sx={{ textAlign: 'center', wordBreak: 'break-word' }}>{viewModel.failure}</Typography>
             <GradientButton
               label={backToLoginLabel}
               onPress={() => viewModel.backToLogin()}
-              sx={{ height: 52, width: '100%' }}
+              sx={{ height: sizes.buttonHeight, width: '100%' }}
             />
           </>
         ) : (
           <>
-            <Typography sx={{ fontSize: 30 }}>{creatingAccountText}</Typography>
+            <Typography sx={{ fontSize: sizes.titleText }}>{creatingAccountText}</Typography>
             <CircularProgress aria-label={creatingAccountText} />
           </>
         )}

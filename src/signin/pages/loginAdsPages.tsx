@@ -14,6 +14,7 @@ import type { SigninStore } from '../signinStore';
 import { cannotOpenPageText, openWebLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const loginNoticeTitle = '登入通告';
 export const continueLabel = '繼續';
@@ -144,11 +145,11 @@ function LoginAdsContent() {
       />
       <GradientButton
         label={finished ? continueLabel : String(Math.floor(countdown))}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => {
           if (finished) viewModel.leave();
         }}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );
@@ -179,9 +180,9 @@ function LoginNoticeContent() {
       />
       <GradientButton
         label={continueLabel}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => viewModel.leave()}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );
