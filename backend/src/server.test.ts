@@ -271,8 +271,12 @@ describe('the command line', () => {
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
       });
-      const html = await (await fetch(`${url}${wirePaths.googleChooser}?state=s`)).text();
-      expect(html).toContain('urban.driver@demo.test');
+      // A seeded account signs in with its seeded name.
+      const chosen = await postJson(`${url}${wirePaths.googleChooser}`, { email: 'urban.driver@demo.test' });
+      const signedIn = await postJson(`${url}${wirePaths.googleSignIn}`, {
+        credential: chosen.body.credential,
+      });
+      expect((signedIn.body as unknown as TokenReply).user.displayName).toBeTruthy();
       expect((await fetch(`${url}${wirePaths.devOutbox}`)).status).toBe(200);
     } finally {
       const exited = new Promise((resolve) => child.once('exit', resolve));
