@@ -107,26 +107,26 @@ describe('the data folder', () => {
   });
 
   const asRoot = process.getuid?.() === 0;
-  it.each([
+  type Place = readonly [label: string, setUp: () => { dataDir: string; database: string }];
+  const unwritable: Place[] = [
     [
       'a folder where no file can be made',
       () => ({ dataDir: tempFolder(), database: '/proc/self/backend.sqlite' }),
     ],
-    ...(asRoot
-      ? []
-      : [
-          [
-            'a database file that is read-only',
-            () => {
-              const dataDir = tempFolder();
-              const database = join(dataDir, 'readonly.sqlite');
-              writeFileSync(database, '');
-              chmodSync(database, 0o444);
-              return { dataDir, database };
-            },
-          ] as const,
-        ]),
-  ])('refuses to start on %s, naming the path it cannot write', async (_label, setUp) => {
+  ];
+  // The super-user writes read-only files regardless.
+  if (!asRoot)
+    unwritable.push([
+      'a database file that is read-only',
+      () => {
+        const dataDir = tempFolder();
+        const database = join(dataDir, 'readonly.sqlite');
+        writeFileSync(database, '');
+        chmodSync(database, 0o444);
+        return { dataDir, database };
+      },
+    ]);
+  it.each(unwritable)('refuses to start on %s, naming the path it cannot write', async (_label, setUp) => {
     const options = setUp();
     await expect(start(options)).rejects.toThrow(`The database ${options.database} cannot be written`);
   });

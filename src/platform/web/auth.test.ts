@@ -93,6 +93,25 @@ describe('WebAuth', () => {
   });
 
   it.each([
+    ['the back end revokes it', () => ({ status: 200, body: {} })],
+    [
+      'the back end is out of reach',
+      (): { status: number } => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('signs out, revoking the refresh token at the back end, also when %s', async (_label, answer) => {
+    const storage = storedSession(10_000_000);
+    const { auth, fetch } = makeAuth(storage, answer);
+    await auth.signOut();
+    expect(auth.currentUser()).toBeNull();
+    expect(storage.getItem(authSessionKey)).toBeNull();
+    expect(fetch.requests.map((r) => [r.url, r.body])).toEqual([
+      ['http://backend/auth/token/revoke', { refreshToken: 'refresh-1' }],
+    ]);
+  });
+
+  it.each([
     ['not JSON', '{'],
     ['without a user', JSON.stringify({ idToken: 'x', refreshToken: 'y', expiresAt: 1 })],
     [

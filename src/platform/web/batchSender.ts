@@ -71,7 +71,10 @@ export class BatchSender<T> {
   }
 }
 
-/** Posts one batch; a refusal of its content (4xx) will not change on a retry, so it is dropped. */
+/**
+ * Posts one batch; a refusal of its content (4xx) will not change on a retry, so it is dropped. "Too many
+ * requests" (429) is about when, not what: the batch waits for the next try.
+ */
 export async function postBatch(
   client: BackendClient,
   path: string,
@@ -79,6 +82,7 @@ export async function postBatch(
   keepalive: boolean,
 ): Promise<BatchOutcome> {
   const response = await client.postJson(path, body, { keepalive, timeoutMs: 30_000 });
+  if (response.status === 429) return 'retry';
   return response.ok || (response.status >= 400 && response.status < 500) ? 'done' : 'retry';
 }
 

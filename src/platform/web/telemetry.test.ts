@@ -58,6 +58,24 @@ describe('analytics and crash reports', () => {
     expect(crash.sender.pending).toBe(0);
   });
 
+  it.each([
+    ['too many requests', 429],
+    ['a full disk', 503],
+  ])('keep a batch the back end turns away for %s, and send it on the next try', async (_label, status) => {
+    let answer = status;
+    const fetch = scriptedFetch(() => ({ status: answer }));
+    const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
+    await crash.log('kept');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(crash.sender.pending).toBe(1);
+    answer = 200;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(crash.sender.pending).toBe(0);
+    expect(
+      (fetch.requests.at(-1)!.body as { reports: CrashReportWire[] }).reports.map((c) => c.message),
+    ).toEqual(['kept']);
+  });
+
   it('take ID tokens and bearer credentials out of every text before it leaves', async () => {
     const fetch = scriptedFetch(() => ({ status: 200 }));
     const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
