@@ -7,6 +7,7 @@ async function main() {
   if (selected('dispatch')) await (await import('./dispatch')).benchDispatch();
   if (selected('fanout')) await (await import('./liveQueryFanout')).benchLiveQueryFanout();
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
+  if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

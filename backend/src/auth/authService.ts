@@ -47,6 +47,10 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+function tooMany(message: string): AuthFailure {
+  return new AuthFailure(authErrorCodes.tooManyRequests, message, 429);
+}
+
 function opaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -256,6 +260,17 @@ export class AuthService {
     return this.issueTokens(account);
   }
 
+  /**
+   * How many codes or links went to a recipient in the last hour, by a query on (recipient, expiry):
+   * one was sent `lifetimeMs` before it expires.
+   */
+  private sentWithinHour(countQuery: string, recipient: string, lifetimeMs: number): number {
+    const row = this.db.prepare(countQuery).get(recipient, this.now() - 3_600_000 + lifetimeMs) as {
+      sent: number;
+    };
+    return row.sent;
+  }
+
   // ---- Phone verification ----
 
   /** Fails with "too-many-requests" once the phone was sent its hourly share of codes. */
@@ -264,17 +279,13 @@ export class AuthService {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const lifetimeMs = this.settings.smsCodeLifetimeSeconds * 1000;
     this.db.transaction(() => {
-      // A code was sent lifetimeMs before it expires.
-      const { sent } = this.db
-        .prepare('SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?')
-        .get(phoneNumber, this.now() - 3_600_000 + lifetimeMs) as { sent: number };
-      if (sent >= this.settings.smsCodesPerPhonePerHour) {
-        throw new AuthFailure(
-          authErrorCodes.tooManyRequests,
-          'Too many SMS codes for this number; try again later',
-          429,
-        );
-      }
+      const sent = this.sentWithinHour(
+        'SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?',
+        phoneNumber,
+        lifetimeMs,
+      );
+      if (sent >= this.settings.smsCodesPerPhonePerHour)
+        throw tooMany('Too many SMS codes for this number; try again later');
       this.db
         .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
         .run(sha256(verificationId), phoneNumber, sha256(code), this.now() + lifetimeMs);
@@ -339,17 +350,13 @@ export class AuthService {
     const code = opaqueToken();
     const lifetimeMs = this.settings.emailLinkLifetimeSeconds * 1000;
     this.db.transaction(() => {
-      // A link was sent lifetimeMs before it expires.
-      const { sent } = this.db
-        .prepare('SELECT COUNT(*) AS sent FROM email_links WHERE email = ? COLLATE NOCASE AND expires_at > ?')
-        .get(email, this.now() - 3_600_000 + lifetimeMs) as { sent: number };
-      if (sent >= this.settings.emailLinksPerAddressPerHour) {
-        throw new AuthFailure(
-          authErrorCodes.tooManyRequests,
-          'Too many sign-in links for this address; try again later',
-          429,
-        );
-      }
+      const sent = this.sentWithinHour(
+        'SELECT COUNT(*) AS sent FROM email_links WHERE email = ? COLLATE NOCASE AND expires_at > ?',
+        email,
+        lifetimeMs,
+      );
+      if (sent >= this.settings.emailLinksPerAddressPerHour)
+        throw tooMany('Too many sign-in links for this address; try again later');
       this.db
         .prepare('INSERT INTO email_links (code_hash, email, expires_at) VALUES (?, ?, ?)')
         .run(sha256(code), email, this.now() + lifetimeMs);

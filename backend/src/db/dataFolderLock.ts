@@ -26,6 +26,7 @@ export async function lockDataFolder(folder: string, log: ServerLog): Promise<()
       throw new Error(
         `The data folder ${folder} is in use by another back end; stop it first, or give this one ` +
           'another DATA_DIR',
+        { cause: error },
       );
     }
     throw error;

@@ -117,6 +117,7 @@ export function openDatabase(path: string): Sqlite {
     throw new Error(
       `The database ${path} cannot be written (${code}): check that the file and its folder ` +
         'belong to this user and are writable',
+      { cause: error },
     );
   }
 }
