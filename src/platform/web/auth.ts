@@ -191,9 +191,17 @@ export class WebAuth implements Auth {
           return this.signedIn(body);
         } catch (error) {
           const authError = asAuthError(error);
-          // Only drop the session that was refreshed, not one a sign-in put in its place meanwhile.
-          if (sessionEndingCodes.has(authError.code) && this.session?.refreshToken === refreshToken)
-            this.replaceSession(null);
+          if (sessionEndingCodes.has(authError.code)) {
+            // Each refresh token works once: another tab may have used it a moment before and stored
+            // its successor, which this tab has not heard of yet.
+            const stored = readSession(readJson(this.storage, authSessionKey));
+            if (stored && stored.refreshToken !== refreshToken) {
+              this.adoptSession(stored);
+              return stored;
+            }
+            // Only drop the session that was refreshed, not one a sign-in put in its place meanwhile.
+            if (this.session?.refreshToken === refreshToken) this.replaceSession(null);
+          }
           throw authError;
         }
       })().finally(() => {

@@ -76,6 +76,17 @@ describe('analytics and crash reports', () => {
     ).toEqual(['kept']);
   });
 
+  it('cut long reports into batches the back end takes, none of them lost', async () => {
+    const fetch = scriptedFetch(() => ({ status: 200 }));
+    const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
+    for (let i = 0; i < 10; i++) await crash.log(`${i}`.padEnd(20_000, 'x'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    const batches = fetch.requests.map((r) => (r.body as { reports: CrashReportWire[] }).reports);
+    expect(batches.length).toBeGreaterThan(1);
+    for (const batch of batches) expect(JSON.stringify({ reports: batch }).length).toBeLessThan(256 * 1024);
+    expect(batches.flat().map((report) => report.message[0])).toEqual('0123456789'.split(''));
+  });
+
   it('take ID tokens and bearer credentials out of every text before it leaves', async () => {
     const fetch = scriptedFetch(() => ({ status: 200 }));
     const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
