@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   chmodSync,
   mkdirSync,
@@ -95,6 +97,24 @@ describe('the data folder', () => {
     await expect(start({ dataDir })).rejects.toThrow(`The data folder ${dataDir} is in use`);
     await first.close();
     await start({ dataDir });
+  });
+
+  it('keeps the sessions of a database made before refresh tokens expired', async () => {
+    const dataDir = tempFolder();
+    const first = await start({ dataDir });
+    const { uid } = first.helpers.createDriver({ email: 'old@demo.test' });
+    await first.close();
+    const old = new Database(join(dataDir, 'backend.sqlite'));
+    old.exec(
+      'DROP TABLE refresh_tokens; CREATE TABLE refresh_tokens (token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL)',
+    );
+    old
+      .prepare('INSERT INTO refresh_tokens VALUES (?, ?, 0)')
+      .run(createHash('sha256').update('old-token').digest('hex'), uid);
+    old.close();
+    const second = await start({ dataDir });
+    const refreshed = await postJson(`${second.url}${wirePaths.tokenRefresh}`, { refreshToken: 'old-token' });
+    expect((refreshed.body as unknown as TokenReply).user.uid).toBe(uid);
   });
 
   it('takes over the lock a killed back end left behind', async () => {

@@ -66,6 +66,11 @@ export class AuthService {
     private readonly now: () => number,
   ) {
     this.accounts = new AccountStore(db, now);
+    // Tokens issued before refresh tokens had a life get a full one from now, rather than ending every
+    // session at once.
+    db.prepare('UPDATE refresh_tokens SET expires_at = ? WHERE expires_at = 0').run(
+      now() + settings.refreshTokenLifetimeSeconds * 1000,
+    );
   }
 
   private nowSeconds(): number {

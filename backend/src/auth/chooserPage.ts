@@ -119,5 +119,5 @@ export function chooserPage(state: string, origin: string | null): string {
 }
 
 export function chooserRefusedPage(message: string): string {
-  return htmlPage('選擇帳戶', `<h1>無法開啟帳戶選擇</h1><p>${escapeHtml(message)}</p>`);
+  return htmlPage('選擇帳戶', `<h1>無法開啟帳戶選擇</h1><p>${escapeHtml(message)}</p>`, style);
 }

@@ -78,7 +78,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Columns added after the first release, for databases made before them. */
 const addedColumns: ReadonlyArray<readonly [table: string, column: string, declaration: string]> = [
-  // Tokens issued before expiry existed get a life from the first start that knows about it.
+  // 0 until the auth service gives the tokens issued before expiry existed their life.
   ['refresh_tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
   ['device_tokens', 'seen_at', 'INTEGER NOT NULL DEFAULT 0'],
 ];
