@@ -4,6 +4,7 @@
 export * from './copy';
 export * from './dispatchRules';
 export * from './driverAccount';
+export * from './driverProfileRules';
 export * from './enumKit';
 export * from './failedOrderRecords';
 export * from './fareClass';

@@ -21,6 +21,8 @@ export interface DocumentTransaction {
   list(collection: string): StoredDocument[];
   /** The documents that match a query's filters, in no particular order (its ordering is not applied). */
   find(query: WireQuery): StoredDocument[];
+  /** The documents whose indexed field equals the value, read through that field's index. */
+  listWhere(collection: string, field: IndexedField, value: string): StoredDocument[];
   /** Creates or replaces the document. */
   set(collection: string, id: string, data: JsonMap): void;
   /** Replaces the given top-level fields of an existing document; false (and no write) when it is missing. */
@@ -28,6 +30,9 @@ export interface DocumentTransaction {
   /** False when there was nothing to delete. */
   delete(collection: string, id: string): boolean;
 }
+
+/** Fields of every collection that an index of the database covers (see database.ts). */
+export type IndexedField = 'tel';
 
 interface Pending {
   readonly touched: Map<
@@ -62,6 +67,12 @@ export class DocumentStore {
     this.statements = {
       get: db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?'),
       list: db.prepare('SELECT id, data FROM documents WHERE collection = ?'),
+      // The planner would rather walk the collection by its primary key while it has no statistics;
+      // INDEXED BY holds it to the index (and fails at start-up should the index ever be missing).
+      listByTel: db.prepare(
+        'SELECT id, data FROM documents INDEXED BY documents_by_tel ' +
+          "WHERE collection = ? AND json_extract(data, '$.tel') = ?",
+      ),
       upsert: db.prepare(
         'INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at',
@@ -87,6 +98,13 @@ export class DocumentStore {
   list(collection: string): StoredDocument[] {
     checkPath(collection);
     const rows = this.statements.list.all(collection) as Array<{ id: string; data: string }>;
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
+  }
+
+  listWhere(collection: string, field: IndexedField, value: string): StoredDocument[] {
+    checkPath(collection);
+    const statement = { tel: this.statements.listByTel }[field];
+    const rows = statement.all(collection, value) as Array<{ id: string; data: string }>;
     return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
   }
 
@@ -131,6 +149,7 @@ export class DocumentStore {
       get: (collection, id) => this.get(collection, id),
       list: (collection) => this.list(collection),
       find: (query) => this.candidates(query).filter((doc) => matchesQuery(doc.data, query)),
+      listWhere: (collection, field, value) => this.listWhere(collection, field, value),
       set: (collection, id, data) => this.write(collection, id, data),
       update: (collection, id, fields) => {
         const current = this.get(collection, id);
