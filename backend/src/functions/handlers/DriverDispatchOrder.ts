@@ -4,6 +4,7 @@
 // app's own order writer, so it is exactly what the app's reader takes.
 import { z } from 'zod';
 import {
+  dispatchPriceChoices,
   isDispatchPrice,
   mayAskPrice,
   pointDecayModeForPrice,
@@ -35,6 +36,7 @@ const fineSector = z
   .min(0)
   .max(OrderSector3.values.length - 1);
 const fareCodes = FareClassType.values.map(fareClassCode);
+const listedPrices = dispatchPriceChoices.map((choice) => choice.price).join(', ');
 
 const postedOrder = z.object({
   /** Present when the poster posts one of his own orders again. */
@@ -55,7 +57,7 @@ const postedOrder = z.object({
   o: requiredAddress,
   oL3: fineSector.default(0),
   oLG: z.tuple([z.number().min(-90).max(90), z.number().min(-180).max(180)]).default([0, 0]),
-  prfd: z.number().refine(isDispatchPrice, 'A price from the price list: 8, 6, 4, 2 or 0'),
+  prfd: z.number().refine(isDispatchPrice, `A price from the price list: ${listedPrices}`),
   raa: z.boolean().default(false),
   rt: z.boolean().default(false),
   rou: z.array(fineSector).max(200).default([]),
