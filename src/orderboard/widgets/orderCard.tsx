@@ -87,7 +87,8 @@ function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
         fontSize,
         px: 0.75,
         borderRadius: '4px',
-        whiteSpace: 'nowrap',
+        maxWidth: '100%',
+        overflowWrap: 'anywhere',
       }}
     >
       {chip.text}
