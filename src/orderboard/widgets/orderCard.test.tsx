@@ -135,6 +135,29 @@ describe('OrderCard cancel row', () => {
     expect(onCancelOrder).toHaveBeenCalledExactlyOnceWith(mine);
   });
 
+  it('keeps taps on the button and in its dialog from the page’s handler of the card', async () => {
+    const cardTapped = vi.fn();
+    render(
+      <div onClick={cardTapped}>
+        <OrderCard
+          order={mine}
+          addressFontSize={20}
+          infoFontSize={14}
+          viewerUid={me}
+          driver={driverAccount()}
+          fleets={[]}
+          serverNowSeconds={now}
+          pointsAt={() => 8}
+        />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '取消訂單' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '返回' }));
+    expect(cardTapped).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('金鐘站'));
+    expect(cardTapped).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['another driver’s order', priced, me, false],
     ['his own order once taken', { ...mine, flags: OrderFlag.TAKEN }, me, false],

@@ -99,8 +99,13 @@ function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
 function CancelOrderRow({ order, onCancelOrder }: { order: Order; onCancelOrder?: (order: Order) => void }) {
   const [asking, setAsking] = useState(false);
   const titleId = useId();
+  // The page handles taps on the card; a tap on the button or in its dialog (which React bubbles through
+  // the portal) must not also open the order.
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <GradientButton
         child={<span style={{ color: colours.black, fontSize: 20 }}>{cancelOrderLabel}</span>}
         onPress={() => setAsking(true)}
