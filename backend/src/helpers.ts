@@ -1,11 +1,11 @@
 // What tests, browser journeys and benchmarks do to a running back end from code: seed the demo world,
 // make accounts and drivers, write documents, send pushes, read the outbox and the event logs.
-import type { TokenReply } from '../../src/server/wire';
+import type { TokenReply } from '../../src/wire';
 import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';
 import { seedDemoOrders, type SeededOrder } from './demo/demoOrders';
-import { postOrderAt, takeOrderAs, type PostedOrder, type TakeHolds } from './demo/orderFixtures';
+import { postOrderAt, takeOrderAs, type PostedOrder, type TakeHolds } from './demo/postedAndTakenOrders';
 import { seedDemo, type DemoSeed } from './demo/demoSeed';
 import { driverDocument, TaxiType, type DriverFields, type TaxiTypeCode } from './demo/driverDocument';
 import type { JsonMap } from './db/query';
@@ -57,7 +57,7 @@ export class BackendHelpers {
     return seedDemoOrders(this.context.documents, this.context.now());
   }
 
-  /** An open order posted `ageSeconds` before now (see orderFixtures). */
+  /** An open order posted `ageSeconds` before now (see postedAndTakenOrders). */
   postOrderAt(order: PostedOrder): SeededOrder {
     return postOrderAt(this.context.documents, this.context.now(), order);
   }
@@ -134,7 +134,9 @@ export class BackendHelpers {
   }
 
   deleteAccount(uid: string): boolean {
-    return this.context.auth.deleteAccount(uid);
+    const deleted = this.context.auth.deleteAccount(uid);
+    this.context.messaging.deleteTokensOf(uid);
+    return deleted;
   }
 
   writeDocument(collection: string, id: string, data: JsonMap): void {

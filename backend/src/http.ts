@@ -1,7 +1,7 @@
 // Small pieces every HTTP route uses: the refused-request body, the bearer token, body validation.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authErrorCodes, type ErrorReply } from '../../src/server/wire';
+import { authErrorCodes, type ErrorReply } from '../../src/wire';
 import { AuthFailure, type VerifiedToken } from './auth/authService';
 import type { BackendContext } from './context';
 
@@ -34,6 +34,14 @@ export async function requireCaller(
   const token = bearerToken(request);
   if (!token) throw new AuthFailure(authErrorCodes.unauthenticated, 'An ID token is required', 401);
   return context.auth.verifyIdToken(token);
+}
+
+/**
+ * A route's bound on requests from one client address within a window (see the rate-limit plugin in
+ * server.ts); past it the client gets "too-many-requests" (HTTP 429).
+ */
+export function perClientLimit(max: number, timeWindowMs: number) {
+  return { rateLimit: { max, timeWindow: timeWindowMs } };
 }
 
 /** The validated body; fails with a 400 AuthFailure "invalid-argument". */

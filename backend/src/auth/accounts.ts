@@ -1,7 +1,7 @@
 // Sign-in accounts: who may get ID tokens, with their e-mail, name, phone and sign-in providers.
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import type { WireUser } from '../../../src/server/wire';
+import type { WireUser } from '../../../src/wire';
 import type { Sqlite } from '../db/database';
 
 export interface ProviderEntry {
@@ -95,14 +95,6 @@ export class AccountStore {
     const row = this.db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as
       AccountRow | undefined;
     return row ? fromRow(row) : null;
-  }
-
-  /** Accounts with an e-mail address, for the chooser page, in the order they were made. */
-  withEmail(): Account[] {
-    const rows = this.db
-      .prepare('SELECT * FROM accounts WHERE email IS NOT NULL ORDER BY created_at, email')
-      .all() as AccountRow[];
-    return rows.map(fromRow);
   }
 
   create(account: NewAccount): Account {

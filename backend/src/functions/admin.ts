@@ -1,8 +1,9 @@
 // What the admin calls share: the admin right, checked at the back end whatever the app decided, and
 // each admin's own list of the orders he took care of ("takeCareOrders"/<uid>, newest first).
+import { FunctionErrorCode } from '../../../src/wire';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
-import { argumentError, databaseError, dataError, ErrorCode, type Envelope } from './envelope';
+import { argumentError, databaseError, dataError, type Envelope } from './envelope';
 import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderRef } from './orders';
 
 export const takeCareOrdersCollection = 'takeCareOrders';
@@ -25,11 +26,11 @@ export function adminRight(
   caller: { readonly record: JsonMap } | { readonly refusal: Envelope },
 ): { readonly record: JsonMap } | { readonly refusal: Envelope } {
   if ('refusal' in caller) {
-    return caller.refusal.error === ErrorCode.noDriverRecord
+    return caller.refusal.error === FunctionErrorCode.noDriverRecord
       ? { refusal: databaseError(AdminNotFound.driver) }
       : caller;
   }
-  return isAdminRecord(caller.record) ? caller : { refusal: dataError(ErrorCode.notPermitted) };
+  return isAdminRecord(caller.record) ? caller : { refusal: dataError(FunctionErrorCode.notPermitted) };
 }
 
 /**
@@ -46,7 +47,7 @@ export function adminPassengerOrder(
   const order = findOrder(tx, ref);
   if (!order) return { refusal: databaseError(AdminNotFound.order) };
   if (!hasFlag(order.data, OrderFlag.PASSENGER_ORDER)) {
-    return { refusal: argumentError(ErrorCode.badRequest, 'Not a passenger order') };
+    return { refusal: argumentError(FunctionErrorCode.badRequest, 'Not a passenger order') };
   }
   return { record: admin.record, order };
 }

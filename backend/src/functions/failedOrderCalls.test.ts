@@ -225,7 +225,7 @@ describe('the report refusals', () => {
       reportOf(reported),
       taker.idToken,
     );
-    expect(result(again)).toMatchObject({ response: 3, data: { error: 2006 } });
+    expect(result(again)).toMatchObject({ response: 3, data: { error: 2012 } });
 
     const released = takenDriverOrder(poster, taker);
     await callFunction(server, 'DriverDispatchedOrderFailed', releaseOf(poster, released), poster.idToken);
@@ -235,7 +235,7 @@ describe('the report refusals', () => {
       reportOf(released),
       taker.idToken,
     );
-    expect(result(late)).toMatchObject({ response: 3, data: { error: 2006 } });
+    expect(result(late)).toMatchObject({ response: 3, data: { error: 2012 } });
   });
 
   it('refuses an applicant under review (3010) and an account without a driver record (3001)', async () => {
@@ -294,7 +294,7 @@ describe('DriverDispatchedOrderFailed', () => {
       releaseOf(poster, seeded),
       poster.idToken,
     );
-    expect(result(repeat)).toMatchObject({ response: 3, error: 2006 });
+    expect(result(repeat)).toMatchObject({ response: 3, error: 2012 });
     expect(pushesTo(taker)).toHaveLength(1);
   });
 
@@ -310,7 +310,7 @@ describe('DriverDispatchedOrderFailed', () => {
     ['a body naming another poster', 'other-uid', 'poster', 2, 5001],
     ['a driver who did not post the order', null, 'other', 3, 2001],
     ['a missing order', null, 'poster', 3, 2002],
-    ['an order nobody took', null, 'poster', 3, 2008],
+    ['an order nobody took', null, 'poster', 3, 2011],
   ] as const)('refuses %s and changes nothing', async (label, dprID, who, response, error) => {
     const drivers = await start();
     let seeded = takenDriverOrder(drivers.poster, drivers.taker);
@@ -342,7 +342,7 @@ describe('DriverDispatchedOrderFailed', () => {
       releaseOf(poster, second),
       poster.idToken,
     );
-    expect(result(reply)).toEqual({ response: 3, error: 2007, data: { rea: 2 } });
+    expect(result(reply)).toEqual({ response: 3, error: 2013, data: { rea: 2 } });
     expect(order(second).f & 0x80).toBe(0);
   });
 });

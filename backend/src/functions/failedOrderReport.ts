@@ -5,6 +5,7 @@
 //
 // A passenger order has no poster to release the cool-down, so the server does it at once, unless the
 // taker fails too often. A driver's order is the poster's to release; he hears of the report by push.
+import { FunctionErrorCode } from '../../../src/wire';
 import { z } from 'zod';
 import { EPushNotificationType } from '../../../src/models/pushNotificationType';
 import type { JsonMap } from '../db/query';
@@ -16,7 +17,7 @@ import {
 } from './cooldownRelease';
 import type { DocumentTransaction } from '../db/documentStore';
 import { driversCollection } from './drivers';
-import { argumentError, codeInData, dataError, ErrorCode, ok, type Envelope } from './envelope';
+import { argumentError, codeInData, dataError, ok, type Envelope } from './envelope';
 import { refundFailedOrder } from './failedOrderRefunds';
 import {
   addFailedOrderRecord,
@@ -51,13 +52,13 @@ export function reportFailedOrder(
 ): ReplyWithPushes {
   const refuse = (reply: Envelope) => ({ reply: codeInData(reply), pushes: [] });
   const order = findOrder(tx, { ID: input.o, tT: input.t, oL1: input.s });
-  if (!order) return refuse(dataError(ErrorCode.noSuchOrder));
+  if (!order) return refuse(dataError(FunctionErrorCode.orderNotFound));
   if (hasFlag(order.data, OrderFlag.PASSENGER_ORDER) !== passengerOrder) {
-    return refuse(argumentError(ErrorCode.badRequest, 'The order is of the other kind'));
+    return refuse(argumentError(FunctionErrorCode.badRequest, 'The order is of the other kind'));
   }
-  if (takerOf(order.data) !== context.uid) return refuse(dataError(ErrorCode.notYourOrder));
+  if (takerOf(order.data) !== context.uid) return refuse(dataError(FunctionErrorCode.orderNotYours));
   if (readFailedOrderReport(tx, order.id)?.reported || callerRecord.oNF !== order.id) {
-    return refuse(dataError(ErrorCode.alreadyReported));
+    return refuse(dataError(FunctionErrorCode.orderAlreadyReported));
   }
 
   const now = context.now();

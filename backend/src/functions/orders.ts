@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { OrderFlag } from '../../../src/models/order';
 import { OrderSector1 } from '../../../src/models/sectors';
 import { TaxiTypeEnum } from '../../../src/models/taxiType';
-import { orderListCollectionName } from '../../../src/orderboard/orderListCollections';
+import { orderListCollectionName } from '../../../src/models/orderListCollections';
 import type { DocumentTransaction } from '../db/documentStore';
 import { documentIdPattern, type JsonMap } from '../db/query';
 

@@ -1,6 +1,6 @@
 // The twenty-one callable functions and their handlers. To add one: write
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
-import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
+import { callableFunctionNames, type CallableFunctionName } from '../../../src/wire';
 import type { CallableHandler } from './handler';
 import AdminGetPassengerOrderContactNumber from './handlers/AdminGetPassengerOrderContactNumber';
 import AdminGetTakecareOrders from './handlers/AdminGetTakecareOrders';
@@ -17,6 +17,8 @@ import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFireba
 import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
 import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
+import DriverDispatcherCancelOrder from './handlers/DriverDispatcherCancelOrder';
+import DriverDispatchOrder from './handlers/DriverDispatchOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -30,6 +32,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverAccountDelete as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
+  DriverDispatchOrder as CallableHandler,
+  DriverDispatcherCancelOrder as CallableHandler,
   AdminGetPassengerOrderContactNumber as CallableHandler,
   AdminGetTakecareOrders as CallableHandler,
   AdminTakeCareOrder as CallableHandler,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { wirePaths, type ServerMessage } from '../../../src/server/wire';
+import { wirePaths, type ServerMessage } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { postJson, startTestServer, TestSocket } from '../testing';
 
@@ -34,6 +34,15 @@ describe('push messaging', () => {
     expect((await post(wirePaths.messagingToken, { token: 'dt_forgotten' }, idToken)).body.token).not.toBe(
       'dt_forgotten',
     );
+  });
+
+  it('never hands one account the token another account holds (a phone that changed hands)', async () => {
+    const token = await newToken();
+    const other = server.helpers.createDriver({ email: 'next@demo.test' });
+    const otherToken = (await server.helpers.signIn(other.uid)).idToken;
+    const given = (await post(wirePaths.messagingToken, { token }, otherToken)).body.token;
+    expect(given).toMatch(/^dt_/);
+    expect(given).not.toBe(token);
   });
 
   it('delivers {"ty","pl"} to the token and to its topics, until it unsubscribes', async () => {

@@ -10,7 +10,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
-import { socketHeartbeatMs, wirePaths, type ServerMessage } from '../../../src/server/wire';
+import { socketHeartbeatMs, wirePaths, type ServerMessage } from '../../../src/wire';
 import { AuthFailure, type VerifiedToken } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { listenDecision, readRefusal } from '../db/access';
@@ -345,6 +345,10 @@ export function attachSocketServer(
     const path = (request.url ?? '').split('?')[0];
     if (path !== wirePaths.socket) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (!context.allowsHost(request.headers.host)) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));

@@ -2,10 +2,11 @@
 // and phone "tkac" and joins his take-care list. Refused for a driver's order, one 60 s old or less
 // (5003), one no longer open or past the order lists' window (5004), and one taken or taken care of
 // already (5002).
+import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
 import { orderListWindowSeconds } from '../../db/access';
 import { addTakeCareOrder, adminPassengerOrder } from '../admin';
-import { dataError, ErrorCode, ok } from '../envelope';
+import { dataError, ok } from '../envelope';
 import { defineHandler } from '../handler';
 import { driverForOrderCall } from '../drivers';
 import { hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderRefSchema } from '../orders';
@@ -22,11 +23,12 @@ export default defineHandler({
       if ('refusal' in found) return found.refusal;
       const { order, record: admin } = found;
       const takenCare = typeof order.data.tkan === 'string' && order.data.tkan !== '';
-      if (hasFlag(order.data, OrderFlag.TAKEN) || takenCare) return dataError(ErrorCode.alreadyTaken);
-      if (!hasFlag(order.data, OrderFlag.OPEN)) return dataError(ErrorCode.orderExpired);
+      if (hasFlag(order.data, OrderFlag.TAKEN) || takenCare)
+        return dataError(FunctionErrorCode.takeCareTaken);
+      if (!hasFlag(order.data, OrderFlag.OPEN)) return dataError(FunctionErrorCode.orderExpired);
       const age = orderAgeSeconds(order.data, context.now());
-      if (age <= takeCareEarliestAgeSeconds) return dataError(ErrorCode.takeCareTooEarly);
-      if (age > orderListWindowSeconds) return dataError(ErrorCode.orderExpired);
+      if (age <= takeCareEarliestAgeSeconds) return dataError(FunctionErrorCode.takeCareTooEarly);
+      if (age > orderListWindowSeconds) return dataError(FunctionErrorCode.orderExpired);
 
       const tkan = typeof admin.nm === 'string' ? admin.nm : '';
       const tkac = typeof admin.tel === 'string' ? admin.tel : '';

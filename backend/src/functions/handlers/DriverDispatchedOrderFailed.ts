@@ -1,10 +1,11 @@
 // The poster says the order another driver took has failed: the order gets 0x80, the taker's cool-down
 // ends and the holds of the take go back. Only the poster may, once per order, and not when he has
 // released too many cool-downs lately.
+import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
 import { releaseTakerCooldown, withPushes } from '../cooldownRelease';
 import { driverForOrderCall, driversCollection, refuseOtherUid } from '../drivers';
-import { dataError, ErrorCode, ok, type Envelope } from '../envelope';
+import { dataError, ok, type Envelope } from '../envelope';
 import { refundFailedOrder } from '../failedOrderRefunds';
 import { NoAutoReleaseReason } from '../failedOrderReport';
 import {
@@ -28,11 +29,12 @@ export default defineHandler({
       const caller = driverForOrderCall(tx, context.uid);
       if ('refusal' in caller) return refuse(caller.refusal);
       const order = findOrder(tx, ref);
-      if (!order) return refuse(dataError(ErrorCode.noSuchOrder));
-      if (posterOf(order.data) !== context.uid) return refuse(dataError(ErrorCode.notYourOrder));
+      if (!order) return refuse(dataError(FunctionErrorCode.orderNotFound));
+      if (posterOf(order.data) !== context.uid) return refuse(dataError(FunctionErrorCode.orderNotYours));
       const taker = takerOf(order.data);
-      if (taker === '') return refuse(dataError(ErrorCode.notTaken));
-      if (hasFlag(order.data, OrderFlag.REPORTED_FAILED)) return refuse(dataError(ErrorCode.alreadyReported));
+      if (taker === '') return refuse(dataError(FunctionErrorCode.orderNotTaken));
+      if (hasFlag(order.data, OrderFlag.REPORTED_FAILED))
+        return refuse(dataError(FunctionErrorCode.orderAlreadyReported));
       const now = context.now();
       if (
         dispatcherReleasesTooOften(
@@ -42,7 +44,7 @@ export default defineHandler({
         )
       ) {
         return refuse({
-          ...dataError(ErrorCode.releasedTooOften),
+          ...dataError(FunctionErrorCode.releasedTooOften),
           data: { rea: NoAutoReleaseReason.DISPATCHER_MANY_FAIL },
         });
       }
