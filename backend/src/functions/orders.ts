@@ -6,12 +6,13 @@ import { OrderSector1 } from '../../../src/models/sectors';
 import { TaxiTypeEnum } from '../../../src/models/taxiType';
 import { orderListCollectionName } from '../../../src/models/orderListCollections';
 import type { DocumentTransaction } from '../db/documentStore';
-import { documentIdPattern, type JsonMap } from '../db/query';
+import type { JsonMap } from '../db/query';
+import { orderId, storedFlags } from './postedOrders';
 
 export { OrderFlag };
 
 /** An order id as a call may send it; anything else could not name a document. */
-export const orderIdSchema = z.string().regex(documentIdPattern);
+export const orderIdSchema = orderId;
 
 /** {"ID", "tT", "oL1"}: how the app names an order in the release, take-care and contact calls. */
 export const orderRefSchema = z.object({
@@ -44,9 +45,8 @@ export function findOrder(tx: DocumentTransaction, ref: OrderRef): FoundOrder | 
   return null;
 }
 
-export function orderFlags(order: JsonMap): number {
-  return Number.isInteger(order.f) ? (order.f as number) : 0;
-}
+/** The flag word, read as the app reads it. */
+export const orderFlags = storedFlags;
 
 export function hasFlag(order: JsonMap, flag: number): boolean {
   return (orderFlags(order) & flag) !== 0;
