@@ -149,8 +149,8 @@ export function seedDemoHistory(tx: DocumentTransaction, people: DemoHistoryPeop
       paxTel: '+85260001014',
     },
     nowMs,
-    { f: OrderFlag.PASSENGER_ORDER, tkan: admin.nm, tkac: admin.tel },
+    { f: OrderFlag.PASSENGER_ORDER, tkan: admin.nm },
   );
   tx.delete('takeCareOrders', people.admin);
-  addTakeCareOrder(tx, people.admin, takenCare);
+  addTakeCareOrder(tx, people.admin, takenCare, typeof admin.tel === 'string' ? admin.tel : '');
 }

@@ -1,5 +1,7 @@
 // What the admin calls share: the admin right, checked at the back end whatever the app decided, and
-// each admin's own list of the orders he took care of ("takeCareOrders"/<uid>, newest first).
+// each admin's own list of the orders he took care of ("takeCareOrders"/<uid>, newest first). The
+// admin's phone ("tkac") is kept in that list, not on the order every driver receives: only his own
+// take-care pages show it.
 import { FunctionErrorCode } from '../../../src/wire';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
@@ -55,31 +57,40 @@ export function adminPassengerOrder(
 interface TakeCareEntry {
   readonly c: string;
   readonly ID: string;
+  readonly tkac: string;
 }
 
 function readEntries(tx: DocumentTransaction, uid: string): TakeCareEntry[] {
   const list = tx.get(takeCareOrdersCollection, uid)?.orders;
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is TakeCareEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as JsonMap).c === 'string' &&
-      typeof (entry as JsonMap).ID === 'string',
-  );
-}
-
-export function addTakeCareOrder(tx: DocumentTransaction, uid: string, order: FoundOrder): void {
-  const entries = readEntries(tx, uid).filter((entry) => entry.ID !== order.id);
-  tx.set(takeCareOrdersCollection, uid, {
-    orders: [{ c: order.collection, ID: order.id }, ...entries].slice(0, takeCareOrdersKept),
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { c, ID, tkac } = entry as JsonMap;
+    if (typeof c !== 'string' || typeof ID !== 'string') return [];
+    return [{ c, ID, tkac: typeof tkac === 'string' ? tkac : '' }];
   });
 }
 
-/** The admin's take-care orders as they stand now, each with its "ID"; a deleted order is left out. */
+/** Adds the order to the admin's list with the phone he took care of it under. */
+export function addTakeCareOrder(
+  tx: DocumentTransaction,
+  uid: string,
+  order: FoundOrder,
+  tkac: string,
+): void {
+  const entries = readEntries(tx, uid).filter((entry) => entry.ID !== order.id);
+  tx.set(takeCareOrdersCollection, uid, {
+    orders: [{ c: order.collection, ID: order.id, tkac }, ...entries].slice(0, takeCareOrdersKept),
+  });
+}
+
+/**
+ * The admin's take-care orders as they stand now, each with its "ID" and the admin's "tkac"; a deleted
+ * order is left out.
+ */
 export function takeCareOrdersOf(tx: DocumentTransaction, uid: string): JsonMap[] {
   return readEntries(tx, uid).flatMap((entry) => {
     const data = tx.get(entry.c, entry.ID);
-    return data ? [{ ...data, ID: entry.ID }] : [];
+    return data ? [{ ...data, ID: entry.ID, tkac: entry.tkac }] : [];
   });
 }

@@ -60,9 +60,13 @@ describe('AdminTakeCareOrder', () => {
 
     expect(result(reply)).toMatchObject({ response: 1 });
     const stored = server.helpers.readDocument(seeded.collection, seeded.id)!;
-    expect(stored).toMatchObject({ tkan: '黃家強', tkac: '+85260000003', f: 0x6 });
+    // Every driver receives the order: it names the admin but keeps his phone off it.
+    expect(stored).toMatchObject({ tkan: '黃家強', tkac: '', f: 0x6 });
     const list = await callFunction(server, 'AdminGetTakecareOrders', {}, admin.idToken);
-    expect(result(list)).toEqual({ response: 1, data: { orders: [{ ...stored, ID: seeded.id }] } });
+    expect(result(list)).toEqual({
+      response: 1,
+      data: { orders: [{ ...stored, ID: seeded.id, tkac: '+85260000003' }] },
+    });
     expect((stored.pax as JsonMap).tel).toBe('+85260001009');
     const others = await callFunction(server, 'AdminGetTakecareOrders', {}, secondAdmin.idToken);
     expect(result(others)).toEqual({ response: 1, data: { orders: [] } });

@@ -1,5 +1,5 @@
 // An admin takes care of ("過街") a passenger's order nobody took: the order carries his name "tkan"
-// and phone "tkac" and joins his take-care list. Refused for a driver's order, one 60 s old or less
+// and joins his take-care list, which alone keeps his phone "tkac". Refused for a driver's order, one 60 s old or less
 // (5003), one no longer open or past the order lists' window (5004), and one taken or taken care of
 // already (5002).
 import { FunctionErrorCode } from '../../../../src/wire';
@@ -32,8 +32,8 @@ export default defineHandler({
 
       const tkan = typeof admin.nm === 'string' ? admin.nm : '';
       const tkac = typeof admin.tel === 'string' ? admin.tel : '';
-      tx.update(order.collection, order.id, { tkan, tkac });
-      addTakeCareOrder(tx, context.uid, order);
+      tx.update(order.collection, order.id, { tkan });
+      addTakeCareOrder(tx, context.uid, order, tkac);
       return ok({ order: { ID: order.id, tkan, tkac, pax: { tel: nestedText(order.data, 'pax', 'tel') } } });
     });
   },
