@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { StoreProvider } from '../platform/store';
+import { Action, StoreProvider } from '../platform/store';
 import { Logger } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import {
@@ -16,6 +16,12 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { resetRouteTableForTests } from './navigation/routeTable';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
 import type { StartupServices } from './startupServices';
+
+class LaterAction extends Action {
+  override toString() {
+    return 'Later';
+  }
+}
 
 const stepMs = 10;
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, stepMs));
@@ -131,7 +137,7 @@ describe('ThunkStartup', () => {
     // Only the state of the last start-up action reaches it.
     expect(services.syncOrderListSubscriptions).toHaveBeenCalledTimes(1);
     expect(services.updateAnnouncer).toHaveBeenCalledWith(announcer, store);
-    await store.dispatch({ toString: () => 'Later' });
+    await store.dispatch(new LaterAction());
     await vi.advanceTimersByTimeAsync(0);
     expect(services.syncOrderListSubscriptions).toHaveBeenCalledTimes(2);
     expect(services.updateAnnouncer).toHaveBeenCalledTimes(2);

@@ -14,6 +14,7 @@ import {
   ActionRemoteConfigReady,
 } from './startupActions';
 import { startupServices, type OrderListAnnouncer, type StartupServices } from './startupServices';
+import { Action } from '../platform/store';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -65,11 +66,13 @@ async function tolerate(step: string, run: () => Promise<unknown>): Promise<bool
   }
 }
 
-export class ThunkStartup {
+export class ThunkStartup extends Action {
   /** Created at step 8 and kept for the store-change listener. */
   announcer: OrderListAnnouncer | null = null;
 
-  constructor(private readonly services: StartupServices = startupServices) {}
+  constructor(private readonly services: StartupServices = startupServices) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     const { platform } = store;
@@ -96,7 +99,7 @@ export class ThunkStartup {
     await store.dispatch(new ActionInitializingDone());
   }
 
-  toString() {
+  override toString() {
     return 'ThunkStartup';
   }
 }

@@ -17,7 +17,7 @@ import {
 import { copyPickOrderState, initialPickOrderState, pickOrderReducer } from '../orderboard/pickOrderState';
 import type { AudioPlayer, Platform, TextToSpeech } from '../platform';
 import { createFakePlatform, fakeUser, type FakeCrashReporter } from '../platform/fake';
-import { createStore } from '../platform/store';
+import { Action, createStore } from '../platform/store';
 import { attachCrashReporter } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { initialAccountState } from '../signin/accountState';
@@ -82,9 +82,11 @@ class HeldSpeech extends Held implements TextToSpeech {
 }
 
 /** Replaces the whole state, as the order-list stream and the settings would between two changes. */
-class SetState {
-  constructor(readonly state: AppState) {}
-  toString() {
+class SetState extends Action {
+  constructor(readonly state: AppState) {
+    super();
+  }
+  override toString() {
     return 'SetState';
   }
 }

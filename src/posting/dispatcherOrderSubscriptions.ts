@@ -8,7 +8,7 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import { orderListCollectionName } from '../orderboard/orderListCollections';
 import type { Platform } from '../platform';
 import type { DocumentChange, QuerySubscription } from '../platform/documents';
-import type { Store } from '../platform/store';
+import type { Action, Store } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import type { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
@@ -59,7 +59,7 @@ export async function cancelDispatcherOrderSubscriptionsOrReport(): Promise<void
 }
 
 /** The action of one document change; a document that is not an order is logged, reported and skipped. */
-function changeAction(store: AppStore, change: DocumentChange): unknown {
+function changeAction(store: AppStore, change: DocumentChange): Action | null {
   if (change.kind === 'removed') return new RemoveDispatcherOrder(change.id);
   let order;
   try {

@@ -4,6 +4,7 @@
 import type { Reducer } from '../platform/store/store';
 import { combineReducers, on, type ActionClass, type TypedReducer } from '../platform/store/typed';
 import { logMessage, LogLevel } from './log';
+import { Action } from '../platform/store';
 
 export interface ClockOffsetState {
   /** Server time minus phone time, in seconds. */
@@ -29,14 +30,16 @@ export interface ClockStamps {
   readonly receiveTime: number;
 }
 
-export class ActionUpdateClockOffset implements ClockStamps {
+export class ActionUpdateClockOffset extends Action implements ClockStamps {
   constructor(
     readonly sendTime: number,
     readonly bt: unknown,
     readonly ct: unknown,
     readonly receiveTime: number,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return '[Action] ActionUpdateClockOffset';
   }
 }

@@ -11,6 +11,7 @@ import {
   ActionAccountDeletionSuccess,
 } from './accountDeletionActions';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 export interface AccountDeletionResult {
   readonly ok: boolean;
@@ -30,7 +31,7 @@ export async function callDriverAccountDelete(context: ServerCallContext): Promi
   }
 }
 
-export class ThunkDeleteAccount {
+export class ThunkDeleteAccount extends Action {
   async call(store: SigninStore): Promise<void> {
     // Nobody to delete: the driver stays on the notice page.
     if (store.state.account.firebaseUser === null) {
@@ -42,7 +43,7 @@ export class ThunkDeleteAccount {
     await store.dispatch(result.ok ? new ActionAccountDeletionSuccess() : new ActionAccountDeletionFail());
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkDeleteAccount';
   }
 }

@@ -6,6 +6,7 @@ import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 export const signInEmailPreferenceKey = 'EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN';
 
@@ -66,12 +67,14 @@ export async function readStoredSignInEmail(store: SigninStore): Promise<string>
  * privacy and terms check; a link opened later that is not ours is only logged, so it never restarts
  * the sign-in under a working driver.
  */
-export class ThunkHandleDeepLink {
+export class ThunkHandleDeepLink extends Action {
   constructor(
     readonly link: string,
     /** True for links of the opened-link stream, false for the link the app was started with. */
     readonly whileRunning: boolean = false,
-  ) {}
+  ) {
+    super();
+  }
 
   async call(store: SigninStore): Promise<void> {
     const opened = parseOpenedLink(this.link);
@@ -95,7 +98,7 @@ export class ThunkHandleDeepLink {
       );
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkHandleDeepLink 0e2aafdbec';
   }
 }

@@ -19,6 +19,7 @@ import {
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionFirebaseAccountNoPhone } from './signinActions';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 /** The application is still under review. */
 export const awaitingVerificationErrorCode = 3010;
@@ -67,8 +68,10 @@ export function loginFailureAction(
 }
 
 /** Logs the signed-in user in as a driver. Dispatched only by the Firebase user check. */
-export class ActionLoginDriverAccount {
-  constructor(readonly user: AuthUser) {}
+export class ActionLoginDriverAccount extends Action {
+  constructor(readonly user: AuthUser) {
+    super();
+  }
 
   async call(store: SigninStore): Promise<void> {
     await store.dispatch(new ActionLoginingDriverAccount());
@@ -87,7 +90,7 @@ export class ActionLoginDriverAccount {
     }
   }
 
-  toString(): string {
+  override toString(): string {
     return `[Action] ActionLoginDriverAccount fs_UID = ${this.user.uid}`;
   }
 }

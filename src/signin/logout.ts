@@ -5,6 +5,7 @@ import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSu
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ActionLogoutStart, ActionReturnToLogin } from './logoutActions';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 // A step that fails is logged and reported, and the log-out goes on: "登出中" closes only when the
 // return to the log-in page replaces every page, so the log-out must always get there.
@@ -21,7 +22,7 @@ async function step(description: string, work: () => Promise<void>): Promise<voi
  * Cancels the order-list and own-order queries, leaves the push topics, one after the other, then
  * dispatches `ActionReturnToLogin`. The push token stays. Nothing guards against a second log-out.
  */
-export class ThunkLogout {
+export class ThunkLogout extends Action {
   async call(store: SigninStore): Promise<void> {
     await step('start the log-out', () => store.dispatch(new ActionLogoutStart()));
     // Read once, before anything is taken down: the topics to leave are those the log-in joined.
@@ -34,7 +35,7 @@ export class ThunkLogout {
     await store.dispatch(new ActionReturnToLogin(''));
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkLogout';
   }
 }

@@ -12,6 +12,7 @@ import {
   LoginTelPreCheckComplete,
 } from './phoneCheckActions';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 /**
  * The number as it is checked, verified and shown: "+852" and its eight digits, without the blanks and
@@ -106,7 +107,7 @@ export async function handleTelPreCheckResult(
  * Dispatched by the phone-number page. The complete action always comes before the outcome, so the page
  * has left its progress view before a dialog opens or a page is pushed.
  */
-export class ThunkLoginTelPreCheck {
+export class ThunkLoginTelPreCheck extends Action {
   /** The number as checked: "+852" and eight digits, whatever blanks or dashes the page passed on. */
   readonly phone: string;
 
@@ -116,6 +117,7 @@ export class ThunkLoginTelPreCheck {
     readonly onPassenger: () => void,
     readonly onFailure: () => void,
   ) {
+    super();
     this.phone = hkPhoneForVerification(phone);
   }
 
@@ -127,7 +129,7 @@ export class ThunkLoginTelPreCheck {
     else this.onFailure();
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkLoginTelPreCheck';
   }
 }

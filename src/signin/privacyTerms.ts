@@ -12,6 +12,7 @@ import {
   ActionTermsOfUseVersionLoaded,
 } from './privacyTermsActions';
 import type { SigninMiddleware, SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 export const privacyPolicyPreferenceKey = 'PrivacyPolicyLocalStore';
 export const termsOfUsePreferenceKey = 'TermsOfUse';
@@ -43,7 +44,7 @@ export async function readIntPreference(preferences: Preferences, key: string): 
 
 interface AcceptanceRead {
   readonly key: string;
-  readonly loaded: (value: number) => unknown;
+  readonly loaded: (value: number) => Action;
   readonly absentLog: string | null;
   readonly presentLog: string | null;
   readonly failureText: string;
@@ -90,7 +91,7 @@ export function readTermsOfUseAccepted(store: SigninStore): Promise<boolean> {
 }
 
 /** After the version check (or a link that is not ours): the statements not yet accepted, or the log-in. */
-export class ThunkCheckPrivacyAndTerms {
+export class ThunkCheckPrivacyAndTerms extends Action {
   async call(store: SigninStore): Promise<void> {
     const privacy = await readPrivacyPolicyAccepted(store);
     const terms = await readTermsOfUseAccepted(store);
@@ -100,7 +101,7 @@ export class ThunkCheckPrivacyAndTerms {
     else await store.dispatch(new ActionRequireTermsOfUse());
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkCheckPrivacyAndTerms';
   }
 }

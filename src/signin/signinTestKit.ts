@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { copyAppState, type AppState } from '../app/appState';
 import { createAppStore, type AppStore } from '../app/appStore';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { ActionClass, Store } from '../platform/store';
+import type { ActionClass, Dispatchable, Store } from '../platform/store';
 import { captureLog, type LogCapture } from '../server/logCapture';
 
 export interface DispatchRecord {
@@ -20,7 +20,7 @@ export interface DispatchRecord {
 export function recordDispatches<S, P>(store: Store<S, P>): DispatchRecord {
   const actions: unknown[] = [];
   const dispatch = store.dispatch.bind(store);
-  (store as { dispatch: (action: unknown) => Promise<void> }).dispatch = (action: unknown) => {
+  (store as { dispatch: (action: Dispatchable<S, P>) => Promise<void> }).dispatch = (action) => {
     actions.push(action);
     return dispatch(action);
   };

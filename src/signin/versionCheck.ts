@@ -22,6 +22,7 @@ import {
   type VersionCheckOutcome,
 } from './versionState';
 import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
 
 export const versionFileAddress = `${operatorWebOrigin}${wirePaths.versionFile}`;
 
@@ -119,7 +120,7 @@ export async function dispatchVersionOutcome(
 }
 
 /** Started by the version-check page; a result lets link handling continue the road, a failure waits for a retry. */
-export class ThunkVersionCheck {
+export class ThunkVersionCheck extends Action {
   async call(store: SigninStore): Promise<void> {
     await store.dispatch(new ActionVersionCheckStart());
     let outcome: VersionCheckOutcome;
@@ -137,7 +138,7 @@ export class ThunkVersionCheck {
     await checkInitialLink(store);
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkVersionCheck';
   }
 }

@@ -6,7 +6,7 @@ import { CarrierConfirmOrderSuccess } from '../../orderboard/carrierOrderActions
 import { MakeACall } from '../../orderboard/phoneCallActions';
 import { ActionCarrierConfirmOrderFail } from '../../orderboard/takeOrderActions';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { createStore } from '../../platform/store';
+import { createStore, type Action } from '../../platform/store';
 import { ActionSubmitOrderSuccess, DispatchOrderError } from '../../posting/dispatchOrderActions';
 import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { ActionNavigationDiamondManagementPage } from '../../records/navigationActions';
@@ -73,7 +73,7 @@ function analyticsStore(): { store: AppStore; platform: FakePlatform } {
   return { store, platform };
 }
 
-async function report(action: unknown) {
+async function report(action: Action) {
   const { store, platform } = analyticsStore();
   await store.dispatch(action);
   await vi.advanceTimersByTimeAsync(0);
@@ -110,7 +110,7 @@ afterEach(() => {
 
 type Event = { name: string; parameters?: Record<string, unknown> };
 
-const screenCases: Array<[string, () => unknown, string]> = [
+const screenCases: Array<[string, () => Action, string]> = [
   ['account data page', () => new ActionOpenAccountDataPage(), '/driver/announcement'],
   ['deep-link log-in', () => new ActionDeepLinkSilentLogin([]), '/driver/login/silent'],
   ['leaving the account data', () => new ActionLeaveAccountDataPage(), '/driver/operation'],
@@ -134,7 +134,7 @@ const screenCases: Array<[string, () => unknown, string]> = [
   ['terms accepted', () => new ActionProceedToLogin(), '/driver/login/silent'],
 ];
 
-const eventCases: Array<[string, () => unknown, Event[]]> = [
+const eventCases: Array<[string, () => Action, Event[]]> = [
   [
     'admin take-care',
     () => new ActionAdminTakeCareOrderSuccess(now.getTime(), '+85261234567', 190.5),

@@ -12,7 +12,7 @@ import {
 } from '../../models/outsideLinks';
 import { MakeACall } from '../../orderboard/phoneCallActions';
 import type { Platform } from '../../platform';
-import { useConnector, type Store } from '../../platform/store';
+import { useConnector, type Action, type Store } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../appState';
@@ -39,7 +39,7 @@ export class ContactUsViewModel {
   }
 
   // Each outside link is announced first, so usage analytics counts the tap even when the link cannot open.
-  private async announceAndOpen(action: unknown, link: string, showSnackBar: ShowSnackBar): Promise<void> {
+  private async announceAndOpen(action: Action, link: string, showSnackBar: ShowSnackBar): Promise<void> {
     void this.store.dispatch(action);
     await openLink(link, this.store, showSnackBar);
   }

@@ -11,7 +11,7 @@ import type { ECustomerHotline } from '../../models/customerHotline';
 import { hasLicenceNumber } from '../../models/driverAccount';
 import { buyCreditFormLink, memberApplicationLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
-import { useConnector, type Store } from '../../platform/store';
+import { useConnector, type Action, type Store } from '../../platform/store';
 import {
   ActionNavigationDiamondManagementPage,
   ActionOpenFailedOrderRecordPage,
@@ -138,7 +138,7 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
   const { driver } = store.state.account;
   const version = versionLine(store.state.version.appVersion);
   // Opens a page unless it is the one on top already (null: always).
-  const open = (route: string | null, action: () => unknown) => () => {
+  const open = (route: string | null, action: () => Action) => () => {
     onClose();
     if (route !== null && isOnTop(store.state.route, route)) return;
     void store.dispatch(action());

@@ -61,7 +61,7 @@ import { ActionFirebaseAccountNoPhone, ActionFirebaseAccountNoUid } from '../../
 import { loginResult } from '../../signin/signinFixtures';
 import { LoginSMSSuccess } from '../../signin/smsActions';
 import type { LoginAd } from '../../signin/loginAdsState';
-import { createStore } from '../../platform/store';
+import { createStore, type Action } from '../../platform/store';
 import { appReducer, copyAppState, type AppState } from '../appState';
 import { thunkMiddleware, type AppMiddleware, type AppStore } from '../appStore';
 import { loggingMiddleware } from '../loggingMiddleware';
@@ -136,7 +136,7 @@ afterEach(() => {
 type Case = [
   label: string,
   history: readonly string[],
-  action: () => unknown,
+  action: () => Action,
   calls: readonly string[],
   after: readonly string[],
   passOn: 'before' | 'after',

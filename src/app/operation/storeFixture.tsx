@@ -25,7 +25,7 @@ export function storeFixture(
   const store = createAppStore(platform, copyAppState(state));
   const dispatched: unknown[] = [];
   const dispatch = store.dispatch.bind(store);
-  store.dispatch = (action: unknown) => {
+  store.dispatch = (action) => {
     dispatched.push(action);
     return dispatch(action);
   };

@@ -2,3 +2,4 @@ export * from './store';
 export * from './typed';
 export * from './thunk';
 export * from './connector';
+export * from './action';

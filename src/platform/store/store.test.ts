@@ -2,11 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore, type Middleware } from './store';
 import { combineReducers, composeMiddleware, on, typedMiddleware } from './typed';
 import { createThunkMiddleware } from './thunk';
+import { Action } from './action';
 
-class Add {
-  constructor(readonly amount: number) {}
+class Add extends Action {
+  constructor(readonly amount: number) {
+    super();
+  }
 }
-class Reset {}
+class Reset extends Action {}
+class Unrelated extends Action {}
+const explode = new Unrelated();
 
 const counter = combineReducers<number>(
   on(Add, (state, action) => state + action.amount),
@@ -21,12 +26,25 @@ function makeStore(middleware: Middleware<number, null>[] = [], onError = vi.fn(
 }
 
 describe('store', () => {
+  it('takes only actions and thunks at compile time', () => {
+    const { store } = makeStore();
+    const typeChecksOnly = () => {
+      // @ts-expect-error a number is not an action
+      void store.dispatch(42);
+      // @ts-expect-error a plain object is not an action, even with a text form
+      void store.dispatch({ toString: () => 'Plain' });
+      void store.dispatch(new Add(1));
+      void store.dispatch({ call: () => undefined });
+    };
+    expect(typeof typeChecksOnly).toBe('function');
+  });
+
   it('publishes every reduced state after the dispatch returns, in order, without an equality filter', async () => {
     const { store } = makeStore();
     const seen: number[] = [];
     store.subscribe((state) => seen.push(state));
     void store.dispatch(new Add(1));
-    void store.dispatch('not an action of any reducer');
+    void store.dispatch(new Unrelated());
     expect(seen).toEqual([]);
     expect(store.state).toBe(1);
     await Promise.resolve();
@@ -70,12 +88,12 @@ describe('store', () => {
 
   it('rejects and keeps the state when a reducer or middleware throws, and reports it', async () => {
     const boom: Middleware<number, null> = (_s, action, next) => {
-      if (action === 'explode') throw new Error('middleware failed');
+      if (action === explode) throw new Error('middleware failed');
       return next(action);
     };
     const { store, onError } = makeStore([boom]);
     await store.dispatch(new Add(3));
-    await expect(store.dispatch('explode')).rejects.toThrow('middleware failed');
+    await expect(store.dispatch(explode)).rejects.toThrow('middleware failed');
     expect(store.state).toBe(3);
     expect(onError).toHaveBeenCalledTimes(1);
 

@@ -54,7 +54,7 @@ export function renderPage(
   const store = createAppStore(platform, state);
   const dispatched: unknown[] = [];
   const dispatch = store.dispatch.bind(store);
-  vi.spyOn(store, 'dispatch').mockImplementation((action: unknown) => {
+  vi.spyOn(store, 'dispatch').mockImplementation((action) => {
     dispatched.push(action);
     return dispatch(action);
   });
