@@ -7,7 +7,7 @@ import { dispatcherOrderListMiddleware } from '../posting/dispatcherOrderListMid
 import type { Platform } from '../platform';
 import { locationMiddleware } from '../device/locationMiddleware';
 import { pushNotificationMiddleware } from '../device/pushMiddleware';
-import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
+import { createStore, createThunkMiddleware } from '../platform/store';
 import {
   attachCrashReporter,
   errorText,
@@ -24,9 +24,7 @@ import { ActionAppResumed } from './startupActions';
 import { createLoginMiddleware } from '../signin/signinMiddleware';
 import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
 import { smsVerificationMiddleware } from '../signin/smsVerification';
-
-export type AppStore = Store<AppState, Platform>;
-export type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppStore, AppMiddleware } from './types';
 
 function reportFailure(context: string) {
   return (error: unknown) => {

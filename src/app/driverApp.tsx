@@ -6,7 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
-import { StoreProvider, useConnector, type Store } from '../platform/store';
+import { StoreProvider, useConnector } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
@@ -16,8 +16,7 @@ import { generateRoute } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
 import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from './types';
 
 export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orange } });
 

@@ -9,13 +9,14 @@ import {
   ObservesAppLifecycle,
   resetAppLifecycleObserverForTests,
 } from './appLifecycleObserver';
-import { createAppStore, setAppStoreForTests, type AppStore } from './appStore';
+import { createAppStore, setAppStoreForTests } from './appStore';
 import { DriverApp, resetStartupForTests } from './driverApp';
 import { initPageText } from './initPage';
 import { navigatorKey } from './navigation/navigatorKey';
 import { resetRouteTableForTests } from './navigation/routeTable';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
 import type { StartupServices } from './startupServices';
+import type { AppStore } from './types';
 
 class LaterAction extends Action {
   override toString() {

@@ -2,10 +2,8 @@
 // the other; `ActionInitializingDone` follows exactly once, when the back end, debug mode, the announcer
 // and the store-change listener are in place, so the navigation moves on to "/version_check".
 import type { Platform } from '../platform';
-import type { Store } from '../platform/store';
 import { exposeDebugHandle } from './debugHandle';
 import { errorText, Logger, LogLevel, logMessage, recordError, setDebugMode } from '../server/log';
-import type { AppState } from './appState';
 import {
   ActionAnnouncerCreated,
   ActionFirebaseReady,
@@ -15,8 +13,7 @@ import {
 } from './startupActions';
 import { startupServices, type OrderListAnnouncer, type StartupServices } from './startupServices';
 import { Action } from '../platform/store';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from './types';
 
 export const remoteConfigFetchTimeoutMs = 60_000;
 export const remoteConfigMinimumFetchIntervalMs = 3_600_000;

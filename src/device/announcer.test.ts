@@ -29,11 +29,11 @@ import {
   shouldAnnounce,
   updateAnnouncer,
   voiceForItem,
-  type AnnouncerStore,
 } from './announcer';
 import { ActionMarkOrderVoiced } from './announcerActions';
 import { announcerSoundFiles, EOrderListAnnouncerVoice } from './announcerVoice';
 import { ActionTextToSpeechPermissionDenied } from './speechActions';
+import type { AppStore } from '../app/types';
 
 /** A sound or a spoken line that lasts until the test ends it. */
 class Held {
@@ -146,7 +146,7 @@ function startingState(s: Setting = {}): AppState {
 }
 
 interface Rig {
-  readonly store: AnnouncerStore;
+  readonly store: AppStore;
   readonly announcer: OrderListAnnouncer;
   readonly player: HeldPlayer;
   readonly speech: HeldSpeech;

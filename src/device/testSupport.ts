@@ -1,6 +1,6 @@
 // Stores for the device tests: the app's own store over fakes, with a signed-in driver when asked.
 import { copyAppState, initialAppState, type AppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { createAppStore } from '../app/appStore';
 import { driverAccount, type DriverAccountFields } from '../models/driverAccount';
 import { point } from '../models/point';
 import type { AuthUser } from '../platform/auth';
@@ -8,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { buildSectorIndex } from './sectorIndex';
 import { sectorTable } from './sectorTable';
 import type { OrderSector3 } from '../models/sectors';
+import type { AppStore } from '../app/types';
 
 export interface DeviceStoreOptions {
   /** The signed-in user's id; nobody is signed in when null. */

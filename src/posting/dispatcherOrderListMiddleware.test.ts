@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { createAppStore } from '../app/appStore';
 import { makeOrder, OrderFlag } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { TaxiTypeEnum } from '../models/taxiType';
@@ -9,6 +9,7 @@ import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
 import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import { loginResult } from '../signin/signinFixtures';
 import { cancelDispatcherOrderSubscriptions } from './dispatcherOrderSubscriptions';
+import type { AppStore } from '../app/types';
 
 const loginAt = new Date(1_700_000_000_000);
 let platform: FakePlatform;

@@ -2,15 +2,14 @@
 // both before the action reaches the reducers.
 import type { AppState } from '../app/appState';
 import type { Platform } from '../platform';
-import { typedMiddleware, type Middleware } from '../platform/store';
+import { typedMiddleware } from '../platform/store';
 import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
 import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import {
   cancelDispatcherOrderSubscriptionsOrReport,
   subscribeAllDispatcherOrderLists,
 } from './dispatcherOrderSubscriptions';
-
-type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppMiddleware } from '../app/types';
 
 export function dispatcherOrderListMiddleware(): AppMiddleware[] {
   return [

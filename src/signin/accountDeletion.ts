@@ -10,8 +10,8 @@ import {
   ActionAccountDeletionInProgress,
   ActionAccountDeletionSuccess,
 } from './accountDeletionActions';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export interface AccountDeletionResult {
   readonly ok: boolean;
@@ -32,7 +32,7 @@ export async function callDriverAccountDelete(context: ServerCallContext): Promi
 }
 
 export class ThunkDeleteAccount extends Action {
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     // Nobody to delete: the driver stays on the notice page.
     if (store.state.account.firebaseUser === null) {
       await store.dispatch(new ActionAccountDeletionFail());

@@ -17,8 +17,8 @@ import {
   validateLicenceNumber,
   validatePlate,
 } from './accountValidators';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 /** The reply was readable but lacked part of the driver's record. */
 export const profileReplyIncompleteErrorCode = 13001;
@@ -140,7 +140,7 @@ export class ThunkUpdateDriverProfile extends Action {
     super();
   }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionDriverProfileUpdating());
     const result = await callDriverAccountMgmt(
       store.platform,

@@ -5,8 +5,8 @@ import { errorText, logMessage, LogLevel } from '../server/log';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export const signInEmailPreferenceKey = 'EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN';
 
@@ -58,7 +58,7 @@ export function parseOpenedLink(link: string): OpenedLink {
   };
 }
 
-export async function readStoredSignInEmail(store: SigninStore): Promise<string> {
+export async function readStoredSignInEmail(store: AppStore): Promise<string> {
   return (await store.platform.preferences.getString(signInEmailPreferenceKey)) ?? '';
 }
 
@@ -76,7 +76,7 @@ export class ThunkHandleDeepLink extends Action {
     super();
   }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     const opened = parseOpenedLink(this.link);
     logMessage(
       `Deep Link. Link:${opened.loggableLink} Host:${opened.host} Segments:[${opened.segments.join(', ')}]`,
@@ -104,7 +104,7 @@ export class ThunkHandleDeepLink extends Action {
 }
 
 /** The link the app was started with, or none: exactly one of the two next steps. */
-export async function checkInitialLink(store: SigninStore): Promise<void> {
+export async function checkInitialLink(store: AppStore): Promise<void> {
   const link = await store.platform.dynamicLinks.getInitialLink();
   if (link === null) await store.dispatch(new ThunkCheckPrivacyAndTerms());
   else await store.dispatch(new ThunkHandleDeepLink(link));
@@ -114,7 +114,7 @@ export async function checkInitialLink(store: SigninStore): Promise<void> {
  * Listens to links opened while the app runs, for the rest of its life. An empty or failed event is
  * logged and ignored: start-up has already passed its own link check by then.
  */
-export function listenForOpenedLinks(store: SigninStore): void {
+export function listenForOpenedLinks(store: AppStore): void {
   store.platform.dynamicLinks.onLink(
     (link) => {
       if (link === null) {

@@ -18,8 +18,8 @@ import {
 } from './driverLoginActions';
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionFirebaseAccountNoPhone } from './signinActions';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 /** The application is still under review. */
 export const awaitingVerificationErrorCode = 3010;
@@ -73,7 +73,7 @@ export class ActionLoginDriverAccount extends Action {
     super();
   }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionLoginingDriverAccount());
     const uid = this.user.uid;
     try {

@@ -4,8 +4,8 @@ import { removeAllOrderListSubscriptions } from '../orderboard/orderListSubscrip
 import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ActionLogoutStart, ActionReturnToLogin } from './logoutActions';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 // A step that fails is logged and reported, and the log-out goes on: "登出中" closes only when the
 // return to the log-in page replaces every page, so the log-out must always get there.
@@ -23,7 +23,7 @@ async function step(description: string, work: () => Promise<void>): Promise<voi
  * dispatches `ActionReturnToLogin`. The push token stays. Nothing guards against a second log-out.
  */
 export class ThunkLogout extends Action {
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await step('start the log-out', () => store.dispatch(new ActionLogoutStart()));
     // Read once, before anything is taken down: the topics to leave are those the log-in joined.
     const { taxiType, isAdmin, memberDelay } = store.state.account.driver;

@@ -11,8 +11,8 @@ import {
   LoginFailSMSNotVerified,
   LoginTelPreCheckComplete,
 } from './phoneCheckActions';
-import type { SigninStore } from './signinStore';
 import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 /**
  * The number as it is checked, verified and shown: "+852" and its eight digits, without the blanks and
@@ -77,7 +77,7 @@ export interface TelPreCheckCallbacks {
 /** What follows an accepted check; a code the table does not know leads nowhere. */
 export async function handleTelPreCheckResult(
   result: number,
-  store: SigninStore,
+  store: AppStore,
   phone: string,
   callbacks: TelPreCheckCallbacks,
 ): Promise<void> {
@@ -121,7 +121,7 @@ export class ThunkLoginTelPreCheck extends Action {
     this.phone = hkPhoneForVerification(phone);
   }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionLoginTelPreCheckStart(this.phone));
     const checked = await callTelPreCheck(store.platform, this.phone);
     await store.dispatch(new LoginTelPreCheckComplete());

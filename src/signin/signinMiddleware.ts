@@ -28,7 +28,7 @@ import {
   ActionLoginViaGoogleCancelled,
   LoginViaGoogle,
 } from './signinActions';
-import type { SigninMiddleware, SigninStore } from './signinStore';
+import type { AppStore, AppMiddleware } from '../app/types';
 
 export const googleSignInScopes: readonly string[] = ['email', 'profile', 'openid'];
 
@@ -49,7 +49,7 @@ function start(routine: () => Promise<void>, context: string): void {
  * The common end of every sign-in: a fresh ID token (a deleted or disabled account fails here), then the
  * driver log-in, the phone-number page or the log-in page. Never fails.
  */
-export async function checkFirebaseUser(store: SigninStore, user: AuthUser): Promise<void> {
+export async function checkFirebaseUser(store: AppStore, user: AuthUser): Promise<void> {
   try {
     await store.platform.auth.getIdToken(true);
     if (user.uid === '') {
@@ -81,7 +81,7 @@ export async function checkFirebaseUser(store: SigninStore, user: AuthUser): Pro
 }
 
 /** Logs in the user a previous visit left signed in; without one, the full log-out. */
-export async function silentLogin(store: SigninStore): Promise<void> {
+export async function silentLogin(store: AppStore): Promise<void> {
   const auth = store.platform.auth;
   // The stored sign-in is restored asynchronously; asking before it is back would see nobody.
   try {
@@ -97,13 +97,13 @@ export async function silentLogin(store: SigninStore): Promise<void> {
   start(() => checkFirebaseUser(store, user), 'Silent log-in');
 }
 
-async function failGoogleSignIn(store: SigninStore, action: LoginViaGoogle): Promise<void> {
+async function failGoogleSignIn(store: AppStore, action: LoginViaGoogle): Promise<void> {
   action.onFailure();
   await store.dispatch(new ActionGoogleSignInFail());
 }
 
 /** Google sign-in from the log-in page; each failure opens the page's dialog once. */
-export async function signInWithGoogle(store: SigninStore, action: LoginViaGoogle): Promise<void> {
+export async function signInWithGoogle(store: AppStore, action: LoginViaGoogle): Promise<void> {
   const { auth, googleSignIn } = store.platform;
   await store.dispatch(new ActionGoogleSignInStart());
   let user: AuthUser | null;
@@ -151,7 +151,7 @@ function ignoreFailure(work: Promise<void>, context: string): void {
 }
 
 /** The crash reports name the driver from now on; nothing here is awaited. */
-export function setCrashReportUser(store: SigninStore, action: ActionLoginDriverAccountSuccess): void {
+export function setCrashReportUser(store: AppStore, action: ActionLoginDriverAccountSuccess): void {
   const crashReporter = store.platform.crashReporter;
   ignoreFailure(crashReporter.setUserIdentifier(action.uid), 'Crash-report user');
   const keys: ReadonlyArray<[string, string]> = [
@@ -169,7 +169,7 @@ export function setCrashReportUser(store: SigninStore, action: ActionLoginDriver
  * After the return to the log-in page has passed on (so the page changes whatever happens here): sign
  * out of Firebase, then of Google when an account is signed in there.
  */
-export async function signOutOfProviders(store: SigninStore): Promise<void> {
+export async function signOutOfProviders(store: AppStore): Promise<void> {
   const { auth, googleSignIn } = store.platform;
   try {
     await auth.signOut();
@@ -184,7 +184,7 @@ export async function signOutOfProviders(store: SigninStore): Promise<void> {
 }
 
 /** Seventh in the middleware list: the handlers of the sign-in actions, in this order. */
-export function createLoginMiddleware(): SigninMiddleware[] {
+export function createLoginMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(ActionDeepLinkSilentLogin, async (store, action, next) => {
       await next(action);

@@ -2,10 +2,11 @@
 // each test of a file a fresh fake platform, a captured log and a store over them.
 import { afterEach, beforeEach } from 'vitest';
 import { copyAppState, type AppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { createAppStore } from '../app/appStore';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { ActionClass, Dispatchable, Store } from '../platform/store';
 import { captureLog, type LogCapture } from '../server/logCapture';
+import type { AppStore } from '../app/types';
 
 export interface DispatchRecord {
   /** Every action dispatched through the store (from the test, middleware or thunks), in order. */

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppStore } from '../app/appStore';
 import { type AppState } from '../app/appState';
 import { AuthError, type AuthUser, type PhoneVerificationCallbacks } from '../platform/auth';
 import { fakeUser } from '../platform/fake/auth';
@@ -16,6 +15,7 @@ import {
   UserSubmitSMSCode,
 } from './smsActions';
 import { authErrorCode, phoneLinkErrorText } from './smsVerification';
+import type { AppStore } from '../app/types';
 
 const bed = signinTestBed((platform) =>
   platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', { response: 1 }),

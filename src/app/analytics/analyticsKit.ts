@@ -1,11 +1,10 @@
 // Usage analytics entries: one per action class. An entry passes its action on first and reports only
 // after that, so a slow or failing report never holds the action back.
 import type { Analytics, AnalyticsValue, Platform } from '../../platform';
-import { typedMiddleware, type ActionClass, type Middleware, type Store } from '../../platform/store';
+import { typedMiddleware, type ActionClass } from '../../platform/store';
 import { errorText, LogLevel, logMessage } from '../../server/log';
 import type { AppState } from '../appState';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../types';
 
 // The analytics client of the back end's default app, bound when the version check starts.
 let analyticsClient: Analytics | null = null;
@@ -52,7 +51,7 @@ export type AnalyticsReport<A> = (client: Analytics, action: A, store: AppStore)
 export interface AnalyticsEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly action: ActionClass<any>;
-  readonly middleware: Middleware<AppState, Platform>;
+  readonly middleware: AppMiddleware;
 }
 
 /** An entry that reports after the action has passed the rest of the chain. */

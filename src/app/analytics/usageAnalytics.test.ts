@@ -32,7 +32,7 @@ import { loginResult } from '../../signin/signinFixtures';
 import { LoginSMSSuccess } from '../../signin/smsActions';
 import { ActionVersionCheckStart } from '../../signin/versionActions';
 import { appReducer, copyAppState, initialAppState } from '../appState';
-import { thunkMiddleware, type AppMiddleware, type AppStore } from '../appStore';
+import { thunkMiddleware } from '../appStore';
 import {
   ActionContactUsFacebookOpened,
   ActionContactUsGoogleFormOpened,
@@ -43,6 +43,7 @@ import { loggingMiddleware } from '../loggingMiddleware';
 import { ActionOpenOrderListCustomize } from '../navigation/navigationActions';
 import { analyticsClientFor, resetAnalyticsClientForTests } from './analyticsKit';
 import { usageAnalyticsMiddleware } from './usageAnalytics';
+import type { AppStore, AppMiddleware } from '../types';
 
 const noBalances: ConfirmBalances = {
   ddapoTaB: 0,

@@ -12,15 +12,14 @@ import { encodeJsonText, JsonEncodeError } from '../../models/jsonText';
 import { pickOrderStateToJson } from '../../orderboard/pickOrderState';
 import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector, type Store } from '../../platform/store';
+import { useConnector } from '../../platform/store';
 import { errorText, Logger, LogLevel, logMessage, type LogEntry } from '../../server/log';
 import { formatAppVersion, type AppVersion } from '../../signin/versionState';
 import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
 import { appStateToJson, type AppState } from '../appState';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { ActionLeaveConsole } from './consoleActions';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 /** Rebuilt on every store change, so new log lines show up as they come. */
 export class ConsoleViewModel {

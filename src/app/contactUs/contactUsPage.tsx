@@ -12,7 +12,7 @@ import {
 } from '../../models/outsideLinks';
 import { MakeACall } from '../../orderboard/phoneCallActions';
 import type { Platform } from '../../platform';
-import { useConnector, type Action, type Store } from '../../platform/store';
+import { useConnector, type Action } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../appState';
@@ -23,8 +23,7 @@ import {
   ActionContactUsInstagramOpened,
 } from './contactUsActions';
 import { openLink } from './openLink';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 export class ContactUsViewModel {
   readonly feedbackFormLink = feedbackFormLink;

@@ -11,7 +11,7 @@ import type { ECustomerHotline } from '../../models/customerHotline';
 import { hasLicenceNumber } from '../../models/driverAccount';
 import { buyCreditFormLink, memberApplicationLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
-import { useConnector, type Action, type Store } from '../../platform/store';
+import { useConnector, type Action } from '../../platform/store';
 import {
   ActionNavigationDiamondManagementPage,
   ActionOpenFailedOrderRecordPage,
@@ -26,8 +26,7 @@ import { useSnackBar } from '../../ui/snackBars';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 export interface DrawerProps {
   /** Closes the drawer (after an entry that leads elsewhere). */

@@ -63,13 +63,14 @@ import { LoginSMSSuccess } from '../../signin/smsActions';
 import type { LoginAd } from '../../signin/loginAdsState';
 import { createStore, type Action } from '../../platform/store';
 import { appReducer, copyAppState, type AppState } from '../appState';
-import { thunkMiddleware, type AppMiddleware, type AppStore } from '../appStore';
+import { thunkMiddleware } from '../appStore';
 import { loggingMiddleware } from '../loggingMiddleware';
 import { ActionInitializingDone } from '../startupActions';
 import { ActionNavigateContactUsPage } from '../contactUs/contactUsActions';
 import { ActionOpenConsole, ActionOpenOrderListCustomize, ActionOpenOrderPage } from './navigationActions';
 import { navigationMiddleware } from './navigationMiddleware';
 import { navigatorKey } from './navigatorKey';
+import type { AppStore, AppMiddleware } from '../types';
 
 const op = '/driver/operation';
 

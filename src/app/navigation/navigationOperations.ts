@@ -2,11 +2,8 @@
 // the route history mirrors. None waits for anything: the route action reaches the reducer only after
 // its log line, so an operation run right after another one in the same handler still sees the history
 // as it stood before that handler.
-import type { Platform } from '../../platform';
 import type { NavigatorState } from '../../platform/navigation';
-import type { Store } from '../../platform/store';
 import { LogLevel, logMessage } from '../../server/log';
-import type { AppState } from '../appState';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { navigatorKey } from './navigatorKey';
 import {
@@ -16,8 +13,7 @@ import {
   ActionRoutePushAboveOperation,
   ActionRouteReplaceAll,
 } from './routeActions';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 export { operationRoute };
 

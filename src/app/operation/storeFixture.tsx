@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { StoreProvider } from '../../platform/store';
 import { copyAppState, type AppState } from '../appState';
-import { createAppStore, type AppStore } from '../appStore';
+import { createAppStore } from '../appStore';
+import type { AppStore } from '../types';
 
 export interface StoreFixture {
   readonly store: AppStore;

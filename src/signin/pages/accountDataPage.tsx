@@ -18,12 +18,12 @@ import { profileUpload } from '../accountManagement';
 import { ActionDriverProfileUpdateReset, ActionLeaveAccountDataPage } from '../accountManagementActions';
 import { EAccountManagementStatus } from '../accountManagementState';
 import { validateDriverName, validateLicenceNumber, validatePlate } from '../accountValidators';
-import type { SigninStore } from '../signinStore';
 import { carTypeTag } from './carTypeTag';
 import { launchIfPossible } from './launchLink';
 import { PulsingBalls } from './loadingIndicators';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const accountDataTitle = '帳戶資料';
 export const nameFieldLabel = '司機名稱';
@@ -58,14 +58,14 @@ export interface AccountDataPageState {
 
 export class AccountDataPageViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isFiveSeat: boolean,
     readonly isHybrid: boolean,
     readonly status: EAccountManagementStatus,
     readonly tel: string,
   ) {}
 
-  static fromStore(store: SigninStore): AccountDataPageViewModel {
+  static fromStore(store: AppStore): AccountDataPageViewModel {
     const { driver, accountManagementState } = store.state.account;
     return new AccountDataPageViewModel(
       store,
@@ -107,7 +107,7 @@ export class AccountDataPageViewModel {
   }
 }
 
-function formFromRecord(store: SigninStore): AccountDataPageState {
+function formFromRecord(store: AppStore): AccountDataPageState {
   const { driver } = store.state.account;
   return {
     name: driver.name,

@@ -18,9 +18,9 @@ import { ThunkDeleteAccount } from '../accountDeletion';
 import { ActionLeaveAccountDeletion } from '../accountDeletionActions';
 import { EAccountDeletionStatus } from '../accountDeletionState';
 import { ThunkLogout } from '../logout';
-import type { SigninStore } from '../signinStore';
 import { OrbitingBalls } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const deletionTitle = '刪除司機帳戶';
 export const deletionHeading = '刪除司機版帳號';
@@ -61,7 +61,7 @@ export function deletionStatusText(status: EAccountDeletionStatus): {
 
 /** Holds the store only: the notice never changes with the state. */
 export class AccountDeletionViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return true;
   }
@@ -76,10 +76,10 @@ export class AccountDeletionViewModel {
 /** The progress page follows the deletion status only. */
 export class DeletionStatusViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly status: EAccountDeletionStatus,
   ) {}
-  static fromStore(store: SigninStore): DeletionStatusViewModel {
+  static fromStore(store: AppStore): DeletionStatusViewModel {
     return new DeletionStatusViewModel(store, store.state.account.accountDeletionState.status);
   }
   equals(other: DeletionStatusViewModel): boolean {

@@ -12,11 +12,11 @@ import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionLeaveAccountPreview, ActionOpenAccountDataPage } from '../accountPreviewActions';
-import type { SigninStore } from '../signinStore';
 import { launchIfPossible } from './launchLink';
 import { carTypeTag } from './carTypeTag';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const accountPreviewTitle = '帳戶資料';
 export const paidMemberText = '感謝您成為速駒會員，付費功能已開通';
@@ -31,7 +31,7 @@ const paidMemberDelayBelow = 8;
 
 export class AccountPreviewViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly plate: string,
     readonly isFiveSeat: boolean,
     readonly isHybrid: boolean,
@@ -39,7 +39,7 @@ export class AccountPreviewViewModel {
     readonly isPaidMember: boolean,
   ) {}
 
-  static fromDriver(store: SigninStore, driver: DriverAccount): AccountPreviewViewModel {
+  static fromDriver(store: AppStore, driver: DriverAccount): AccountPreviewViewModel {
     return new AccountPreviewViewModel(
       store,
       driver.plate,
@@ -50,7 +50,7 @@ export class AccountPreviewViewModel {
     );
   }
 
-  static fromStore(store: SigninStore): AccountPreviewViewModel {
+  static fromStore(store: AppStore): AccountPreviewViewModel {
     return AccountPreviewViewModel.fromDriver(store, store.state.account.driver);
   }
 

@@ -12,11 +12,11 @@ import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { RequestEmailLink } from '../emailSignInActions';
 import { ActionReturnToLogin } from '../logoutActions';
-import type { SigninStore } from '../signinStore';
 import { centredColumnSx } from './loadingIndicators';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
+import type { AppStore } from '../../app/types';
 
 export const emailSignInTitle = '以電郵地址登入帳號';
 export const emailPromptText = '請提供用於登入速駒司機帳號的電郵地址';
@@ -45,7 +45,7 @@ export type ELoginState = EnumValue<typeof ELoginState>;
 
 /** The page follows every new state of the store. */
 export class EmailSignInViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return false;
   }
@@ -124,11 +124,11 @@ export function EmailSignInPage() {
 /** The creating-account page follows only the outcome of the link's sign-in. */
 export class EmailCreatingAccountViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     /** Empty while the sign-in runs or after it succeeded. */
     readonly failure: string,
   ) {}
-  static fromStore(store: SigninStore): EmailCreatingAccountViewModel {
+  static fromStore(store: AppStore): EmailCreatingAccountViewModel {
     return new EmailCreatingAccountViewModel(store, store.state.account.loginState.emailLinkSignInFailure);
   }
   equals(other: EmailCreatingAccountViewModel): boolean {

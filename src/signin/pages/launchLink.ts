@@ -2,9 +2,9 @@
 // counts as "cannot be opened", so the page can say so instead of doing nothing.
 import type { LaunchMode } from '../../platform/linkLauncher';
 import { errorText, logMessage, LogLevel } from '../../server/log';
-import type { SigninStore } from '../signinStore';
+import type { AppStore } from '../../app/types';
 
-export async function launchIfPossible(store: SigninStore, url: string, mode?: LaunchMode): Promise<boolean> {
+export async function launchIfPossible(store: AppStore, url: string, mode?: LaunchMode): Promise<boolean> {
   const launcher = store.platform.linkLauncher;
   try {
     if (!(await launcher.canLaunch(url))) return false;
@@ -29,6 +29,6 @@ export function isWebLink(url: string): boolean {
 }
 
 /** Opens a web page in the outside browser; false (and nothing opened) for any other address. */
-export async function openWebLink(store: SigninStore, url: string): Promise<boolean> {
+export async function openWebLink(store: AppStore, url: string): Promise<boolean> {
   return isWebLink(url) && launchIfPossible(store, url);
 }

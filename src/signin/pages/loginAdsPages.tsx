@@ -10,10 +10,10 @@ import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
-import type { SigninStore } from '../signinStore';
 import { cannotOpenPageText, openWebLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const loginNoticeTitle = '登入通告';
 export const continueLabel = '繼續';
@@ -24,7 +24,7 @@ export const adsCountdownSeconds = 5;
 const addressOfList = new WeakMap<readonly LoginAd[], string>();
 
 /** Only the first advert is ever shown; with none, the ads folder itself. */
-export function adsPageAddress(store: SigninStore): string {
+export function adsPageAddress(store: AppStore): string {
   const items = store.state.loginAdsState.items;
   const known = addressOfList.get(items);
   if (known !== undefined) return known;
@@ -41,11 +41,11 @@ export function adsPageAddress(store: SigninStore): string {
 
 export class LoginAdsViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly adsPageAddress: string,
   ) {}
 
-  static fromStore(store: SigninStore): LoginAdsViewModel {
+  static fromStore(store: AppStore): LoginAdsViewModel {
     return new LoginAdsViewModel(store, adsPageAddress(store));
   }
 
@@ -59,9 +59,9 @@ export class LoginAdsViewModel {
 }
 
 export class LoginNoticeViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
 
-  static fromStore(store: SigninStore): LoginNoticeViewModel {
+  static fromStore(store: AppStore): LoginNoticeViewModel {
     return new LoginNoticeViewModel(store);
   }
 
@@ -75,7 +75,7 @@ export class LoginNoticeViewModel {
 }
 
 /** Addresses the web view will not load: opened outside when they may be, else the driver is told. */
-function useOutsideOpener(store: SigninStore): (url: string) => void {
+function useOutsideOpener(store: AppStore): (url: string) => void {
   const showSnackBar = useSnackBar();
   return useCallback(
     (url: string) => {

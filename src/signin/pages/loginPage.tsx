@@ -17,10 +17,10 @@ import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ELoginUIStatus } from '../accountState';
 import { LoginViaGoogle } from '../signinActions';
-import type { SigninStore } from '../signinStore';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const loginPageTitle = '登入帳號';
 export const chooseMethodText = '請選擇登入方式';
@@ -41,11 +41,11 @@ export const googleButtonImage = 'images/btn_google_signin_dark_normal.png';
 /** The page's binding: the store and the status. */
 export class LoginPageViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly status: ELoginUIStatus,
   ) {}
 
-  static fromStore(store: SigninStore): LoginPageViewModel {
+  static fromStore(store: AppStore): LoginPageViewModel {
     return new LoginPageViewModel(store, store.state.account.loginState.loginUIState);
   }
 
@@ -58,7 +58,7 @@ export class LoginPageViewModel {
 export class LoginStatusViewModel {
   constructor(readonly status: ELoginUIStatus) {}
 
-  static fromStore(store: SigninStore): LoginStatusViewModel {
+  static fromStore(store: AppStore): LoginStatusViewModel {
     return new LoginStatusViewModel(store.state.account.loginState.loginUIState);
   }
 
@@ -199,7 +199,7 @@ export function LoginFailedDialog({
 }
 
 /** What the page shows for the status; the panel keeps only the dialog and the snack-bars. */
-function LoginPanelState({ store }: { readonly store: SigninStore }) {
+function LoginPanelState({ store }: { readonly store: AppStore }) {
   const { status } = useConnector<AppState, Platform, LoginStatusViewModel>({
     build: LoginStatusViewModel.fromStore,
   });

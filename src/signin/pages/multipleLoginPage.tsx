@@ -6,8 +6,8 @@ import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkLogout } from '../logout';
-import type { SigninStore } from '../signinStore';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const multipleLoginTitle = '多重登入';
 export const multipleLoginText =
@@ -16,7 +16,7 @@ export const multipleLoginLogoutLabel = '登出';
 
 /** Holds the store only: nothing on the page follows the state. */
 export class MultipleLoginViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return true;
   }

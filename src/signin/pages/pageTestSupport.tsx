@@ -2,11 +2,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../app/appStore';
+import { createAppStore } from '../../app/appStore';
 import { initialAppState, type AppState } from '../../app/appState';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { StoreProvider } from '../../platform/store';
 import type { NavigationDecision, WebView, WebViewProps } from '../../platform/webView';
+import type { AppStore } from '../../app/types';
 
 /** A web view whose page the test loads, and whose links the test taps. */
 export class ScriptedWebView implements WebView {

@@ -8,16 +8,16 @@ import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionRegisterTaxiType } from '../registrationActions';
-import type { SigninStore } from '../signinStore';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const registrationTitle = '登記司機資料';
 export const redTaxiLabel = '紅的司機';
 export const greenTaxiLabel = '綠的司機';
 
 /** The header's log-out on the pages a new driver passes through: the short return to the log-in page. */
-export function logoutFromHeader(store: SigninStore): void {
+export function logoutFromHeader(store: AppStore): void {
   logMessage('User pressed logout button', LogLevel.DEBUG);
   void store.dispatch(new ActionReturnToLogin(''));
 }
@@ -25,7 +25,7 @@ export function logoutFromHeader(store: SigninStore): void {
 /** Rebuilt on every new state; the header shows the user of the state it was built from. */
 export class DriverRegistrationViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly state: AppState,
   ) {}
   equals(): boolean {

@@ -12,11 +12,11 @@ import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionSMSCodeInput, BeginSMSVerification, UserSubmitSMSCode } from '../smsActions';
-import type { SigninStore } from '../signinStore';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateSmsCode } from './signinValidators';
+import type { AppStore } from '../../app/types';
 
 export const smsPageTitle = 'SMS電話驗證';
 export const smsHeading = 'SMS驗證';
@@ -45,13 +45,13 @@ export type SMSState = EnumValue<typeof SMSState>;
 /** Rebuilt on every new state. */
 export class SmsVerificationViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly telUsedForSMS: string,
     readonly verificationId: string,
     readonly user: AuthUser | null,
   ) {}
 
-  static fromStore(store: SigninStore): SmsVerificationViewModel {
+  static fromStore(store: AppStore): SmsVerificationViewModel {
     const { loginState, firebaseUser } = store.state.account;
     return new SmsVerificationViewModel(
       store,

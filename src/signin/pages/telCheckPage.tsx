@@ -13,7 +13,6 @@ import { LabeledTextField } from '../../ui/labeledTextField';
 import { validateHkPhone } from '../../ui/phoneValidator';
 import { snackBarMs, useSnackBar, type SnackBarOptions } from '../../ui/snackBars';
 import { hkPhoneForVerification, ThunkLoginTelPreCheck } from '../phoneCheck';
-import type { SigninStore } from '../signinStore';
 import { centredColumnSx, SpinningCircle } from './loadingIndicators';
 import {
   callOffice,
@@ -26,6 +25,7 @@ import {
 import { logoutFromHeader } from './registrationPage';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const telCheckTitle = '登入帳號';
 export const newDriverPhoneText = '新司機請輸入手機號碼';
@@ -45,12 +45,12 @@ const refusalLook: SnackBarOptions = {
 /** Rebuilt on every new state. */
 export class TelCheckViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isTelChecking: boolean,
     readonly user: AuthUser | null,
   ) {}
 
-  static fromStore(store: SigninStore): TelCheckViewModel {
+  static fromStore(store: AppStore): TelCheckViewModel {
     const { loginState, firebaseUser } = store.state.account;
     return new TelCheckViewModel(store, loginState.isTelChecking, firebaseUser);
   }

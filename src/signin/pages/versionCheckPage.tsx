@@ -13,11 +13,11 @@ import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import type { AppState } from '../../app/appState';
-import type { SigninStore } from '../signinStore';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import type { AppStore } from '../../app/types';
 
 export const versionCheckingText = '檢查版本中';
 export const versionCheckSuccessText = '版本檢查成功。啓動中';
@@ -30,14 +30,14 @@ export const updateButtonLabel = '下載新版本';
 /** The three flags the status shows, plus the failure of the last check. */
 export class VersionCheckStatusViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isCheckingVersion: boolean,
     readonly isVersionCheckSuccess: boolean,
     readonly showRequireUpdateDialog: boolean,
     readonly isVersionCheckFailed: boolean,
   ) {}
 
-  static fromStore(store: SigninStore): VersionCheckStatusViewModel {
+  static fromStore(store: AppStore): VersionCheckStatusViewModel {
     const version = store.state.version;
     return new VersionCheckStatusViewModel(
       store,
