@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../app/appStore';
 import { ActionAppResumed } from '../app/startupActions';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
 import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
 import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import { loginResult } from '../signin/signinFixtures';
@@ -19,10 +18,6 @@ const stored = [
 beforeEach(() => {
   platform = createFakePlatform();
   platform.documentsFolder.files.set(announcementFileName, JSON.stringify(stored));
-});
-
-afterEach(async () => {
-  await cancelDispatcherOrderSubscriptions();
 });
 
 describe('orderListAnnouncementMiddleware', () => {

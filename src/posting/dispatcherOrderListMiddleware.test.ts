@@ -47,10 +47,8 @@ beforeEach(() => {
   store = createAppStore(platform, copyAppState({ clockOffset: { offset: 100.7 } }));
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  // Empties the table for the next case even where a case left a query that refuses to cancel.
-  await cancelDispatcherOrderSubscriptions().catch(() => undefined);
 });
 
 describe('dispatcherOrderListMiddleware', () => {
@@ -103,6 +101,16 @@ describe('dispatcherOrderListMiddleware', () => {
     expect(store.state.account.driver.taxiType).toBe(TaxiTypeEnum.NT);
   });
 
+  it('keeps the queries of a second store in the same page apart', async () => {
+    const otherPlatform = createFakePlatform();
+    const other = createAppStore(otherPlatform);
+    await logIn();
+    await other.dispatch(new ActionLoginDriverAccountSuccess(loginResult({ uid: 'uid-2' }), other.state));
+    await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.NT));
+    expect(platform.documents.openQueries).toBe(0);
+    expect(otherPlatform.documents.openQueries).toBe(3);
+  });
+
   it('lets the registration and the next log-in through when an old query cannot be cancelled', async () => {
     const listen = platform.documents.listen.bind(platform.documents);
     platform.documents.listen = (query, onChanges, onError) => {
@@ -144,9 +152,9 @@ describe('cancelDispatcherOrderSubscriptions', () => {
       return { cancel: () => Promise.reject(new Error('cancel refused')) };
     };
     await logIn();
-    await expect(cancelDispatcherOrderSubscriptions()).rejects.toThrow('cancel refused');
+    await expect(cancelDispatcherOrderSubscriptions(store)).rejects.toThrow('cancel refused');
     // The two others are closed, and the table no longer holds the broken one.
     expect(platform.documents.openQueries).toBe(1);
-    await expect(cancelDispatcherOrderSubscriptions()).resolves.toBeUndefined();
+    await expect(cancelDispatcherOrderSubscriptions(store)).resolves.toBeUndefined();
   });
 });

@@ -15,9 +15,9 @@ export function dispatcherOrderListMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware<AppState, Platform, ActionRegisterTaxiType>(
       ActionRegisterTaxiType,
-      async (_store, action, next) => {
+      async (store, action, next) => {
         // The registration goes through even when an old query cannot be cancelled.
-        await cancelDispatcherOrderSubscriptionsOrReport();
+        await cancelDispatcherOrderSubscriptionsOrReport(store);
         await next(action);
       },
     ),

@@ -27,8 +27,8 @@ export class ThunkLogout extends Action {
     await step('start the log-out', () => store.dispatch(new ActionLogoutStart()));
     // Read once, before anything is taken down: the topics to leave are those the log-in joined.
     const { taxiType, isAdmin, memberDelay } = store.state.account.driver;
-    await step('remove the order lists', () => removeAllOrderListSubscriptions());
-    await step('cancel the own-order queries', () => cancelDispatcherOrderSubscriptions());
+    await step('remove the order lists', () => removeAllOrderListSubscriptions(store));
+    await step('cancel the own-order queries', () => cancelDispatcherOrderSubscriptions(store));
     await step('leave the push topics', () =>
       unsubscribePushTopics(store.platform.messaging, taxiType, isAdmin, memberDelay),
     );

@@ -3,3 +3,4 @@ export * from './typed';
 export * from './thunk';
 export * from './connector';
 export * from './action';
+export * from './perStore';
