@@ -1,11 +1,11 @@
 // The program's entry: the store over the web platform, and the root view handed to the page.
 import { createRoot } from 'react-dom/client';
-import { initAppStore } from './app/appStore';
+import { createAppStore } from './app/appStore';
 import { DriverApp } from './app/driverApp';
 import { closeHandedOverTab, createWebPlatform, handOverOpenedLink } from './platform/web';
 
 function start(): void {
-  const store = initAppStore(createWebPlatform());
+  const store = createAppStore(createWebPlatform());
   createRoot(document.getElementById('root') as HTMLElement).render(<DriverApp store={store} />);
 }
 

@@ -74,22 +74,3 @@ export function createAppStore(platform: Platform, initialState: AppState = init
     onError: (error, context) => reportFailure(context === 'dispatch' ? 'Dispatch' : 'Store listener')(error),
   });
 }
-
-let theStore: AppStore | null = null;
-
-/** Creates the app's store once, over the platform chosen at start-up. */
-export function initAppStore(platform: Platform): AppStore {
-  theStore ??= createAppStore(platform);
-  return theStore;
-}
-
-/** The app's store, for the few handlers outside the connectors. */
-export function appStore(): AppStore {
-  if (!theStore) throw new Error('The app store has not been created yet');
-  return theStore;
-}
-
-/** Tests that exercise code reading `appStore()` set it here. */
-export function setAppStoreForTests(store: AppStore | null): void {
-  theStore = store;
-}

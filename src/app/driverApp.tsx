@@ -6,13 +6,13 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
-import { StoreProvider, useConnector } from '../platform/store';
+import { perStore, StoreProvider, useConnector, useStore } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
 import { navigatorKey } from './navigation/navigatorKey';
-import { generateRoute } from './navigation/routeTable';
+import { routeGeneratorOf } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
 import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
@@ -25,13 +25,8 @@ const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 // The shell's drawer page, lent to the pages of the feature folders.
 const pageChrome: PageChrome = { DrawerPage };
 
-// Start-up runs once per process, on the root view's first build, however often the view is rebuilt.
-let startupPending = true;
-
-/** Tests that exercise a fresh process start here. */
-export function resetStartupForTests(): void {
-  startupPending = true;
-}
+// Start-up runs once per store, on the root view's first build, however often the view is rebuilt.
+const startupOf = perStore(() => ({ pending: true }));
 
 class RouteHistoryViewModel {
   constructor(readonly route: RouteHistory) {}
@@ -42,8 +37,9 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
+  const store = useStore<AppState, Platform>();
   const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
-    build: (store) => new RouteHistoryViewModel(store.state.route),
+    build: (current) => new RouteHistoryViewModel(current.state.route),
   });
   useEffect(() => {
     document.title = appTitle;
@@ -53,7 +49,7 @@ function AppShell() {
     <div data-route-history={JSON.stringify(route)} style={{ width: '100%', height: '100dvh' }}>
       <Navigator
         navigatorKey={navigatorKey}
-        onGenerateRoute={generateRoute}
+        onGenerateRoute={routeGeneratorOf(store)}
         initialRoute="/"
         pageStyle={pageStyle}
       />
@@ -62,8 +58,9 @@ function AppShell() {
 }
 
 export function DriverApp({ store }: { readonly store: AppStore }) {
-  if (startupPending) {
-    startupPending = false;
+  const startup = startupOf(store);
+  if (startup.pending) {
+    startup.pending = false;
     void store.dispatch(new ThunkStartup());
   }
   return (

@@ -4,16 +4,13 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Action, StoreProvider } from '../platform/store';
 import { Logger } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import {
-  addAppLifecycleObserver,
-  ObservesAppLifecycle,
-  resetAppLifecycleObserverForTests,
-} from './appLifecycleObserver';
-import { createAppStore, setAppStoreForTests } from './appStore';
-import { DriverApp, resetStartupForTests } from './driverApp';
+import { addAppLifecycleObserver, ObservesAppLifecycle } from './appLifecycleObserver';
+import { createAppStore } from './appStore';
+import { recordDispatches } from '../signin/signinTestKit';
+import { DriverApp } from './driverApp';
+import { ActionAppResumed } from './startupActions';
 import { initPageText } from './initPage';
 import { navigatorKey } from './navigation/navigatorKey';
-import { resetRouteTableForTests } from './navigation/routeTable';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
 import type { StartupServices } from './startupServices';
 import type { AppStore } from './types';
@@ -223,12 +220,6 @@ describe('debug mode from the build number', () => {
 });
 
 describe('DriverApp', () => {
-  afterEach(() => {
-    resetStartupForTests();
-    resetRouteTableForTests();
-    setAppStoreForTests(null);
-  });
-
   it('starts the app on its first build only and shows the start page meanwhile', async () => {
     vi.useRealTimers();
     const platform: FakePlatform = createFakePlatform();
@@ -255,15 +246,9 @@ describe('DriverApp', () => {
 });
 
 describe('the app life-cycle observer', () => {
-  afterEach(() => {
-    resetAppLifecycleObserverForTests();
-    setAppStoreForTests(null);
-  });
-
   it('is added once, by the first page that carries it, and reports each resume once', async () => {
     const platform = createFakePlatform();
     const store = createAppStore(platform);
-    setAppStoreForTests(store);
     const resumes = () => platform.crashReporter.logs.filter((line) => line === 'ActionAppResumed').length;
     platform.lifecycle.change('resumed');
     expect(platform.lifecycle.observerCount).toBe(0);
@@ -278,12 +263,27 @@ describe('the app life-cycle observer', () => {
       );
       page.unmount();
     }
-    addAppLifecycleObserver(platform);
+    addAppLifecycleObserver(store);
     expect(platform.lifecycle.observerCount).toBe(1);
 
     platform.lifecycle.change('paused');
     platform.lifecycle.change('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(resumes()).toBe(1);
+  });
+
+  it('reports a resume to the store that added it, one observer per store', async () => {
+    const platform = createFakePlatform();
+    const first = createAppStore(platform);
+    const second = createAppStore(platform);
+    const firstRecord = recordDispatches(first);
+    const secondRecord = recordDispatches(second);
+    addAppLifecycleObserver(first);
+    addAppLifecycleObserver(second);
+    addAppLifecycleObserver(second);
+    expect(platform.lifecycle.observerCount).toBe(2);
+    platform.lifecycle.change('resumed');
+    expect(firstRecord.of(ActionAppResumed)).toHaveLength(1);
+    expect(secondRecord.of(ActionAppResumed)).toHaveLength(1);
   });
 });

@@ -1,26 +1,21 @@
 // Usage analytics entries: one per action class. An entry passes its action on first and reports only
 // after that, so a slow or failing report never holds the action back.
 import type { Analytics, AnalyticsValue, Platform } from '../../platform';
-import { typedMiddleware, type ActionClass } from '../../platform/store';
+import { perStore, typedMiddleware, type ActionClass } from '../../platform/store';
 import { errorText, LogLevel, logMessage } from '../../server/log';
 import type { AppState } from '../appState';
 import type { AppStore, AppMiddleware } from '../types';
 
-// The analytics client of the back end's default app, bound when the version check starts.
-let analyticsClient: Analytics | null = null;
+// Per store, the analytics client of the back end's default app, bound when the version check starts.
+const boundClientOf = perStore((): { client: Analytics | null } => ({ client: null }));
 
-export function bindAnalyticsClient(client: Analytics): void {
-  analyticsClient = client;
+export function bindAnalyticsClient(store: AppStore, client: Analytics): void {
+  boundClientOf(store).client = client;
 }
 
 /** The bound client; before the version check binds it, the store's platform client serves instead. */
 export function analyticsClientFor(store: AppStore): Analytics {
-  return analyticsClient ?? store.platform.analytics;
-}
-
-/** Tests that exercise a fresh process start here. */
-export function resetAnalyticsClientForTests(): void {
-  analyticsClient = null;
+  return boundClientOf(store).client ?? store.platform.analytics;
 }
 
 /** A screen view: "screen_view" with "screen_name" and "screen_class" both the given text. */
@@ -84,7 +79,7 @@ export function bindingEntry<A>(action: ActionClass<A>): AnalyticsEntry {
   return {
     action,
     middleware: typedMiddleware<AppState, Platform, A>(action, (store, received, next) => {
-      bindAnalyticsClient(store.platform.analytics);
+      bindAnalyticsClient(store, store.platform.analytics);
       return next(received);
     }),
   };

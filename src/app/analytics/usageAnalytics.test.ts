@@ -41,7 +41,7 @@ import {
 } from '../contactUs/contactUsActions';
 import { loggingMiddleware } from '../loggingMiddleware';
 import { ActionOpenOrderListCustomize } from '../navigation/navigationActions';
-import { analyticsClientFor, resetAnalyticsClientForTests } from './analyticsKit';
+import { analyticsClientFor } from './analyticsKit';
 import { usageAnalyticsMiddleware } from './usageAnalytics';
 import type { AppStore, AppMiddleware } from '../types';
 
@@ -105,7 +105,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAnalyticsClientForTests();
   vi.useRealTimers();
 });
 
@@ -286,16 +285,12 @@ describe('usageAnalyticsMiddleware', () => {
     },
   );
 
-  it('binds the client when the version check starts and reports nothing for it', async () => {
+  it('binds the client of its own store when the version check starts and reports nothing for it', async () => {
     const { store, platform } = analyticsStore();
-    const other = createFakePlatform().analytics;
-    expect(analyticsClientFor({ ...store, platform: { ...platform, analytics: other } } as AppStore)).toBe(
-      other,
-    );
+    const { store: other, platform: otherPlatform } = analyticsStore();
     await store.dispatch(new ActionVersionCheckStart());
-    expect(analyticsClientFor({ ...store, platform: { ...platform, analytics: other } } as AppStore)).toBe(
-      platform.analytics,
-    );
+    expect(analyticsClientFor(store)).toBe(platform.analytics);
+    expect(analyticsClientFor(other)).toBe(otherPlatform.analytics);
     expect(platform.analytics.screens).toEqual([]);
     expect(platform.analytics.events).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
 import { PageRoute, standardPageTransition } from '../../platform/navigation';
 import { StoreProvider } from '../../platform/store';
@@ -8,20 +8,20 @@ import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { createAppStore } from '../appStore';
 import { initPageText } from '../initPage';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import { generateRoute, resetRouteTableForTests, routeTable } from './routeTable';
+import { createRouteGenerator, routeTable } from './routeTable';
 
 function shown(route: PageRoute) {
   const store = createAppStore(createFakePlatform());
   return render(<StoreProvider store={store}>{route.buildContent()}</StoreProvider>);
 }
 
+let generateRoute: ReturnType<typeof createRouteGenerator>;
+
 beforeEach(() => {
   // The navigator's own first route ("/") has cleared the first-route flag long before these requests.
-  resetRouteTableForTests();
+  generateRoute = createRouteGenerator();
   generateRoute({ name: '/' });
 });
-
-afterEach(() => resetRouteTableForTests());
 
 // name, page, framed, route kind
 const rows: Array<[string, string, boolean, typeof PageRoute]> = [
@@ -131,7 +131,9 @@ describe('generateRoute', () => {
 });
 
 describe('the first-route rule', () => {
-  beforeEach(() => resetRouteTableForTests());
+  beforeEach(() => {
+    generateRoute = createRouteGenerator();
+  });
 
   it('serves the start page for the first unlisted name only', () => {
     const first = generateRoute({ name: '/' });

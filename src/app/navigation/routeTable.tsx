@@ -5,6 +5,7 @@
 // owner swaps it in by importing the real page here in place of the stand-in.
 import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation';
+import { perStore } from '../../platform/store';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { appTitle } from '../appTitle';
 import { ConsolePage } from '../console/consolePage';
@@ -34,6 +35,7 @@ import { PrivacyPolicyPage, TermsOfUsePage } from '../../signin/pages/statementP
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { ContactUsPage } from '../contactUs/contactUsPage';
 import { OperationPage } from '../operation/operationPage';
+import type { AppStore } from '../types';
 import { PermissionPage } from '../permission/permissionPage';
 
 export type RouteKind = 'standard' | 'slideUp' | 'slideIn';
@@ -99,10 +101,6 @@ export const routeTable: readonly RouteTableRow[] = [
   row('/version_check', () => <VersionCheckPage title={appTitle} />, 'frame'),
 ];
 
-// Set at process start; the first unlisted name (the navigator's own first route, "/") clears it and
-// gets the start page. Any unlisted name after that is a caller's mistake.
-let firstRoute = true;
-
 function routeOf(tableRow: RouteTableRow, settings: RouteSettings): PageRoute {
   const build = tableRow.frame ? () => <PageFrame page={tableRow.page()} /> : tableRow.page;
   switch (tableRow.kind) {
@@ -115,19 +113,25 @@ function routeOf(tableRow: RouteTableRow, settings: RouteSettings): PageRoute {
   }
 }
 
-/** The route generator of the app's navigator. Arguments of a request are ignored. */
-export function generateRoute(settings: RouteSettings): PageRoute {
-  const name = settings.name;
-  const match = name == null ? undefined : routeTable.find((candidate) => candidate.name === name);
-  if (match) return routeOf(match, settings);
-  if (firstRoute) {
-    firstRoute = false;
-    return new PageRoute(settings, () => <InitPage />);
-  }
-  throw new Error(`Unknown route ${name ?? 'null'}`);
+/**
+ * A route generator for one app's navigator. Arguments of a request are ignored. The first unlisted
+ * name (the navigator's own first route, "/") gets the start page; any unlisted name after that is a
+ * caller's mistake.
+ */
+export function createRouteGenerator(): (settings: RouteSettings) => PageRoute {
+  let firstRoute = true;
+  return (settings) => {
+    const name = settings.name;
+    const match = name == null ? undefined : routeTable.find((candidate) => candidate.name === name);
+    if (match) return routeOf(match, settings);
+    if (firstRoute) {
+      firstRoute = false;
+      return new PageRoute(settings, () => <InitPage />);
+    }
+    throw new Error(`Unknown route ${name ?? 'null'}`);
+  };
 }
 
-/** Tests that exercise a fresh process start here. */
-export function resetRouteTableForTests(): void {
-  firstRoute = true;
-}
+/** The route generator of a store's app, made on its first use. */
+export const routeGeneratorOf: (store: AppStore) => (settings: RouteSettings) => PageRoute =
+  perStore(createRouteGenerator);
