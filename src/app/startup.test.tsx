@@ -6,7 +6,6 @@ import { Logger } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { addAppLifecycleObserver, ObservesAppLifecycle } from './appLifecycleObserver';
 import { createAppStore } from './appStore';
-import { recordDispatches } from '../signin/signinTestKit';
 import { DriverApp } from './driverApp';
 import { ActionAppResumed } from './startupActions';
 import { initPageText } from './initPage';
@@ -14,6 +13,7 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
 import type { StartupServices } from './startupServices';
 import type { AppStore } from './types';
+import { recordDispatches } from './testBed';
 
 class LaterAction extends Action {
   override toString() {

@@ -10,15 +10,11 @@ import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import { loginResult } from '../signin/signinFixtures';
 import { cancelDispatcherOrderSubscriptions } from './dispatcherOrderSubscriptions';
 import type { AppStore } from '../app/types';
+import { whenIdle } from '../app/testBed';
 
 const loginAt = new Date(1_700_000_000_000);
 let platform: FakePlatform;
 let store: AppStore;
-
-/** Lets the query deliveries and the dispatches they start run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 const ownOrder = (id: string, fields: Parameters<typeof makeOrder>[0] = {}) =>
   JSON.parse(
@@ -74,7 +70,7 @@ describe('dispatcherOrderListMiddleware', () => {
     platform.documents.set('nt_booking', 'bad', { ...ownOrder('bad'), oL1: 'east' });
     platform.documents.set('urban_booking', 'other', { ...ownOrder('other'), dpr: { ID: 'uid-2' } });
     await logIn();
-    await settle();
+    await whenIdle(store);
     const orders = () => store.state.operation.dispatcherOrders;
     expect([...orders().keys()]).toEqual(['a']);
     expect(platform.crashReporter.errors).toHaveLength(1);
@@ -83,13 +79,15 @@ describe('dispatcherOrderListMiddleware', () => {
     ).toEqual([expect.stringContaining('dispatcher order bad: JsonReadError')]);
 
     platform.documents.set('urban_booking', 'a', ownOrder('a', { flags: OrderFlag.TAKEN }));
-    await settle();
-    expect(orders().get('a')?.flags).toBe(OrderFlag.TAKEN);
-    expect(store.state.operation.latestCarrierConfirmedOrder).toBe('a');
+    await vi.waitFor(() => {
+      expect(orders().get('a')?.flags).toBe(OrderFlag.TAKEN);
+      expect(store.state.operation.latestCarrierConfirmedOrder).toBe('a');
+    });
 
     platform.documents.delete('urban_booking', 'a');
-    await settle();
-    expect(orders().size).toBe(0);
+    await vi.waitFor(() => {
+      expect(orders().size).toBe(0);
+    });
   });
 
   it('has exactly three queries open after two log-ins, and none after a taxi-type registration', async () => {
@@ -134,7 +132,7 @@ describe('dispatcherOrderListMiddleware', () => {
 
   it('reports a query that fails and goes on with the others', async () => {
     await logIn();
-    await settle();
+    await whenIdle(store);
     platform.documents.failQueries('nt_booking', new Error('permission denied'));
     expect(platform.crashReporter.logs).toContain(
       '[Dispatcher] Unable to subscribe dispatcher order list:nt_booking E:Error: permission denied',

@@ -5,7 +5,7 @@ import { errorText, logMessage, LogLevel } from '../server/log';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import { Action } from '../platform/store';
+import { Action, trackWork } from '../platform/store';
 import type { AppStore } from '../app/types';
 
 export const signInEmailPreferenceKey = 'EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN';
@@ -91,11 +91,12 @@ export class ThunkHandleDeepLink extends Action {
       await store.dispatch(new ActionDeepLinkSilentLogin(opened.segments));
       return;
     }
-    void readStoredSignInEmail(store)
+    const signingIn = readStoredSignInEmail(store)
       .then((email) => store.dispatch(new ActionSignInWithEmailLink(email, this.link)))
       .catch((error: unknown) =>
         logMessage(`Unable to handle the sign-in link: ${errorText(error)}`, LogLevel.ERROR),
       );
+    trackWork(store, signingIn);
   }
 
   override toString(): string {

@@ -2,7 +2,7 @@
 // sign-in, the crash-report user after a driver log-in, and signing out of the providers.
 import { AuthError, type AuthUser, type GoogleCredential } from '../platform/auth';
 import { FunctionsError } from '../platform/functions';
-import { typedMiddleware } from '../platform/store';
+import { trackWork, typedMiddleware } from '../platform/store';
 import { errorText, logMessage, LogLevel, recordError, writeCrashLog } from '../server/log';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
@@ -38,11 +38,12 @@ export function isPlatformError(error: unknown): error is AuthError | FunctionsE
 }
 
 /** Runs a routine that the dispatch does not wait for; a failure that escapes it is logged and reported. */
-function start(routine: () => Promise<void>, context: string): void {
-  routine().catch((error: unknown) => {
+function start(store: AppStore, routine: () => Promise<void>, context: string): void {
+  const running = routine().catch((error: unknown) => {
     logMessage(`[Login] ${context} failed: ${errorText(error)}`, LogLevel.ERROR);
     void recordError(error, context);
   });
+  trackWork(store, running);
 }
 
 /**
@@ -94,7 +95,7 @@ export async function silentLogin(store: AppStore): Promise<void> {
     await store.dispatch(new ThunkLogout());
     return;
   }
-  start(() => checkFirebaseUser(store, user), 'Silent log-in');
+  start(store, () => checkFirebaseUser(store, user), 'Silent log-in');
 }
 
 async function failGoogleSignIn(store: AppStore, action: LoginViaGoogle): Promise<void> {
@@ -133,7 +134,7 @@ export async function signInWithGoogle(store: AppStore, action: LoginViaGoogle):
   try {
     await store.dispatch(new ActionGoogleSignInSuccess());
     const signedIn = user;
-    start(() => checkFirebaseUser(store, signedIn), 'Firebase user check');
+    start(store, () => checkFirebaseUser(store, signedIn), 'Firebase user check');
   } catch (error) {
     logMessage(`Google sign-in error = ${errorText(error)}`, LogLevel.ERROR);
     if (isPlatformError(error)) {
@@ -188,19 +189,19 @@ export function createLoginMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(ActionDeepLinkSilentLogin, async (store, action, next) => {
       await next(action);
-      start(() => silentLogin(store), 'Silent log-in');
+      start(store, () => silentLogin(store), 'Silent log-in');
     }),
     typedMiddleware(ActionSignInWithEmailLink, async (store, action, next) => {
       await next(action);
-      start(() => signInWithEmailLink(store, action.email, action.link), 'E-mail link sign-in');
+      start(store, () => signInWithEmailLink(store, action.email, action.link), 'E-mail link sign-in');
     }),
     typedMiddleware(EmailSignInDynamicLinkSuccess, async (store, action, next) => {
       await next(action);
-      start(() => checkFirebaseUser(store, action.user), 'Firebase user check');
+      start(store, () => checkFirebaseUser(store, action.user), 'Firebase user check');
     }),
     // Kept: no later middleware and no reducer sees it.
     typedMiddleware(LoginViaGoogle, (store, action) => {
-      start(() => signInWithGoogle(store, action), 'Google sign-in');
+      start(store, () => signInWithGoogle(store, action), 'Google sign-in');
     }),
     typedMiddleware(ActionLoginDriverAccountSuccess, async (store, action, next) => {
       await next(action);
@@ -209,15 +210,15 @@ export function createLoginMiddleware(): AppMiddleware[] {
     // Nobody waits for the sign-outs: a log-out is done once the return has passed on.
     typedMiddleware(ActionReturnToLogin, async (store, action, next) => {
       await next(action);
-      start(() => signOutOfProviders(store), 'Sign-out');
+      start(store, () => signOutOfProviders(store), 'Sign-out');
     }),
     typedMiddleware(RequestEmailLink, async (store, action, next) => {
       await next(action);
-      start(() => sendEmailSignInLink(store, action), 'E-mail link request');
+      start(store, () => sendEmailSignInLink(store, action), 'E-mail link request');
     }),
     // Kept, so it changes no route: the page on screen stays until the log-in's result moves on.
     typedMiddleware(ActionProceedToLogin, (store) => {
-      start(() => silentLogin(store), 'Silent log-in');
+      start(store, () => silentLogin(store), 'Silent log-in');
     }),
   ];
 }

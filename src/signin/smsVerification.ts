@@ -3,7 +3,7 @@
 // texts the SMS code page shows. The SMS code itself never reaches a log line or the crash reporter.
 import { AuthError, type AuthUser, type PhoneCredential } from '../platform/auth';
 import type { Platform } from '../platform';
-import { typedMiddleware } from '../platform/store';
+import { trackWork, typedMiddleware } from '../platform/store';
 import { errorText, logMessage, LogLevel, recordError, writeCrashLog } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { parseServerResponse } from '../server/serverResponse';
@@ -176,7 +176,7 @@ export function startPhoneVerification(store: AppStore, action: BeginSMSVerifica
       },
       verificationCompleted(credential) {
         action.onCompleted();
-        void linkPhoneCredential(store, action.user, credential, action.onFailed);
+        trackWork(store, linkPhoneCredential(store, action.user, credential, action.onFailed));
       },
       verificationFailed: failed,
     },

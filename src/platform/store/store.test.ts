@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore, type Middleware } from './store';
 import { combineReducers, composeMiddleware, on, typedMiddleware } from './typed';
-import { createThunkMiddleware } from './thunk';
+import { createThunkMiddleware, trackWork, whenIdle } from './thunk';
+import { perStore } from './perStore';
 import { Action } from './action';
 
 class Add extends Action {
@@ -193,5 +194,63 @@ describe('store', () => {
     await store.dispatch(new Add(1));
     expect(seen).toEqual(['add 7', 'add 1']);
     expect(store.state).toBe(8);
+  });
+});
+
+describe('whenIdle', () => {
+  function gate() {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  it('resolves at once on a store at rest, and otherwise once thunks, chained actions and tracked work are done', async () => {
+    const held = gate();
+    const thunkGate = gate();
+    const workGate = gate();
+    const slow: Middleware<number, null> = async (_s, action, next) => {
+      if (action instanceof Reset) await held.opened;
+      return next(action);
+    };
+    const { store } = makeStore([createThunkMiddleware(() => undefined), slow]);
+    await whenIdle(store);
+
+    const order: string[] = [];
+    void store.dispatch(new Reset());
+    void store.dispatch({ call: () => thunkGate.opened.then(() => order.push('thunk')) });
+    trackWork(
+      store,
+      workGate.opened.then(() => order.push('work')),
+    );
+    const idle = whenIdle(store).then(() => order.push('idle'));
+    thunkGate.open();
+    workGate.open();
+    await vi.waitFor(() => expect(order).toEqual(['thunk', 'work']));
+    held.open();
+    await idle;
+    expect(order).toEqual(['thunk', 'work', 'idle']);
+  });
+
+  it('keeps each store to its own work', async () => {
+    const held = gate();
+    const { store: busy } = makeStore([createThunkMiddleware(() => undefined)]);
+    const { store: quiet } = makeStore([createThunkMiddleware(() => undefined)]);
+    void busy.dispatch({ call: () => held.opened });
+    await whenIdle(quiet);
+    held.open();
+    await whenIdle(busy);
+  });
+});
+
+describe('perStore', () => {
+  it('gives each store its own value, made once', () => {
+    const make = vi.fn(() => ({ open: 0 }));
+    const slotOf = perStore(make);
+    const { store: first } = makeStore();
+    const { store: second } = makeStore();
+    slotOf(first).open += 1;
+    expect(slotOf(first).open).toBe(1);
+    expect(slotOf(second).open).toBe(0);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });
