@@ -6,7 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
-import { perStore, StoreProvider, useConnector, useStore } from '../platform/store';
+import { perStore, StoreProvider, useStore, useAppConnector } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
@@ -38,7 +38,7 @@ class RouteHistoryViewModel {
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
   const store = useStore<AppState, Platform>();
-  const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
+  const { route } = useAppConnector<RouteHistoryViewModel>({
     build: (current) => new RouteHistoryViewModel(current.state.route),
   });
   useEffect(() => {

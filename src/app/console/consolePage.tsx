@@ -10,9 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { encodeJsonText, JsonEncodeError } from '../../models/jsonText';
 import { pickOrderStateToJson } from '../../orderboard/pickOrderState';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { errorText, Logger, LogLevel, logMessage, type LogEntry } from '../../server/log';
 import { formatAppVersion, type AppVersion } from '../../signin/versionState';
 import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
@@ -168,7 +167,7 @@ export function ConsolePage() {
 
 function ConsoleBody() {
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, ConsoleViewModel>({ build: ConsoleViewModel.fromStore });
+  const viewModel = useAppConnector<ConsoleViewModel>({ build: ConsoleViewModel.fromStore });
   const [selected, setSelected] = useState<readonly boolean[]>([true, false, false]);
   useWillPop(() => {
     viewModel.leave();

@@ -11,11 +11,9 @@ import {
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
 import { MakeACall } from '../../orderboard/phoneCallActions';
-import type { Platform } from '../../platform';
-import { useConnector, type Action } from '../../platform/store';
+import { type Action, useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../appState';
 import { DrawerPage } from '../drawers/drawerPage';
 import {
   ActionContactUsFacebookOpened,
@@ -68,7 +66,7 @@ function Heading({ text }: { readonly text: string }) {
 }
 
 function ContactUsBody() {
-  const viewModel = useConnector<AppState, Platform, ContactUsViewModel>({
+  const viewModel = useAppConnector<ContactUsViewModel>({
     build: (store) => new ContactUsViewModel(store),
   });
   const showSnackBar = useSnackBar();

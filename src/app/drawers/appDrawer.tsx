@@ -10,8 +10,7 @@ import { useState } from 'react';
 import type { ECustomerHotline } from '../../models/customerHotline';
 import { hasLicenceNumber } from '../../models/driverAccount';
 import { buyCreditFormLink, memberApplicationLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector, type Action } from '../../platform/store';
+import { type Action, useAppConnector } from '../../platform/store';
 import {
   ActionNavigationDiamondManagementPage,
   ActionOpenFailedOrderRecordPage,
@@ -19,7 +18,6 @@ import {
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
 import { launchIfPossible } from '../../signin/pages/launchLink';
 import { useLogoutFlow, type LogoutFlow } from '../../signin/pages/logoutDialogs';
-import type { AppState } from '../appState';
 import { ContactUsDrawerItem } from '../contactUs/contactUsDrawerItem';
 import { ActionOpenOrderListCustomize, ActionOpenOrderPage } from '../navigation/navigationActions';
 import { useSnackBar } from '../../ui/snackBars';
@@ -48,7 +46,7 @@ interface DrawerContentProps extends DrawerProps {
 }
 
 export function AppDrawer({ onClose }: DrawerProps) {
-  const viewModel = useConnector<AppState, Platform, AppDrawerViewModel>({
+  const viewModel = useAppConnector<AppDrawerViewModel>({
     build: (store) => new AppDrawerViewModel(store),
   });
   // Held here, so the log-out's dialog outlives the switch of drawers that the emptied record causes.
@@ -74,7 +72,7 @@ class BasicDrawerViewModel {
 }
 
 function BasicDrawer({ onClose, logoutFlow }: DrawerContentProps) {
-  const { store } = useConnector<AppState, Platform, BasicDrawerViewModel>({
+  const { store } = useAppConnector<BasicDrawerViewModel>({
     build: (s) => new BasicDrawerViewModel(s),
   });
   const showSnackBar = useSnackBar();
@@ -130,7 +128,7 @@ function PaidMemberBanner({ isPaidMember, store }: { isPaidMember: boolean; stor
 }
 
 function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
-  const { store, isPaidMember } = useConnector<AppState, Platform, DriverDrawerViewModel>({
+  const { store, isPaidMember } = useAppConnector<DriverDrawerViewModel>({
     build: (s) => new DriverDrawerViewModel(s),
   });
   // The header reads the record as it is when the drawer builds.

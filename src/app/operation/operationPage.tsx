@@ -6,7 +6,7 @@ import { sectorDisplayName } from '../../device/sectorNames';
 import type { PushNotificationMessage } from '../../device/pushNotificationState';
 import { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
 import type { Platform } from '../../platform';
-import { useConnector, useStore } from '../../platform/store';
+import { useStore, useAppConnector } from '../../platform/store';
 import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { LogLevel, logMessage } from '../../server/log';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
@@ -113,7 +113,7 @@ function OperationFrame() {
     );
   };
 
-  const viewModel = useConnector<AppState, Platform, OperationPageViewModel>({
+  const viewModel = useAppConnector<OperationPageViewModel>({
     build: (s) => new OperationPageViewModel(s),
     onChange: (_store, _previous, next) => {
       showGpsSector(next);

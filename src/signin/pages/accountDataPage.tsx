@@ -5,12 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
 import { hybridRegistrationFormLink } from '../../models/outsideLinks';
 import { TaxiTypeEnum } from '../../models/taxiType';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionOpenAccountDeletion } from '../accountDeletionActions';
@@ -161,7 +159,7 @@ function UploadRow({
 }
 
 export function AccountDataPage() {
-  const viewModel = useConnector<AppState, Platform, AccountDataPageViewModel>({
+  const viewModel = useAppConnector<AccountDataPageViewModel>({
     build: AccountDataPageViewModel.fromStore,
   });
   const [form, setForm] = useState<AccountDataPageState>(() => formFromRecord(viewModel.store));

@@ -9,10 +9,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/appState';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkDeleteAccount } from '../accountDeletion';
 import { ActionLeaveAccountDeletion } from '../accountDeletionActions';
@@ -121,7 +119,7 @@ export function DeleteAccountConfirmDialog({ open, onClose }: DeleteAccountConfi
 }
 
 export function AccountDeletionPage() {
-  const viewModel = useConnector<AppState, Platform, AccountDeletionViewModel>({
+  const viewModel = useAppConnector<AccountDeletionViewModel>({
     build: (store) => new AccountDeletionViewModel(store),
   });
   const [confirming, setConfirming] = useState(false);
@@ -164,7 +162,7 @@ export function AccountDeletionPage() {
 }
 
 export function AccountDeletionInProgressPage() {
-  const viewModel = useConnector<AppState, Platform, DeletionStatusViewModel>({
+  const viewModel = useAppConnector<DeletionStatusViewModel>({
     build: DeletionStatusViewModel.fromStore,
   });
   // Nothing leaves this page but "登出".

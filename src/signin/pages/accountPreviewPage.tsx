@@ -5,11 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
 import type { DriverAccount } from '../../models/driverAccount';
 import { licencePreviewFormLink, memberApplicationLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionLeaveAccountPreview, ActionOpenAccountDataPage } from '../accountPreviewActions';
 import { launchIfPossible } from './launchLink';
@@ -114,7 +112,7 @@ function EditIcon() {
 }
 
 export function AccountPreviewPage() {
-  const viewModel = useConnector<AppState, Platform, AccountPreviewViewModel>({
+  const viewModel = useAppConnector<AccountPreviewViewModel>({
     build: AccountPreviewViewModel.fromStore,
   });
   const tag = carTypeTag(viewModel);

@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/appState';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { RequestEmailLink } from '../emailSignInActions';
@@ -52,7 +50,7 @@ export class EmailSignInViewModel {
 }
 
 export function EmailSignInPage() {
-  const { store } = useConnector<AppState, Platform, EmailSignInViewModel>({
+  const { store } = useAppConnector<EmailSignInViewModel>({
     build: (s) => new EmailSignInViewModel(s),
   });
   const [email, setEmail] = useState('');
@@ -141,7 +139,7 @@ export class EmailCreatingAccountViewModel {
 }
 
 export function EmailCreatingAccountPage() {
-  const viewModel = useConnector<AppState, Platform, EmailCreatingAccountViewModel>({
+  const viewModel = useAppConnector<EmailCreatingAccountViewModel>({
     build: EmailCreatingAccountViewModel.fromStore,
   });
   const failed = viewModel.failure !== '';

@@ -1,10 +1,8 @@
 // "/driver/login/ads" and "/driver/announcement": the operator's pages a driver sees after log-in, each in
 // the web view with one button below it. The advert stays at least five seconds after it has loaded.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../../app/appState';
 import { adsBaseAddress, driverNoticeAddress } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
@@ -120,7 +118,7 @@ function useAdsCountdown(): { readonly countdown: number; readonly onLoadComplet
 }
 
 function LoginAdsContent() {
-  const viewModel = useConnector<AppState, Platform, LoginAdsViewModel>({
+  const viewModel = useAppConnector<LoginAdsViewModel>({
     build: LoginAdsViewModel.fromStore,
   });
   const openOutside = useOutsideOpener(viewModel.store);
@@ -164,7 +162,7 @@ export function LoginAdsPage() {
 }
 
 function LoginNoticeContent() {
-  const viewModel = useConnector<AppState, Platform, LoginNoticeViewModel>({
+  const viewModel = useAppConnector<LoginNoticeViewModel>({
     build: LoginNoticeViewModel.fromStore,
   });
   const openOutside = useOutsideOpener(viewModel.store);

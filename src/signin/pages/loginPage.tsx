@@ -9,10 +9,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
 import { driverApplicationFormLink, storePageLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ELoginUIStatus } from '../accountState';
@@ -200,7 +198,7 @@ export function LoginFailedDialog({
 
 /** What the page shows for the status; the panel keeps only the dialog and the snack-bars. */
 function LoginPanelState({ store }: { readonly store: AppStore }) {
-  const { status } = useConnector<AppState, Platform, LoginStatusViewModel>({
+  const { status } = useAppConnector<LoginStatusViewModel>({
     build: LoginStatusViewModel.fromStore,
   });
   const [failureOpen, setFailureOpen] = useState(false);
@@ -258,7 +256,7 @@ export function LoginPanel({ viewModel }: { readonly viewModel: LoginPageViewMod
 }
 
 export function LoginPage() {
-  const { viewModel } = useConnector<AppState, Platform, Unfiltered<LoginPageViewModel>>({
+  const { viewModel } = useAppConnector<Unfiltered<LoginPageViewModel>>({
     build: (store) => new Unfiltered(LoginPageViewModel.fromStore(store)),
   });
   return (
@@ -278,7 +276,7 @@ class SilentLoginViewModel {
 }
 
 export function SilentLoginPage() {
-  useConnector<AppState, Platform, SilentLoginViewModel>({ build: () => new SilentLoginViewModel() });
+  useAppConnector<SilentLoginViewModel>({ build: () => new SilentLoginViewModel() });
   return (
     <SigninPageFrame title={loginPageTitle} drawer>
       <Box sx={centredColumnSx}>

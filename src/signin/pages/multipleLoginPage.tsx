@@ -1,9 +1,7 @@
 // "/driver/login/fail/multiplelogin": the same account signed in on another phone, so this one signs out.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppState } from '../../app/appState';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkLogout } from '../logout';
 import { SigninPageFrame } from './signinPageFrame';
@@ -30,7 +28,7 @@ export class MultipleLoginViewModel {
 }
 
 export function MultipleLoginPage() {
-  const viewModel = useConnector<AppState, Platform, MultipleLoginViewModel>({
+  const viewModel = useAppConnector<MultipleLoginViewModel>({
     build: (store) => new MultipleLoginViewModel(store),
   });
   return (

@@ -2,8 +2,7 @@
 // drives. The page only dispatches; the navigation takes him on to the login notice.
 import type { AppState } from '../../app/appState';
 import { TaxiTypeEnum } from '../../models/taxiType';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionReturnToLogin } from '../logoutActions';
@@ -37,7 +36,7 @@ export class DriverRegistrationViewModel {
 }
 
 export function DriverRegistrationPage() {
-  const viewModel = useConnector<AppState, Platform, DriverRegistrationViewModel>({
+  const viewModel = useAppConnector<DriverRegistrationViewModel>({
     build: (store) => new DriverRegistrationViewModel(store, store.state),
   });
   const buttonSx = { height: 52, m: 2 };

@@ -3,11 +3,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
-import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionReturnToLogin } from '../logoutActions';
@@ -80,7 +78,7 @@ function StepRow({ text }: { readonly text: string }) {
 }
 
 export function SmsVerificationPage() {
-  const viewModel = useConnector<AppState, Platform, SmsVerificationViewModel>({
+  const viewModel = useAppConnector<SmsVerificationViewModel>({
     build: SmsVerificationViewModel.fromStore,
   });
   const { store } = viewModel;

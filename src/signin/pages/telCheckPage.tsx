@@ -3,11 +3,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/appState';
 import type { ECustomerHotline } from '../../models/customerHotline';
-import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { validateHkPhone } from '../../ui/phoneValidator';
@@ -81,7 +79,7 @@ export function TelCheckPage() {
 
 function TelCheckBody() {
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, TelCheckViewModel>({
+  const viewModel = useAppConnector<TelCheckViewModel>({
     build: TelCheckViewModel.fromStore,
   });
   const { store } = viewModel;

@@ -8,11 +8,9 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { storePageLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../../app/appState';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
@@ -96,7 +94,7 @@ export function UpdateRequiredDialog({
 export function VersionCheckStatusView() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, VersionCheckStatusViewModel>({
+  const viewModel = useAppConnector<VersionCheckStatusViewModel>({
     build: VersionCheckStatusViewModel.fromStore,
     onInit: (store) => {
       const version = store.state.version;
