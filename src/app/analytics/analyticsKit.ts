@@ -5,6 +5,7 @@ import { perStore, typedMiddleware, type ActionClass } from '../../platform/stor
 import { errorText, LogLevel, logMessage } from '../../server/log';
 import type { AppState } from '../appState';
 import type { AppStore, AppMiddleware } from '../types';
+import type { RouteName } from '../navigation/routeNames';
 
 // Per store, the analytics client of the back end's default app, bound when the version check starts.
 const boundClientOf = perStore((): { client: Analytics | null } => ({ client: null }));
@@ -19,7 +20,7 @@ export function analyticsClientFor(store: AppStore): Analytics {
 }
 
 /** A screen view: "screen_view" with "screen_name" and "screen_class" both the given text. */
-export function logScreenView(client: Analytics, screenName: string): Promise<void> {
+export function logScreenView(client: Analytics, screenName: RouteName): Promise<void> {
   return client.logScreenView(screenName, screenName);
 }
 
@@ -70,7 +71,7 @@ export function analyticsEntry<A>(action: ActionClass<A>, report: AnalyticsRepor
 }
 
 /** An entry whose report is one screen view under a fixed name. */
-export function screenViewEntry<A>(action: ActionClass<A>, screenName: string): AnalyticsEntry {
+export function screenViewEntry<A>(action: ActionClass<A>, screenName: RouteName): AnalyticsEntry {
   return analyticsEntry(action, (client) => logScreenView(client, screenName));
 }
 

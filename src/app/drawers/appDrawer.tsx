@@ -25,6 +25,7 @@ import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
 import type { AppStore } from '../types';
+import { routeNames } from '../navigation/routeNames';
 
 export interface DrawerProps {
   /** Closes the drawer (after an entry that leads elsewhere). */
@@ -160,11 +161,11 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
         <DrawerEntry title="帳戶管理" onTap={open(null, () => new NavigateAccountManagementPage())} />
         <DrawerEntry
           title="焦貨記錄"
-          onTap={open('/driver/failed_order/main', () => new ActionOpenFailedOrderRecordPage())}
+          onTap={open(routeNames.failedOrderMain, () => new ActionOpenFailedOrderRecordPage())}
         />
         <DrawerEntry
           title="訂單顯示設定"
-          onTap={open('/driver/operation/orderlistcustomize', () => new ActionOpenOrderListCustomize())}
+          onTap={open(routeNames.orderListCustomize, () => new ActionOpenOrderListCustomize())}
         />
         <ContactUsDrawerItem onDone={onClose} />
         <DrawerEntry title="登出" onTap={logoutFlow.askToLogout} />

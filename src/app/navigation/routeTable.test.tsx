@@ -8,6 +8,7 @@ import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { createAppStore } from '../appStore';
 import { initPageText } from '../initPage';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
+import { routeNames } from './routeNames';
 import { createRouteGenerator, routeTable } from './routeTable';
 
 function shown(route: PageRoute) {
@@ -73,6 +74,14 @@ function componentName(element: AnyElement): string {
   const type = element.type as { displayName?: string; name?: string };
   return type.displayName ?? type.name ?? '';
 }
+
+describe('the route names', () => {
+  it("name every row of the route table once, and nothing else but the navigator's own first route", () => {
+    const tableNames = routeTable.map((tableRow) => tableRow.name as string);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+    expect([...tableNames, '/'].sort()).toEqual(Object.values(routeNames).sort());
+  });
+});
 
 describe('generateRoute', () => {
   it('covers exactly the 31 names of the table, in order', () => {
