@@ -1,24 +1,21 @@
 // The root view: the store provider around the app shell (title, dark theme with an orange primary
 // swatch, the one navigator). Its first build starts the app.
 import CssBaseline from '@mui/material/CssBaseline';
-import { orange } from '@mui/material/colors';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
-import type { Platform } from '../platform';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect } from 'react';
 import { Navigator } from '../platform/navigation';
-import { perStore, StoreProvider, useStore, useAppConnector } from '../platform/store';
+import { perStore, StoreProvider, useAppConnector } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
-import type { AppState } from './appState';
+import { driverTheme } from '../ui/theme';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
+import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
 import { routeGeneratorOf } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
 import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 import type { AppStore } from './types';
-
-export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orange } });
 
 const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 
@@ -29,7 +26,10 @@ const pageChrome: PageChrome = { DrawerPage };
 const startupOf = perStore(() => ({ pending: true }));
 
 class RouteHistoryViewModel {
-  constructor(readonly route: RouteHistory) {}
+  constructor(
+    readonly route: RouteHistory,
+    readonly store: AppStore,
+  ) {}
   equals(other: RouteHistoryViewModel): boolean {
     return other.route === this.route;
   }
@@ -37,10 +37,10 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
-  const store = useStore<AppState, Platform>();
-  const { route } = useAppConnector<RouteHistoryViewModel>({
-    build: (current) => new RouteHistoryViewModel(current.state.route),
+  const { route, store } = useAppConnector<RouteHistoryViewModel>({
+    build: (current) => new RouteHistoryViewModel(current.state.route, current),
   });
+  const onBackPop = useCallback(() => mirrorBackPop(store), [store]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -52,6 +52,7 @@ function AppShell() {
         onGenerateRoute={routeGeneratorOf(store)}
         initialRoute="/"
         pageStyle={pageStyle}
+        onBackPop={onBackPop}
       />
     </div>
   );

@@ -9,8 +9,8 @@ import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
 import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import { loginResult } from '../signin/signinFixtures';
 import { cancelDispatcherOrderSubscriptions } from './dispatcherOrderSubscriptions';
-import type { AppStore } from '../app/types';
 import { whenIdle } from '../app/testBed';
+import type { AppStore } from '../app/types';
 
 const loginAt = new Date(1_700_000_000_000);
 let platform: FakePlatform;

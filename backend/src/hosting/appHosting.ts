@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { sendError } from '../http';
-import { htmlPage } from './html';
+import { darkHtmlPage } from './html';
 
 /** Paths that belong to the back end: an unknown one is a 404, never the app. */
 const backendPrefixes = [
@@ -41,7 +41,7 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
         .code(404)
         .type('text/html; charset=utf-8')
         .send(
-          htmlPage(
+          darkHtmlPage(
             '速駒司機版',
             '<h1>程式尚未建置</h1><p>請先執行 npm run build（npm start 會自動建置）。</p>',
           ),

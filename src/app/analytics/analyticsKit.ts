@@ -4,8 +4,8 @@ import type { Analytics, AnalyticsValue, Platform } from '../../platform';
 import { perStore, typedMiddleware, type ActionClass } from '../../platform/store';
 import { errorText, LogLevel, logMessage } from '../../server/log';
 import type { AppState } from '../appState';
-import type { AppStore, AppMiddleware } from '../types';
 import type { RouteName } from '../navigation/routeNames';
+import type { AppStore, AppMiddleware } from '../types';
 
 // Per store, the analytics client of the back end's default app, bound when the version check starts.
 const boundClientOf = perStore((): { client: Analytics | null } => ({ client: null }));

@@ -70,8 +70,8 @@ import { ActionNavigateContactUsPage } from '../contactUs/contactUsActions';
 import { ActionOpenConsole, ActionOpenOrderListCustomize, ActionOpenOrderPage } from './navigationActions';
 import { navigationMiddleware } from './navigationMiddleware';
 import { navigatorKey } from './navigatorKey';
-import type { AppStore, AppMiddleware } from '../types';
 import { whenIdle } from '../testBed';
+import type { AppStore, AppMiddleware } from '../types';
 
 const op = '/driver/operation';
 

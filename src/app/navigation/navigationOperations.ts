@@ -13,9 +13,9 @@ import {
   ActionRoutePushAboveOperation,
   ActionRouteReplaceAll,
 } from './routeActions';
-import type { AppStore } from '../types';
 import { routeNames } from './routeNames';
 import type { RouteName } from './routeNames';
+import type { AppStore } from '../types';
 
 export { operationRoute };
 
@@ -63,6 +63,14 @@ export function popRoute(store: AppStore): void {
     logMessage('[Navigation] popRoute with a single page left', LogLevel.WARNING);
     return;
   }
+  void store.dispatch(new ActionRoutePop());
+}
+
+/**
+ * A back request (the back key, the browser's back, a page's back button) popped the top page on its
+ * own: the history drops its top too, or every "unless it is already on top" test goes wrong after it.
+ */
+export function mirrorBackPop(store: AppStore): void {
   void store.dispatch(new ActionRoutePop());
 }
 

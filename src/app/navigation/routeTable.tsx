@@ -35,10 +35,10 @@ import { PrivacyPolicyPage, TermsOfUsePage } from '../../signin/pages/statementP
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { ContactUsPage } from '../contactUs/contactUsPage';
 import { OperationPage } from '../operation/operationPage';
-import type { AppStore } from '../types';
 import { PermissionPage } from '../permission/permissionPage';
 import { routeNames } from './routeNames';
 import type { RouteName } from './routeNames';
+import type { AppStore } from '../types';
 
 export type RouteKind = 'standard' | 'slideUp' | 'slideIn';
 

@@ -8,9 +8,10 @@ import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
-import { cannotOpenPageText, openWebLink } from './launchLink';
+import { cannotOpenPageText, openOperatorPageLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 import type { AppStore } from '../../app/types';
 
 export const loginNoticeTitle = '登入通告';
@@ -72,12 +73,12 @@ export class LoginNoticeViewModel {
   }
 }
 
-/** Addresses the web view will not load: opened outside when they may be, else the driver is told. */
+/** Addresses the web view will not load: web pages and phone numbers open outside, else the driver is told. */
 function useOutsideOpener(store: AppStore): (url: string) => void {
   const showSnackBar = useSnackBar();
   return useCallback(
     (url: string) => {
-      void openWebLink(store, url).then((opened) => {
+      void openOperatorPageLink(store, url).then((opened) => {
         if (!opened) showSnackBar(cannotOpenPageText);
       });
     },
@@ -142,11 +143,11 @@ function LoginAdsContent() {
       />
       <GradientButton
         label={finished ? continueLabel : String(Math.floor(countdown))}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => {
           if (finished) viewModel.leave();
         }}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );
@@ -177,9 +178,9 @@ function LoginNoticeContent() {
       />
       <GradientButton
         label={continueLabel}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => viewModel.leave()}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );

@@ -5,6 +5,7 @@ import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkLogout } from '../logout';
 import { SigninPageFrame } from './signinPageFrame';
+import { sizes } from '../../ui/theme';
 import type { AppStore } from '../../app/types';
 
 export const multipleLoginTitle = '多重登入';
@@ -41,7 +42,7 @@ export function MultipleLoginPage() {
           <GradientButton
             label={multipleLoginLogoutLabel}
             onPress={() => viewModel.logout()}
-            sx={{ height: 52, width: '100%' }}
+            sx={{ height: sizes.buttonHeight, width: '100%' }}
           />
         </Box>
       </Box>

@@ -9,6 +9,7 @@ import { ActionReturnToLogin } from '../logoutActions';
 import { ActionRegisterTaxiType } from '../registrationActions';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import { gradients, sizes } from '../../ui/theme';
 import type { AppStore } from '../../app/types';
 
 export const registrationTitle = '登記司機資料';
@@ -39,7 +40,7 @@ export function DriverRegistrationPage() {
   const viewModel = useAppConnector<DriverRegistrationViewModel>({
     build: (store) => new DriverRegistrationViewModel(store, store.state),
   });
-  const buttonSx = { height: 52, m: 2 };
+  const buttonSx = { height: sizes.buttonHeight, m: 2 };
   return (
     <SigninPageFrame title={registrationTitle} drawer>
       <PageColumn form gap={0}>
@@ -49,13 +50,13 @@ export function DriverRegistrationPage() {
         />
         <GradientButton
           label={redTaxiLabel}
-          gradientColors={['#F44336', '#F44336']}
+          gradientColors={gradients.flatRed}
           onPress={() => viewModel.register(TaxiTypeEnum.URBAN)}
           sx={buttonSx}
         />
         <GradientButton
           label={greenTaxiLabel}
-          gradientColors={['#4CAF50', '#4CAF50']}
+          gradientColors={gradients.flatGreen}
           onPress={() => viewModel.register(TaxiTypeEnum.NT)}
           sx={buttonSx}
         />
