@@ -4,9 +4,7 @@
 // Only one is ever added per store, however often such a page is opened again, so one resume gives one
 // `ActionAppResumed`.
 import { useEffect, type ReactNode } from 'react';
-import type { Platform } from '../platform';
-import { perStore, useStore } from '../platform/store';
-import type { AppState } from './appState';
+import { perStore, useAppStore } from '../platform/store';
 import { ActionAppResumed } from './startupActions';
 import type { AppStore } from './types';
 
@@ -23,7 +21,7 @@ export function addAppLifecycleObserver(store: AppStore): void {
 
 /** Adds the observer when the page carrying it is first set up. */
 export function useAppLifecycleObserver(): void {
-  const store = useStore<AppState, Platform>();
+  const store = useAppStore();
   useEffect(() => addAppLifecycleObserver(store), [store]);
 }
 

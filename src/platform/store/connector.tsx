@@ -76,3 +76,8 @@ export function useAppConnector<VM extends ViewModel<VM>>(
 ): VM {
   return useConnector(options);
 }
+
+/** `useStore` for the app's own store. */
+export function useAppStore(): Store<RegisteredState, RegisteredPlatform> {
+  return useStore<RegisteredState, RegisteredPlatform>();
+}
