@@ -10,10 +10,10 @@ import {
   ActionRequestLocationPermission,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
-import { ActionPushMessageReceived } from './pushActions';
-import { pushMessage } from './pushMessage';
 import { deviceStore, insideSector } from './testSupport';
 import { whenIdle } from '../app/testBed';
+import { ActionPushMessageReceived } from '../events/pushActions';
+import { pushMessage } from '../models/pushMessage';
 
 const admiralty = insideSector('ADMIRALTY');
 

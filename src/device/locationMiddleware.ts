@@ -16,7 +16,7 @@ import {
 } from './locationActions';
 import { onPushRequestDriverLocation, reportDriverLocation } from './locationReport';
 import { EGPSStatus } from './locationState';
-import { ActionPushMessageReceived } from './pushActions';
+import { ActionPushMessageReceived } from '../events/pushActions';
 import type { AppStore, AppMiddleware } from '../app/types';
 
 /** A new position only after a move of this many metres. */

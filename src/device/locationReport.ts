@@ -7,8 +7,8 @@ import type { Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { responseValueOf } from '../server/responseValue';
 import { ActionReportDriverLocation } from './locationActions';
-import type { ActionPushMessageReceived } from './pushActions';
-import { EPushNotificationType } from './pushMessage';
+import type { ActionPushMessageReceived } from '../events/pushActions';
+import { EPushNotificationType } from '../models/pushMessage';
 import type { AppStore } from '../app/types';
 
 /** The outcome of a report: nothing, whatever the server said. */

@@ -1,12 +1,12 @@
 // What happens to a push message when it arrives: in the foreground it becomes an action; in the
 // background, where there is no store, only order-list announcements are kept, in the announcement file.
 import { kindName, valueText } from '../models/jsonRead';
-import { appendAnnouncementText } from '../orderboard/orderListAnnouncementFile';
+import { appendAnnouncementText } from './orderListAnnouncementFile';
 import type { DocumentsFolder } from '../platform/documentsFolder';
 import type { RemoteMessage } from '../platform/messaging';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
-import { ActionPushMessageReceived } from './pushActions';
-import { EPushNotificationType, pushMessageData, pushMessageFromJson } from './pushMessage';
+import { ActionPushMessageReceived } from '../events/pushActions';
+import { EPushNotificationType, pushMessageData, pushMessageFromJson } from '../models/pushMessage';
 import type { AppStore } from '../app/types';
 
 /** The foreground listener: every readable message is dispatched; nothing it meets escapes. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Point } from '../models/point';
 import type { Geocoding } from '../platform/geocoding';
 import { useAppStore } from '../platform/store';
-import type { EPushNotificationType } from './pushMessage';
+import type { EPushNotificationType } from '../models/pushMessage';
 import {
   addressPendingText,
   noAddressText,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseValue } from '../server/responseValue';
 import { captureLog } from '../server/logCapture';
-import { ActionLeaveDriverNotice } from '../signin/loginAdsActions';
+import { ActionLeaveDriverNotice } from '../signin';
 import {
   ActionPushMessageReceived,
   ActionRegisterPushNotification,
@@ -9,7 +9,7 @@ import {
   PushNotificationTokenFromFCM,
   PushNotificationTokenUpdateServerFail,
   PushNotificationTokenUpdateServerSuccess,
-} from './pushActions';
+} from '../events/pushActions';
 import { deviceStore } from './testSupport';
 import { whenIdle } from '../app/testBed';
 

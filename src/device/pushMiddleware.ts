@@ -5,7 +5,7 @@ import { defaultCallableTimeoutMs } from '../platform/functions';
 import { typedMiddleware, type Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
-import { ActionLeaveDriverNotice } from '../signin/loginAdsActions';
+import { ActionLeaveDriverNotice } from '../signin';
 import { onBackgroundMessage, onForegroundMessage } from './pushHandlers';
 import {
   ActionRegisterPushNotification,
@@ -13,7 +13,7 @@ import {
   PushNotificationTokenFromFCM,
   PushNotificationTokenUpdateServerFail,
   PushNotificationTokenUpdateServerSuccess,
-} from './pushActions';
+} from '../events/pushActions';
 import { subscribePushTopics, unsubscribePushTopics } from './pushTopics';
 import type { AppStore, AppMiddleware } from '../app/types';
 

@@ -1,10 +1,9 @@
 // Keeps the taking list's notices in step with the announcement file: loaded after every log-in and
 // every return to the foreground, emptied when the driver registers a taxi type.
 import { typedMiddleware, type ActionClass, type Next } from '../platform/store';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
-import { clearAnnouncements, loadAnnouncements } from './orderListAnnouncementFile';
+import { clearAnnouncements, loadAnnouncements } from '../device';
 import type { AppStore, AppMiddleware } from '../app/types';
 
 async function loadAfter(store: AppStore, action: unknown, next: Next): Promise<void> {

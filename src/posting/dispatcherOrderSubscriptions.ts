@@ -4,12 +4,12 @@
 import { orderFromJsonWithId } from '../models/orderJson';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { orderListCollectionName } from '../orderboard/orderListCollections';
+import { orderListCollectionName } from '../models/orderListCollections';
 import type { DocumentChange, QuerySubscription } from '../platform/documents';
 import { perStore, type Action } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
-import type { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import type { ActionLoginDriverAccountSuccess } from '../signin';
 import {
   ActionAddDispatcherOrder,
   ActionUpdateDispatcherOrder,

@@ -10,8 +10,8 @@ import {
   ntOfficeNumber,
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
 import { type Action, useAppConnector } from '../../platform/store';
+import { MakeACall } from '../../events/phoneCallActions';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
 import { DrawerPage } from '../drawers/drawerPage';

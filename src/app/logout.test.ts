@@ -4,11 +4,11 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import { removeAllOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
 import { fakeUser } from '../platform/fake/auth';
 import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
-import { accountState, ELoginUIStatus } from './accountState';
-import { ThunkLogout } from './logout';
-import { ActionReturnToLogin } from './logoutActions';
-import { signinTestBed } from './signinTestKit';
-import { whenIdle } from '../app/testBed';
+import { accountState, ELoginUIStatus } from '../signin/accountState';
+import { ThunkLogout } from '../signin/logout';
+import { ActionReturnToLogin } from '../signin/logoutActions';
+import { signinTestBed } from '../signin/signinTestKit';
+import { whenIdle } from './testBed';
 
 vi.mock('../orderboard/orderListSubscriptions', () => ({ removeAllOrderListSubscriptions: vi.fn() }));
 vi.mock('../posting/dispatcherOrderSubscriptions', () => ({ cancelDispatcherOrderSubscriptions: vi.fn() }));
