@@ -7,7 +7,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { sendError } from '../http';
@@ -35,7 +34,7 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
       index: 'index.html',
       dotfiles: 'ignore',
       cacheControl: false,
-      setHeaders: (response: ServerResponse, file: string) => {
+      setHeaders: (response, file: string) => {
         response.setHeader('Cache-Control', cacheControlFor(root, file));
       },
     });
