@@ -72,6 +72,14 @@ describe('hosting the built app', () => {
       expect(reply.body).not.toBe(page);
     }
   });
+
+  it('answers a build file that is not there with a 404, never with the page', async () => {
+    for (const path of ['/assets/index-Bx3dK9aQ.js.map', '/assets/orderBoard-Old1234.js']) {
+      const reply = await get(path);
+      expect([path, reply.statusCode]).toEqual([path, 404]);
+      expect(reply.body).not.toBe(page);
+    }
+  });
 });
 
 describe('the back-end path rule', () => {

@@ -41,7 +41,14 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    if ((request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path)) {
+    // A build file that is not there (an old release's code, a source map a release leaves out) is a
+    // 404: the page in its place would reach a script as HTML and be kept as if it were the file.
+    const missingBuildFile = path.startsWith('/assets/');
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isBackendPath(path) &&
+      !missingBuildFile
+    ) {
       if (hasApp) return reply.header('Cache-Control', revalidateCache).sendFile('index.html');
       return reply
         .code(404)
