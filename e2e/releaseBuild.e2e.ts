@@ -1,4 +1,4 @@
-// A release build as `npm start` serves it: no debug handle, no source maps, and, once the service worker
+// A release build as `npm start` serves it: no debug output, no debug handle, no source maps, and, once the service worker
 // holds the app shell, a start without the back end that shows the app and its own failure text.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +43,7 @@ describe('the release build', () => {
     rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('has no source map and exposes no debug handle', async () => {
+  it('has no source map, prints no debug output and exposes no debug handle', async () => {
     const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
     expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
     const scripts = files.filter((file) => file.endsWith('.js'));
@@ -65,6 +65,8 @@ describe('the release build', () => {
       .poll(() => phone.page.locator('[data-route-history]').getAttribute('data-route-history'))
       .toMatch(/version_check|driver/);
     expect(await phone.page.evaluate(() => 'swiftColtDebug' in window)).toBe(false);
+    // A debug build prints every action and log line; a release prints none of them.
+    expect(phone.console.filter((line) => line.type === 'debug')).toEqual([]);
     expect(phone.errors()).toEqual([]);
   });
 
