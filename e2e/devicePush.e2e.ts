@@ -33,7 +33,7 @@ describe('device services of a signed-in driver', () => {
     const location = JSON.parse(text).locationState as { latestSector3: string; visibleOrderList: string[] };
     // ADMIRALTY is fine sector 3; its visible coarse sectors are Booking (0) and Island_West (3).
     expect(location.visibleOrderList).toEqual(['0', '3']);
-    await page.getByRole('button', { name: 'back' }).click(shown);
+    await page.getByRole('button', { name: '返回' }).click(shown);
 
     // Once the phone is subscribed to its region's public topic, a test push reaches the banner.
     const token = await page.evaluate(() => window.swiftColtDebug?.store.state.pushNotification.token ?? '');

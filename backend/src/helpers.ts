@@ -91,7 +91,7 @@ export class BackendHelpers {
       name,
       plate: driver.plate ?? 'TS1234',
       tel: phone,
-      licenceNumber: driver.licenceNumber ?? 'T1234567',
+      licenceNumber: driver.licenceNumber ?? '1234567',
       taxiType: driver.taxiType ?? TaxiType.URBAN,
       carFeatures: driver.carFeatures,
       admin: driver.admin,

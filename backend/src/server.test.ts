@@ -175,6 +175,25 @@ describe('hosting', () => {
     expect((await fetch(`${server.url}${wirePaths.adsBase}autumn`)).status).toBe(404);
   });
 
+  it('draws its own pages in the app\u2019s dark look', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const server = await start({
+      database: ':memory:',
+      dev: true,
+      adverts: [{ key: 'spring', title: '春季優惠', body: '推廣', start: now - 60, end: now + 60, d: 0 }],
+    });
+    for (const path of [
+      wirePaths.driverNotice,
+      `${wirePaths.adsBase}spring`,
+      `${wirePaths.adsBase}autumn`,
+      wirePaths.devOutbox,
+      '/driver/operation',
+    ]) {
+      const html = await (await fetch(`${server.url}${path}`)).text();
+      expect([path, /body \{ background: #121212; color: #FFFFFF; \}/.test(html)]).toEqual([path, true]);
+    }
+  });
+
   it('serves the remote-config defaults', async () => {
     const server = await start({ database: ':memory:' });
     expect(await (await fetch(`${server.url}${wirePaths.remoteConfig}`)).json()).toEqual({

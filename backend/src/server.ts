@@ -24,7 +24,7 @@ import { createServerLog } from './log';
 import { registerMessagingRoutes } from './messaging/messagingRoutes';
 import { MessagingService } from './messaging/messagingService';
 import { resolveSettings, type BackendSettings, type SettingsOverrides } from './settings';
-import { attachSocketServer } from './socket/socketServer';
+import { attachSocketServer, type SocketLimits, type SocketServer } from './socket/socketServer';
 import { EventLog } from './telemetry/eventLog';
 import { registerTelemetryRoutes } from './telemetry/telemetryRoutes';
 
@@ -35,6 +35,8 @@ export interface ServerOptions extends SettingsOverrides {
   readonly now?: () => number;
   /** Handlers that replace or add to the built ones, by function name (tests). */
   readonly handlers?: HandlerTable;
+  /** Limits of the WebSocket that replace the defaults (tests). */
+  readonly socketLimits?: Partial<SocketLimits>;
 }
 
 export interface RunningServer {
@@ -45,6 +47,8 @@ export interface RunningServer {
   readonly helpers: BackendHelpers;
   /** The services, for tests that need to look inside. */
   readonly context: BackendContext;
+  /** The WebSocket side, for tests that count its connections. */
+  readonly sockets: SocketServer;
   close(): Promise<void>;
 }
 
@@ -61,7 +65,7 @@ function originsFor(url: string, extra: ReadonlyArray<string>): Set<string> {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { print, now: clock, handlers: handlerOverrides, ...overrides } = options;
+  const { print, now: clock, handlers: handlerOverrides, socketLimits, ...overrides } = options;
   const settings = resolveSettings(overrides);
   const now = clock ?? Date.now;
   const log = createServerLog(print ?? null);
@@ -119,7 +123,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       registerSamplePushRoute(app, context);
     }
     await registerAppHosting(app, settings.staticDir);
-    const sockets = attachSocketServer(app.server, context);
+    const sockets = attachSocketServer(app.server, context, socketLimits);
 
     await app.listen({ port: settings.port, host: settings.host });
     const port = (app.server.address() as AddressInfo).port;
@@ -141,6 +145,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       settings,
       helpers,
       context,
+      sockets,
       close: () =>
         (closed ??= (async () => {
           await sockets.close();

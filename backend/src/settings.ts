@@ -49,6 +49,9 @@ export interface BackendSettings {
   /** Codes one phone number may be sent in an hour; without a bound, asking for fresh codes would undo
    *  the limit on wrong codes. */
   readonly smsCodesPerPhonePerHour: number;
+  /** Phone pre-checks one account may make in an hour: enough for typing mistakes, too few to look up
+   *  who holds which number. */
+  readonly telPreChecksPerAccountPerHour: number;
   readonly emailLinkLifetimeSeconds: number;
   readonly chooserCredentialLifetimeSeconds: number;
 }
@@ -72,6 +75,7 @@ export const defaultSettings: BackendSettings = {
   smsCodeLifetimeSeconds: 300,
   smsCodeMaxAttempts: 5,
   smsCodesPerPhonePerHour: 10,
+  telPreChecksPerAccountPerHour: 20,
   emailLinkLifetimeSeconds: 3600,
   chooserCredentialLifetimeSeconds: 300,
 };

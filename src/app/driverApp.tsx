@@ -1,15 +1,16 @@
 // The root view: the store provider around the app shell (title, dark theme with an orange primary
 // swatch, the one navigator). Its first build starts the app.
 import CssBaseline from '@mui/material/CssBaseline';
-import { orange } from '@mui/material/colors';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
 import { StoreProvider, useConnector, type Store } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
+import { driverTheme } from '../ui/theme';
 import type { AppState } from './appState';
 import { appTitle } from './appTitle';
+import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
 import { DrawerPage } from './navigation/lazyPages';
 import { generateRoute } from './navigation/routeTable';
@@ -18,8 +19,6 @@ import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 
 type AppStore = Store<AppState, Platform>;
-
-export const driverTheme = createTheme({ palette: { mode: 'dark', primary: orange } });
 
 const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 
@@ -35,7 +34,10 @@ export function resetStartupForTests(): void {
 }
 
 class RouteHistoryViewModel {
-  constructor(readonly route: RouteHistory) {}
+  constructor(
+    readonly route: RouteHistory,
+    readonly store: AppStore,
+  ) {}
   equals(other: RouteHistoryViewModel): boolean {
     return other.route === this.route;
   }
@@ -43,9 +45,10 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
-  const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
-    build: (store) => new RouteHistoryViewModel(store.state.route),
+  const { route, store } = useConnector<AppState, Platform, RouteHistoryViewModel>({
+    build: (store) => new RouteHistoryViewModel(store.state.route, store),
   });
+  const onBackPop = useCallback(() => mirrorBackPop(store), [store]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -57,6 +60,7 @@ function AppShell() {
         onGenerateRoute={generateRoute}
         initialRoute="/"
         pageStyle={pageStyle}
+        onBackPop={onBackPop}
       />
     </div>
   );

@@ -2,8 +2,8 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { amber } from '@mui/material/colors';
 import { useConnector } from '../platform/store';
+import { colours, sizes } from '../ui/theme';
 
 /** Carries nothing: the page never changes with the state. */
 class InitPageViewModel {
@@ -35,13 +35,13 @@ const ball = {
   width: 15,
   height: 15,
   borderRadius: '50%',
-  backgroundColor: amber[500],
+  backgroundColor: colours.amber,
 } as const;
 
 /** Two balls moving in a zig-zag. */
 function ZigZagBalls() {
   return (
-    <Box role="progressbar" aria-label="loading" sx={{ position: 'relative', width: 60, height: 75 }}>
+    <Box role="progressbar" aria-label="載入中" sx={{ position: 'relative', width: 60, height: 75 }}>
       <Box sx={{ ...ball, animation: `${zig} 0.7s linear infinite` }} />
       <Box sx={{ ...ball, animation: `${zag} 0.7s linear infinite` }} />
     </Box>
@@ -61,7 +61,7 @@ export function InitPage() {
         gap: 3,
       }}
     >
-      <Typography sx={{ color: '#fff', fontSize: 30 }}>{initPageText}</Typography>
+      <Typography sx={{ color: colours.white, fontSize: sizes.titleText }}>{initPageText}</Typography>
       <ZigZagBalls />
     </Box>
   );

@@ -14,14 +14,17 @@ import {
   type PushLine,
   type PushLineTone,
 } from './pushMessageContent';
+import { colours, sizes } from '../ui/theme';
 
-const toneColours: { readonly [K in PushLineTone]: string | undefined } = {
+/** The colour of each tone; plain lines take the banner's own text colour. */
+export const pushToneColours: { readonly [K in PushLineTone]: string | undefined } = {
   plain: undefined,
-  good: '#9CCC65',
-  bad: '#E53935',
+  good: colours.goodNews,
+  bad: colours.badNews,
 };
 
-const failureCardColour = '#8B0000';
+/** The failure report's card and its text. */
+export const failureCardColours = { background: colours.failureCard, text: colours.white } as const;
 
 export interface PushMessageViewProps {
   /** The payload text of the message. */
@@ -43,7 +46,11 @@ function useStoreGeocoding(): Geocoding | null {
 }
 
 function Line({ line }: { line: PushLine }) {
-  return <div style={{ fontSize: line.large ? 22 : 16, color: toneColours[line.tone] }}>{line.text}</div>;
+  return (
+    <div style={{ fontSize: line.large ? sizes.bodyText : 16, color: pushToneColours[line.tone] }}>
+      {line.text}
+    </div>
+  );
 }
 
 function TakerAddress({ position, geocoding }: { position: Point; geocoding: Geocoding | null }) {
@@ -88,8 +95,8 @@ export function PushMessageView({ message, messageType, onTap, geocoding }: Push
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
       style={{
-        backgroundColor: failureCardColour,
-        color: '#FFFFFF',
+        backgroundColor: failureCardColours.background,
+        color: failureCardColours.text,
         borderRadius: 8,
         padding: 12,
         display: 'flex',

@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import { useStore } from '../platform/store';
 import { logMessage } from '../server/log';
 import { kestrelSpeechInstance } from './speech';
+import { colours, sizes } from '../ui/theme';
 
 export interface KestrelSpeechInputSheetState {
   readonly recognisedText: string;
@@ -152,7 +153,7 @@ export function KestrelSpeechInputSheet({ open, onResult, onClose }: KestrelSpee
     <Drawer anchor="bottom" open={open} onClose={back}>
       <Box
         sx={{
-          bgcolor: '#eeeeee',
+          bgcolor: colours.sheetBackground,
           px: 3,
           pt: 4,
           pb: 5,
@@ -162,11 +163,17 @@ export function KestrelSpeechInputSheet({ open, onResult, onClose }: KestrelSpee
           gap: 3,
         }}
       >
-        <Typography sx={{ fontSize: 28, color: '#607d8b', textAlign: 'center' }}>{hintText}</Typography>
+        <Typography sx={{ fontSize: 28, color: colours.sheetHint, textAlign: 'center' }}>
+          {hintText}
+        </Typography>
         <Typography
           data-testid="speech-input-text"
           role={state.failure !== '' ? 'alert' : undefined}
-          sx={{ fontSize: 22, color: state.failure !== '' ? 'error.main' : '#9e9e9e', textAlign: 'center' }}
+          sx={{
+            fontSize: sizes.bodyText,
+            color: state.failure !== '' ? 'error.main' : colours.sheetIdle,
+            textAlign: 'center',
+          }}
         >
           {shown}
         </Typography>
@@ -176,10 +183,10 @@ export function KestrelSpeechInputSheet({ open, onResult, onClose }: KestrelSpee
           sx={{
             width: 96,
             height: 96,
-            color: state.listening ? '#ffffff' : '#01579b',
-            bgcolor: state.listening ? '#ff9800' : '#b3e5fc',
+            color: state.listening ? colours.white : colours.micIdleIcon,
+            bgcolor: state.listening ? colours.orange : colours.micIdle,
             boxShadow: 3,
-            '&:hover': { bgcolor: state.listening ? '#fb8c00' : '#81d4fa' },
+            '&:hover': { bgcolor: state.listening ? colours.orangeDeep : colours.micIdleHover },
           }}
         >
           {state.listening ? <StopIcon /> : <MicrophoneIcon />}

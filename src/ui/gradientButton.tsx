@@ -2,9 +2,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
+import { colours, gradients, sizes } from './theme';
 
-export const defaultGradientColors: readonly string[] = ['#FDD835', '#FBC02D'];
-export const disabledButtonColor = '#607D8B';
+export const defaultGradientColors: readonly string[] = gradients.action;
+export const disabledButtonColor = colours.blueGrey;
 
 export interface GradientButtonProps {
   /** Called once per press; null or absent disables the button. */
@@ -35,7 +36,7 @@ export function GradientButton({
   gradientColors = defaultGradientColors,
   child,
   label = '',
-  textColor = '#000000',
+  textColor = colours.black,
   sx,
 }: GradientButtonProps) {
   const enabled = onPress !== null;
@@ -65,8 +66,8 @@ export function GradientButton({
           alignItems: 'center',
           justifyContent: 'center',
           background: enabled ? backgroundOf(gradientColors) : disabledButtonColor,
-          color: hasChild ? '#FFFFFF' : textColor,
-          fontSize: hasChild ? undefined : 22,
+          color: hasChild ? colours.white : textColor,
+          fontSize: hasChild ? undefined : sizes.bodyText,
           textAlign: 'center',
         }}
       >

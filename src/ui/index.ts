@@ -11,3 +11,4 @@ export * from './scrollingText';
 export * from './scrollingTextRun';
 export * from './snackBars';
 export * from './toggleChip';
+export * from './theme';

@@ -1,8 +1,7 @@
 // An operator's notice as the last item of the taking list. It handles no taps: the list that places it
 // opens the notice's details.
 import { hasAnnouncementDetails, type OrderListAnnouncement } from '../models/orderListAnnouncement';
-
-const orange = '#FF9800';
+import { colours } from './theme';
 
 /** The notice's time in the phone's local time, no leading zeros: 5 March 09:07 gives "3月5 9:7". */
 export function announcementTimeText(timestamp: number): string {
@@ -17,14 +16,21 @@ export interface OrderListAnnouncementItemProps {
 
 export function OrderListAnnouncementItem({ announcement }: OrderListAnnouncementItemProps) {
   return (
-    <div style={{ backgroundColor: '#141414', padding: 16, display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        backgroundColor: colours.announcementCard,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', fontSize: 12 }}>
-        <span style={{ color: orange }}>系統公告</span>
+        <span style={{ color: colours.orange }}>系統公告</span>
         <span>{announcementTimeText(announcement.timestamp)}</span>
       </div>
-      <div style={{ color: '#FFFFFF', fontSize: 28, margin: '8px 0' }}>{announcement.title}</div>
+      <div style={{ color: colours.white, fontSize: 28, margin: '8px 0' }}>{announcement.title}</div>
       {hasAnnouncementDetails(announcement) && (
-        <div style={{ color: orange, fontSize: 14, textAlign: 'right' }}>
+        <div style={{ color: colours.orange, fontSize: 14, textAlign: 'right' }}>
           按我了解詳情 &gt;&gt;&gt; &gt;&gt;&gt;
         </div>
       )}

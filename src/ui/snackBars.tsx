@@ -20,6 +20,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { sizes } from './theme';
 
 /** How long a snack-bar stays up unless its caller says otherwise. */
 export const snackBarMs = 4000;
@@ -130,14 +131,16 @@ function ShownSnackBar({ snack, onClose }: { readonly snack: Queued; readonly on
         onPointerCancel={() => (dragStart.current = null)}
         sx={{
           touchAction: 'none',
-          ...(snack.background ? { bgcolor: snack.background } : {}),
+          // The dark theme lightens raised surfaces with an overlay; a bar of its own colour shows that
+          // colour exactly, so that its texts keep the contrast they were chosen for.
+          ...(snack.background ? { bgcolor: snack.background, backgroundImage: 'none' } : {}),
           ...(snack.textColor ? { color: snack.textColor } : {}),
         }}
         message={<Box sx={{ fontSize: snack.fontSize ?? defaultFontSize }}>{snack.content}</Box>}
         action={
           action && (
             <Button
-              sx={{ color: action.color }}
+              sx={{ color: action.color, minWidth: sizes.touchTarget, minHeight: sizes.touchTarget }}
               onClick={() => {
                 action.onPress?.();
                 onClose();

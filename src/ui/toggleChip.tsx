@@ -2,8 +2,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { FittedText } from './fittedText';
+import { colours } from './theme';
 
-export const selectedChipColor = '#2196F3';
+export const selectedChipColor = colours.blue;
 
 export interface ToggleChipProps {
   /** May hold a line break ("香港仔\n$5"). */
@@ -29,10 +30,10 @@ export function ToggleChip({ label, onTap, maxLines = 1, selected = false, sx }:
           height: '100%',
           minWidth: 0,
           boxSizing: 'border-box',
-          border: '3px solid #FFFFFF',
+          border: `3px solid ${colours.white}`,
           borderRadius: '10px',
           backgroundColor: selected ? selectedChipColor : 'transparent',
-          color: '#FFFFFF',
+          color: colours.white,
           overflow: 'hidden',
         },
         ...(Array.isArray(sx) ? sx : [sx]),
@@ -43,7 +44,7 @@ export function ToggleChip({ label, onTap, maxLines = 1, selected = false, sx }:
         maxFontSize={24}
         minFontSize={12}
         maxLines={maxLines}
-        style={{ color: '#FFFFFF' }}
+        style={{ color: colours.white }}
       />
     </ButtonBase>
   );

@@ -148,12 +148,35 @@ export class AuthService {
   }
 
   disable(uid: string, disabled = true): boolean {
-    return this.accounts.update(uid, { disabled }) !== null;
+    const updated = this.accounts.update(uid, { disabled }) !== null;
+    if (updated && disabled) this.accountEnded(uid);
+    return updated;
   }
 
   /** Removes the account; its refresh tokens then fail with "user-not-found". */
   deleteAccount(uid: string): boolean {
-    return this.accounts.delete(uid);
+    const deleted = this.accounts.delete(uid);
+    if (deleted) this.accountEnded(uid);
+    return deleted;
+  }
+
+  /** Whether the account exists and is enabled: one primary-key lookup, cheap enough for every read. */
+  isActive(uid: string): boolean {
+    return this.accounts.isActive(uid);
+  }
+
+  /** Hears every account that is deleted or disabled (live connections signed in as it end). */
+  onAccountEnded(listener: (uid: string) => void): () => void {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
+  }
+
+  private readonly endedListeners = new Set<(uid: string) => void>();
+
+  private accountEnded(uid: string): void {
+    for (const listener of [...this.endedListeners]) listener(uid);
   }
 
   // ---- The account chooser ----

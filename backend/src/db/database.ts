@@ -13,6 +13,15 @@ CREATE TABLE IF NOT EXISTS documents (
   updated_at INTEGER NOT NULL,
   PRIMARY KEY (collection, id)
 ) WITHOUT ROWID;
+-- Who holds a phone number is asked before every SMS: answered from here, not by reading collections.
+CREATE INDEX IF NOT EXISTS documents_by_tel ON documents (collection, json_extract(data, '$.tel'));
+
+-- The two live queries the app holds, answered from an index instead of a scan of the collection: the
+-- order list ("t" from a bound, "bcp" true) and a driver's own orders ("dpr.ID", "t" from a bound). The
+-- expressions must stay exactly those of indexedQueries.ts, or SQLite no longer uses them.
+CREATE INDEX IF NOT EXISTS documents_by_time ON documents (collection, json_extract(data, '$.t'));
+CREATE INDEX IF NOT EXISTS documents_by_poster_time
+  ON documents (collection, json_extract(data, '$.dpr.ID'), json_extract(data, '$.t'));
 
 CREATE TABLE IF NOT EXISTS accounts (
   uid TEXT PRIMARY KEY,
@@ -65,6 +74,13 @@ CREATE TABLE IF NOT EXISTS topic_subscriptions (
   PRIMARY KEY (token, topic)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS topic_subscriptions_by_topic ON topic_subscriptions (topic);
+
+-- One row per phone pre-check an account made, for its hourly limit.
+CREATE TABLE IF NOT EXISTS tel_prechecks (
+  uid TEXT NOT NULL,
+  checked_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tel_prechecks_by_uid ON tel_prechecks (uid, checked_at);
 
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { wirePaths } from '../../../src/server/wire';
 import type { BackendContext } from '../context';
 import { seedDemoOrders } from '../demo/demoOrders';
-import { escapeHtml, htmlPage } from '../hosting/html';
+import { escapeHtml, darkHtmlPage } from '../hosting/html';
 import { parseBody } from '../http';
 import { topicPattern } from '../messaging/messagingService';
 import type { OutboxMessage } from './outbox';
@@ -23,7 +23,7 @@ export const pushBody = z
 
 const style = `
   table { border-collapse: collapse; width: 100%; font-size: 14px; }
-  th, td { border-bottom: 1px solid #ddd; padding: 6px; text-align: left; vertical-align: top; word-break: break-all; }
+  th, td { border-bottom: 1px solid #424242; padding: 6px; text-align: left; vertical-align: top; word-break: break-all; }
   .code { font-size: 20px; font-weight: bold; letter-spacing: 2px; }
   main { max-width: 960px; }
 `;
@@ -44,7 +44,7 @@ export function outboxPage(messages: ReadonlyArray<OutboxMessage>): string {
 <p>已「發出」的短訊驗證碼及電郵登入連結，最新的在最上面。本頁每五秒自動更新。</p>
 <table><thead><tr><th>時間</th><th>類別</th><th>收件人</th><th>內容</th></tr></thead>
 <tbody>${rows || '<tr><td colspan="4">暫時沒有訊息。</td></tr>'}</tbody></table>`;
-  return htmlPage('寄件匣', body, style).replace(
+  return darkHtmlPage('寄件匣', body, style).replace(
     '<meta charset="utf-8">',
     '<meta charset="utf-8">\n<meta http-equiv="refresh" content="5">',
   );

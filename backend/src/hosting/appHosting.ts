@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { sendError } from '../http';
 import { isBackendPath } from './backendPaths';
-import { htmlPage } from './html';
+import { darkHtmlPage } from './html';
 
 export const immutableCache = 'public, max-age=31536000, immutable';
 export const revalidateCache = 'no-cache';
@@ -54,7 +54,7 @@ export async function registerAppHosting(app: FastifyInstance, staticDir: string
         .code(404)
         .type('text/html; charset=utf-8')
         .send(
-          htmlPage(
+          darkHtmlPage(
             '速駒司機版',
             '<h1>程式尚未建置</h1><p>請先執行 npm run build（npm start 會自動建置）。</p>',
           ),

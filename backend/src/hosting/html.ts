@@ -15,21 +15,39 @@ export function scriptJson(value: unknown): string {
 
 const baseStyle = `
   body { font-family: "Noto Sans CJK TC", "PingFang TC", "Microsoft JhengHei", sans-serif; margin: 0;
-         background: #fafafa; color: #212121; line-height: 1.6; }
+         line-height: 1.6; }
   main { max-width: 480px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; margin: 8px 0 16px; }
-  a { color: #e65100; }
 `;
 
+/**
+ * The colours of the back end's pages. `dark` is the app's own look (its page background, white text and
+ * orange accent), for pages the driver meets inside the app; `light` is for a page whose own style still
+ * draws light cards on the page.
+ */
+const looks = {
+  dark: `
+  :root { color-scheme: dark; }
+  body { background: #121212; color: #FFFFFF; }
+  a { color: #FF9800; }
+`,
+  light: `
+  body { background: #fafafa; color: #212121; }
+  a { color: #e65100; }
+`,
+} as const;
+
+export type PageLook = keyof typeof looks;
+
 /** A complete page in Traditional Chinese; `body` is already-escaped HTML. */
-export function htmlPage(title: string, body: string, extraStyle = ''): string {
+export function htmlPage(title: string, body: string, extraStyle = '', look: PageLook = 'light'): string {
   return `<!doctype html>
 <html lang="zh-Hant-HK">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${baseStyle}${extraStyle}</style>
+<style>${baseStyle}${looks[look]}${extraStyle}</style>
 </head>
 <body>
 <main>
@@ -38,4 +56,9 @@ ${body}
 </body>
 </html>
 `;
+}
+
+/** A page in the app's dark look. */
+export function darkHtmlPage(title: string, body: string, extraStyle = ''): string {
+  return htmlPage(title, body, extraStyle, 'dark');
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { wirePaths } from '../../../src/server/wire';
 import type { BackendContext } from '../context';
-import { escapeHtml, htmlPage } from './html';
+import { escapeHtml, darkHtmlPage } from './html';
 
 const noticeBody = `
 <h1>司機通告</h1>
@@ -24,15 +24,15 @@ export function registerOperatorPages(app: FastifyInstance, context: BackendCont
   });
 
   app.get(wirePaths.driverNotice, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(htmlPage('司機通告', noticeBody)),
+    reply.type('text/html; charset=utf-8').send(darkHtmlPage('司機通告', noticeBody)),
   );
 
   app.get<{ Params: { key: string } }>(`${wirePaths.adsBase}:key`, async (request, reply) => {
     reply.type('text/html; charset=utf-8');
     const advert = context.settings.adverts.find((ad) => ad.key === request.params.key);
-    if (!advert) return reply.code(404).send(htmlPage('廣告', '<h1>找不到此廣告</h1>'));
+    if (!advert) return reply.code(404).send(darkHtmlPage('廣告', '<h1>找不到此廣告</h1>'));
     return reply.send(
-      htmlPage(advert.title, `<h1>${escapeHtml(advert.title)}</h1><p>${escapeHtml(advert.body)}</p>`),
+      darkHtmlPage(advert.title, `<h1>${escapeHtml(advert.title)}</h1><p>${escapeHtml(advert.body)}</p>`),
     );
   });
 }

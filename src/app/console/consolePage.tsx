@@ -19,6 +19,7 @@ import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
 import { appStateToJson, type AppState } from '../appState';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { ActionLeaveConsole } from './consoleActions';
+import { colours } from '../../ui/theme';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -76,10 +77,10 @@ export function checkPickOrderSerializable(state: AppState): boolean {
 }
 
 const levelColours: Record<LogLevel, string> = {
-  ERROR: '#f44336',
-  WARNING: '#ffff00',
-  INFO: '#ffffff',
-  DEBUG: '#69f0ae',
+  ERROR: colours.logError,
+  WARNING: colours.logWarning,
+  INFO: colours.logInfo,
+  DEBUG: colours.logDebug,
 };
 
 /** What the rows of one build of the page are made from. */
@@ -130,7 +131,7 @@ export function consoleItemBuilder(context: ConsoleContext, index: number): Reac
     );
   }
   const healthy = checkPickOrderSerializable(context.viewModel.store.state);
-  return <Typography sx={{ color: healthy ? '#4caf50' : '#f44336' }}>PickOrder</Typography>;
+  return <Typography sx={{ color: healthy ? colours.green : colours.red }}>PickOrder</Typography>;
 }
 
 function TabRow({
@@ -204,7 +205,7 @@ function ConsoleBody() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="back"
+            aria-label="返回"
             onClick={() => void navigatorKey.currentState?.maybePop()}
           >
             <BackArrow />

@@ -23,6 +23,7 @@ import {
   ActionContactUsInstagramOpened,
 } from './contactUsActions';
 import { openLink } from './openLink';
+import { colours, gradients, sizes } from '../../ui/theme';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -61,11 +62,11 @@ export class ContactUsViewModel {
   }
 }
 
-const white = '#FFFFFF';
-const rowButton = { width: '100%', height: 52 };
+const white = colours.white;
+const rowButton = { width: '100%', height: sizes.buttonHeight };
 
 function Heading({ text }: { readonly text: string }) {
-  return <Typography sx={{ fontSize: 18, textAlign: 'center', py: 1.5 }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: sizes.smallText, textAlign: 'center', py: 1.5 }}>{text}</Typography>;
 }
 
 function ContactUsBody() {
@@ -79,14 +80,14 @@ function ContactUsBody() {
       <GradientButton
         label="紅的管理處"
         textColor={white}
-        gradientColors={['rgb(170, 0, 0)', 'rgb(140, 0, 0)']}
+        gradientColors={gradients.urbanOffice}
         sx={rowButton}
         onPress={() => viewModel.call(urbanOfficeNumber)}
       />
       <GradientButton
         label="綠的管理處"
         textColor={white}
-        gradientColors={['rgb(0, 170, 0)', 'rgb(0, 140, 0)']}
+        gradientColors={gradients.ntOffice}
         sx={rowButton}
         onPress={() => viewModel.call(ntOfficeNumber)}
       />
@@ -100,14 +101,14 @@ function ContactUsBody() {
       <GradientButton
         label="Facebook 專頁"
         textColor={white}
-        gradientColors={['#4267B2', '#29487D']}
+        gradientColors={gradients.facebook}
         sx={rowButton}
         onPress={() => void viewModel.openFacebookPage(showSnackBar)}
       />
       <GradientButton
         label="Instagram 專頁"
         textColor={white}
-        gradientColors={['#C13584', '#8A8A2E']}
+        gradientColors={gradients.instagram}
         sx={rowButton}
         onPress={() => void viewModel.openInstagramPage(showSnackBar)}
       />

@@ -26,6 +26,7 @@ import { useSnackBar } from '../../ui/snackBars';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
+import { colours, sizes } from '../../ui/theme';
 
 type AppStore = Store<AppState, Platform>;
 
@@ -115,7 +116,7 @@ function PaidMemberBanner({ isPaidMember, store }: { isPaidMember: boolean; stor
   const box = { m: 1, p: 1.5, borderRadius: 1, textAlign: 'center' as const };
   if (isPaidMember) {
     return (
-      <Box sx={{ ...box, bgcolor: '#2E7D32', color: '#FFFFFF' }}>
+      <Box sx={{ ...box, bgcolor: colours.greenDeep, color: colours.white }}>
         <Typography>感謝您成為速駒付費會員</Typography>
       </Box>
     );
@@ -123,7 +124,13 @@ function PaidMemberBanner({ isPaidMember, store }: { isPaidMember: boolean; stor
   return (
     <ButtonBase
       onClick={() => void launchIfPossible(store, memberApplicationLink)}
-      sx={{ ...box, display: 'block', width: 'calc(100% - 16px)', bgcolor: '#FF8F00', color: '#000000' }}
+      sx={{
+        ...box,
+        display: 'block',
+        width: 'calc(100% - 16px)',
+        bgcolor: colours.amberDeep,
+        color: colours.black,
+      }}
     >
       <Typography>未開通付費功能。按我登記成為會員</Typography>
     </ButtonBase>
@@ -149,7 +156,7 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
     <Box sx={{ width: 280 }} role="navigation" aria-label="選單">
       <Box sx={{ p: 2 }}>
         {headerLines.map((line, i) => (
-          <Typography key={i} sx={{ fontSize: 18 }}>
+          <Typography key={i} sx={{ fontSize: sizes.smallText }}>
             {line}
           </Typography>
         ))}

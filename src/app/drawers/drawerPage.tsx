@@ -10,10 +10,19 @@ import { useState, type ReactNode } from 'react';
 import { SnackBarArea } from '../../ui/snackBars';
 import { AppDrawer } from './appDrawer';
 
+/** Three bars, drawn in the text colour around it. */
+function MenuIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" />
+    </svg>
+  );
+}
+
 export function DrawerButton({ onOpen }: { readonly onOpen: () => void }) {
   return (
-    <IconButton color="inherit" aria-label="開啓選單" onClick={onOpen} sx={{ fontSize: 24 }}>
-      ☰
+    <IconButton color="inherit" aria-label="開啓選單" onClick={onOpen}>
+      <MenuIcon />
     </IconButton>
   );
 }

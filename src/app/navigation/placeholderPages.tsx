@@ -2,7 +2,18 @@
 // table reads the same before and after the real page arrives: its owner imports the real page in place
 // of the stand-in in routeTable.tsx and deletes the stand-in here.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { Platform } from '../../platform';
+import { useStore } from '../../platform/store';
+import { sizes } from '../../ui/theme';
+import type { AppState } from '../appState';
+import { operationRoute } from '../routeHistory';
+import { popRoute, replaceAllRoutes } from './navigationOperations';
+
+/** What a driver reads on a page that is still to come. */
+export const comingSoonText = '此功能即將推出';
+export const backLabel = '返回';
 
 function placeholderPage(pageName: string) {
   function Placeholder() {
@@ -13,12 +24,28 @@ function placeholderPage(pageName: string) {
 }
 
 function PlaceholderBody({ pageName }: { readonly pageName: string }) {
+  const store = useStore<AppState, Platform>();
+  // Such a page is opened above another one; should it be alone (a reload), the way back is the
+  // Operation page.
+  const goBack = () =>
+    store.state.route.length > 1 ? popRoute(store) : replaceAllRoutes(store, operationRoute);
   return (
-    <Box data-placeholder-page={pageName} sx={{ p: 2 }}>
-      <Typography variant="subtitle1">{pageName}</Typography>
-      <Typography variant="body2" color="text.secondary">
-        (not built yet)
-      </Typography>
+    <Box
+      data-placeholder-page={pageName}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        p: 2,
+      }}
+    >
+      <Typography sx={{ fontSize: sizes.bodyText }}>{comingSoonText}</Typography>
+      <Button variant="contained" onClick={goBack} sx={{ minWidth: 120, minHeight: sizes.touchTarget }}>
+        {backLabel}
+      </Button>
     </Box>
   );
 }

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionShowGpsSector } from '../../device/locationActions';
 import { initialLocationState } from '../../device/locationState';
 import { ActionPushMessageReceived, ActionPushNotificationVisible } from '../../device/pushActions';
 import { EPushNotificationType, pushMessage } from '../../device/pushMessage';
+import { failureCardColours, pushToneColours } from '../../device/pushMessageView';
 import { driverAccount } from '../../models/driverAccount';
 import { makeOrder } from '../../models/order';
 import { OrderSector3 } from '../../models/sectors';
@@ -13,7 +15,8 @@ import { initialPickOrderState } from '../../orderboard/pickOrderState';
 import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { initialAccountState } from '../../signin/accountState';
 import { copyOperationState, initialOperationState } from '../operationState';
-import { OperationPage } from './operationPage';
+import { driverTheme } from '../../ui/theme';
+import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 
 const start = new Date('2024-05-01T08:00:00.000Z');
@@ -199,6 +202,42 @@ describe('push banner', () => {
     await elapse(200);
     expect(banner()).toBeNull();
     expect(fixture.dispatchedOf(ActionPushNotificationVisible)).toHaveLength(2);
+  });
+
+  it('draws every text at least 4.5:1 against the surface under it', () => {
+    const onSlate = [
+      pushBannerColours.text,
+      pushBannerColours.hideAction,
+      ...Object.values(pushToneColours).map((colour) => colour ?? pushBannerColours.text),
+    ];
+    for (const colour of onSlate)
+      expect([colour, getContrastRatio(colour, pushBannerColours.background)]).toEqual([
+        colour,
+        expect.toSatisfy((ratio: number) => ratio >= 4.5),
+      ]);
+    expect(getContrastRatio(failureCardColours.text, failureCardColours.background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it('paints its text and "隱藏" in the banner colours, in the app theme', async () => {
+    const fixture = storeFixture();
+    renderWithStore(
+      fixture,
+      <ThemeProvider theme={driverTheme}>
+        <OperationPage />
+      </ThemeProvider>,
+    );
+    await dispatch(fixture, received('readable'));
+    const rgb = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+      return `rgb(${r}, ${g}, ${b})`;
+    };
+    const content = banner()!;
+    expect(getComputedStyle(content).backgroundColor).toBe(rgb(pushBannerColours.background));
+    expect(getComputedStyle(content).color).toBe(rgb(pushBannerColours.text));
+    const hide = within(content).getByRole('button', { name: '隱藏' });
+    expect(getComputedStyle(hide).color).toBe(rgb(pushBannerColours.hideAction));
   });
 
   it('drops a repeat of the last message shown without showing it, so the next one is not held up', async () => {

@@ -15,15 +15,21 @@ import type { AppState } from '../appState';
 import { DrawerButton, DrawerScaffold } from '../drawers/drawerPage';
 import { operationTabPages, type OperationTabController } from './operationTabPages';
 import { OperationPageViewModel } from './operationViewModel';
+import { colours } from '../../ui/theme';
 
 export const operationTabLabels = ['接貨', '出貨', '記錄'] as const;
 
-const bandColor = '#212121';
-const selectedLabelColor = '#FFEB3B';
-const unselectedLabelColor = '#FFFFFF';
+const bandColor = colours.tabBand;
+const selectedLabelColor = colours.yellow;
+const unselectedLabelColor = colours.white;
 const pushBannerMs = 60_000;
-const pushBannerBackground = '#263238';
-const hideBannerColor = '#F44336';
+
+/** The push banner's slate and the colours drawn on it; each text colour is readable on the slate. */
+export const pushBannerColours = {
+  background: colours.pushBanner,
+  text: colours.white,
+  hideAction: colours.hideAction,
+} as const;
 
 /** The taking tab's page, by the taker's step. */
 export function carrierTabContent(viewModel: OperationPageViewModel): ReactNode {
@@ -106,8 +112,9 @@ function OperationFrame() {
       <PushMessageView message={first.message} messageType={first.messageType} onTap={() => undefined} />,
       pushBannerMs,
       {
-        background: pushBannerBackground,
-        action: { label: '隱藏', color: hideBannerColor },
+        background: pushBannerColours.background,
+        textColor: pushBannerColours.text,
+        action: { label: '隱藏', color: pushBannerColours.hideAction },
         onVisible: () => void viewModel.pushBannerShown(),
       },
     );

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../device/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
+import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -33,12 +34,12 @@ export interface PushMessageViewProps {
   readonly onTap: () => void;
 }
 
-/** Stands in for a page that is not built yet, and says which one. */
+/** Stands in for a page that is not built yet; the page's name is for tests and tools, not the driver. */
 function placeholderPage<P extends object>(name: string, describe?: (props: P) => string): ComponentType<P> {
   function PlaceholderPage(props: P) {
     return (
       <Box data-placeholder={name} sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        <Typography variant="h6">{name}</Typography>
+        <Typography variant="h6">{comingSoonText}</Typography>
         {describe && <Typography variant="body2">{describe(props)}</Typography>}
       </Box>
     );

@@ -24,6 +24,7 @@ import { launchIfPossible } from './launchLink';
 import { PulsingBalls } from './loadingIndicators';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const accountDataTitle = '帳戶資料';
 export const nameFieldLabel = '司機名稱';
@@ -43,9 +44,9 @@ export const deleteAccountLabel = '刪除帳號';
 
 /** The drop-down's entries, in order; `UNKNOWN` has none, so a record of that type starts unselected. */
 export const taxiTypeChoices: ReadonlyArray<readonly [TaxiTypeEnum, string, string]> = [
-  [TaxiTypeEnum.URBAN, '紅的', '#F44336'],
-  [TaxiTypeEnum.NT, '綠的', '#4CAF50'],
-  [TaxiTypeEnum.LANTAU, '藍的', '#2196F3'],
+  [TaxiTypeEnum.URBAN, '紅的', colours.red],
+  [TaxiTypeEnum.NT, '綠的', colours.green],
+  [TaxiTypeEnum.LANTAU, '藍的', colours.blue],
 ];
 
 /** What the page edits; copied once from the driver record when the page opens. */
@@ -117,7 +118,7 @@ function formFromRecord(store: SigninStore): AccountDataPageState {
   };
 }
 
-const fieldText = { fontSize: 24 } as const;
+const fieldText = { fontSize: sizes.largeText } as const;
 
 function UploadRow({
   viewModel,
@@ -135,7 +136,7 @@ function UploadRow({
   );
   switch (viewModel.status) {
     case EAccountManagementStatus.STANDBY:
-      return <GradientButton label={uploadLabel} onPress={onUpload} sx={{ height: 52 }} />;
+      return <GradientButton label={uploadLabel} onPress={onUpload} sx={{ height: sizes.buttonHeight }} />;
     case EAccountManagementStatus.CONNECTING:
       return row(
         <>
@@ -146,15 +147,23 @@ function UploadRow({
     case EAccountManagementStatus.FAIL:
       return row(
         <>
-          <Typography sx={{ ...fieldText, color: '#F44336' }}>{uploadFailedText}</Typography>
-          <GradientButton label={retryLabel} onPress={() => viewModel.reset()} sx={{ height: 52, px: 3 }} />
+          <Typography sx={{ ...fieldText, color: colours.red }}>{uploadFailedText}</Typography>
+          <GradientButton
+            label={retryLabel}
+            onPress={() => viewModel.reset()}
+            sx={{ height: sizes.buttonHeight, px: 3 }}
+          />
         </>,
       );
     case EAccountManagementStatus.SUCCESS:
       return row(
         <>
-          <Typography sx={{ ...fieldText, color: '#8BC34A' }}>{uploadSucceededText}</Typography>
-          <GradientButton label={resetLabel} onPress={() => viewModel.reset()} sx={{ height: 52, px: 3 }} />
+          <Typography sx={{ ...fieldText, color: colours.lightGreen }}>{uploadSucceededText}</Typography>
+          <GradientButton
+            label={resetLabel}
+            onPress={() => viewModel.reset()}
+            sx={{ height: sizes.buttonHeight, px: 3 }}
+          />
         </>,
       );
   }
@@ -203,7 +212,7 @@ export function AccountDataPage() {
           <GradientButton
             label={hybridRegistrationLabel}
             onPress={() => viewModel.openHybridRegistration()}
-            sx={{ height: 52, px: 2 }}
+            sx={{ height: sizes.buttonHeight, px: 2 }}
           />
         </Box>
         <Select
@@ -228,7 +237,7 @@ export function AccountDataPage() {
           hint={licenceFieldHint}
           keyboardType="number"
           prefix={licencePrefix}
-          prefixStyle={{ ...fieldText, color: '#FF9800' }}
+          prefixStyle={{ ...fieldText, color: colours.orange }}
           textStyle={fieldText}
           errorText={validateLicenceNumber(form.licenceNumber)}
           onChanged={(licenceNumber) => edit({ licenceNumber })}
@@ -236,9 +245,9 @@ export function AccountDataPage() {
         <UploadRow viewModel={viewModel} onUpload={() => viewModel.upload(form)} />
         <GradientButton
           label={deleteAccountLabel}
-          textColor="#F44336"
+          textColor={colours.red}
           onPress={() => viewModel.openDeletion()}
-          sx={{ height: 52 }}
+          sx={{ height: sizes.buttonHeight }}
         />
       </PageColumn>
     </SigninPageFrame>

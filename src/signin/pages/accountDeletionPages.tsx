@@ -21,6 +21,7 @@ import { ThunkLogout } from '../logout';
 import type { SigninStore } from '../signinStore';
 import { OrbitingBalls } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, gradients, sizes } from '../../ui/theme';
 
 export const deletionTitle = '刪除司機帳戶';
 export const deletionHeading = '刪除司機版帳號';
@@ -49,13 +50,13 @@ export function deletionStatusText(status: EAccountDeletionStatus): {
 } {
   switch (status) {
     case EAccountDeletionStatus.Idle:
-      return { text: '', color: '#FFFFFF' };
+      return { text: '', color: colours.white };
     case EAccountDeletionStatus.InProgress:
-      return { text: '刪除帳號中', color: '#FFFFFF' };
+      return { text: '刪除帳號中', color: colours.white };
     case EAccountDeletionStatus.Failed:
-      return { text: '刪除帳號失敗。請聯絡客戶服務跟進。', color: '#F44336' };
+      return { text: '刪除帳號失敗。請聯絡客戶服務跟進。', color: colours.red };
     case EAccountDeletionStatus.Success:
-      return { text: '刪除帳號成功', color: '#4CAF50' };
+      return { text: '刪除帳號成功', color: colours.green };
   }
 }
 
@@ -89,7 +90,7 @@ export class DeletionStatusViewModel {
 
 function Heading() {
   return (
-    <Typography sx={{ fontSize: 36, color: '#F44336', textAlign: 'center', py: 1 }}>
+    <Typography sx={{ fontSize: sizes.headlineText, color: colours.red, textAlign: 'center', py: 1 }}>
       {deletionHeading}
     </Typography>
   );
@@ -134,7 +135,7 @@ export function AccountDeletionPage() {
     <GradientButton
       label={keepAccountLabel}
       onPress={() => viewModel.leave()}
-      sx={{ height: 60, width: '100%' }}
+      sx={{ height: sizes.tallButtonHeight, width: '100%' }}
     />
   );
   const onConfirmClosed = (deleteAccount?: boolean) => {
@@ -146,16 +147,25 @@ export function AccountDeletionPage() {
     <SigninPageFrame title={deletionTitle}>
       <Heading />
       <Box sx={{ px: 2 }}>{keepButton}</Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#121212', mt: 2, p: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          backgroundColor: colours.pageBackground,
+          mt: 2,
+          p: 2,
+        }}
+      >
         <Typography sx={{ whiteSpace: 'pre-wrap' }}>{deletionNotice}</Typography>
         {keepButton}
         <Box sx={{ height: 60 }} />
         <GradientButton
           label={agreeAndDeleteLabel}
-          textColor="rgba(255, 255, 255, 0.54)"
-          gradientColors={['#8E0000', '#5A0000']}
+          textColor={colours.mutedText}
+          gradientColors={gradients.destructive}
           onPress={() => setConfirming(true)}
-          sx={{ height: 60, width: '100%' }}
+          sx={{ height: sizes.tallButtonHeight, width: '100%' }}
         />
       </Box>
       <DeleteAccountConfirmDialog open={confirming} onClose={onConfirmClosed} />
@@ -175,13 +185,13 @@ export function AccountDeletionInProgressPage() {
     <SigninPageFrame title={deletionTitle}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
         <Heading />
-        <Typography sx={{ fontSize: 24, color, textAlign: 'center' }}>{text}</Typography>
+        <Typography sx={{ fontSize: sizes.largeText, color, textAlign: 'center' }}>{text}</Typography>
         {status === EAccountDeletionStatus.InProgress && <OrbitingBalls label={text} />}
         {(status === EAccountDeletionStatus.Failed || status === EAccountDeletionStatus.Success) && (
           <GradientButton
             label={deletionLogoutLabel}
             onPress={() => void store.dispatch(new ThunkLogout())}
-            sx={{ height: 52, width: '100%' }}
+            sx={{ height: sizes.buttonHeight, width: '100%' }}
           />
         )}
       </Box>

@@ -17,6 +17,7 @@ import { launchIfPossible } from './launchLink';
 import { carTypeTag } from './carTypeTag';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const accountPreviewTitle = '帳戶資料';
 export const paidMemberText = '感謝您成為速駒會員，付費功能已開通';
@@ -125,47 +126,62 @@ export function AccountPreviewPage() {
           {viewModel.licenceSubmitted ? (
             <>
               {viewModel.isPaidMember ? (
-                <InfoBox borderColor="#FFC107">
-                  <Typography sx={{ color: '#FFFFFF', fontSize: 22 }}>{paidMemberText}</Typography>
+                <InfoBox borderColor={colours.amber}>
+                  <Typography sx={{ color: colours.white, fontSize: sizes.bodyText }}>
+                    {paidMemberText}
+                  </Typography>
                 </InfoBox>
               ) : (
                 <InfoBox
-                  borderColor="#00BCD4"
-                  background="#0D1B4C"
+                  borderColor={colours.cyan}
+                  background={colours.navyPanel}
                   onTap={() => viewModel.openMemberApplication()}
                 >
-                  <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>{notPaidMemberText}</Typography>
+                  <Typography sx={{ color: colours.white, fontSize: sizes.smallText }}>
+                    {notPaidMemberText}
+                  </Typography>
                 </InfoBox>
               )}
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-                <Typography sx={{ fontSize: 24, textAlign: 'right' }}>{plateLabel}</Typography>
-                <Typography sx={{ fontSize: 24, color: '#FF9800' }} data-testid="preview-plate">
+                <Typography sx={{ fontSize: sizes.largeText, textAlign: 'right' }}>{plateLabel}</Typography>
+                <Typography
+                  sx={{ fontSize: sizes.largeText, color: colours.orange }}
+                  data-testid="preview-plate"
+                >
                   {viewModel.plate}
                 </Typography>
                 <IconButton
                   aria-label="修改帳戶資料"
                   onClick={() => viewModel.editAccount()}
-                  sx={{ color: '#FFFFFF' }}
+                  sx={{ color: colours.white }}
                 >
                   <EditIcon />
                 </IconButton>
               </Box>
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <Typography sx={{ fontSize: 24, color: tag.color, backgroundColor: tag.background, px: 1 }}>
+                <Typography
+                  sx={{ fontSize: sizes.largeText, color: tag.color, backgroundColor: tag.background, px: 1 }}
+                >
                   ({tag.text})
                 </Typography>
               </Box>
             </>
           ) : (
-            <InfoBox borderColor="#00BCD4" background="#0D1B4C" onTap={() => viewModel.openLicenceForm()}>
-              <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>{licenceInvitationText}</Typography>
+            <InfoBox
+              borderColor={colours.cyan}
+              background={colours.navyPanel}
+              onTap={() => viewModel.openLicenceForm()}
+            >
+              <Typography sx={{ color: colours.white, fontSize: sizes.smallText }}>
+                {licenceInvitationText}
+              </Typography>
             </InfoBox>
           )}
           <GradientButton
             label={continueLabel}
-            textColor="#000000"
+            textColor={colours.black}
             onPress={() => viewModel.leave()}
-            sx={{ height: 60, width: '100%' }}
+            sx={{ height: sizes.tallButtonHeight, width: '100%' }}
           />
           <PlateCheckNotice />
         </Box>

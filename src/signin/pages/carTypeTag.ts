@@ -1,4 +1,5 @@
 // The car-type tag of the account pages. A hybrid wins over a five-seat car when both bits are set.
+import { colours } from '../../ui/theme';
 
 export interface CarTypeTag {
   /** Without brackets; the account preview adds them. */
@@ -8,7 +9,7 @@ export interface CarTypeTag {
 }
 
 export function carTypeTag(car: { readonly isHybrid: boolean; readonly isFiveSeat: boolean }): CarTypeTag {
-  if (car.isHybrid) return { text: '混能/四座', color: '#FFFFFF', background: '#0D1B4C' };
-  if (car.isFiveSeat) return { text: '五人車', color: '#000000', background: '#C9A400' };
-  return { text: '金豐/四座', color: '#FF9800', background: '#000000' };
+  if (car.isHybrid) return { text: '混能/四座', color: colours.white, background: colours.navyPanel };
+  if (car.isFiveSeat) return { text: '五人車', color: colours.black, background: colours.gold };
+  return { text: '金豐/四座', color: colours.orange, background: colours.black };
 }

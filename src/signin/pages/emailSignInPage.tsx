@@ -17,6 +17,7 @@ import { centredColumnSx } from './loadingIndicators';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
+import { colours, sizes } from '../../ui/theme';
 
 export const emailSignInTitle = '以電郵地址登入帳號';
 export const emailPromptText = '請提供用於登入速駒司機帳號的電郵地址';
@@ -27,6 +28,8 @@ export const otherAddressLabel = '轉另一個電郵地址';
 export const linkSentCheckText = '如一分鐘後仍未收到電郵，請核對電郵地址是否正確。亦請檢查過濾郵件夾。';
 export const creatingAccountText = '建立帳號中，請稍候';
 export const emailSignInFailedText = '登入失敗';
+/** What the driver reads under a failed link; the failure's own text goes to the log only. */
+export const emailSignInFailedHint = '未能以此電郵連結登入。請返回登入頁面，重新申請登入連結。';
 export const backToLoginLabel = '返回登入頁面';
 
 export function linkSentText(email: string): string {
@@ -78,18 +81,22 @@ export function EmailSignInPage() {
   return (
     <SigninPageFrame title={emailSignInTitle} drawer>
       <PageColumn form>
-        <Typography sx={{ fontSize: 22 }}>{emailPromptText}</Typography>
+        <Typography sx={{ fontSize: sizes.bodyText }}>{emailPromptText}</Typography>
         <LabeledTextField
           label={emailFieldLabel}
           value={email}
           hint={emailFieldHint}
           keyboardType="email"
-          textStyle={{ fontSize: 22 }}
+          textStyle={{ fontSize: sizes.bodyText }}
           errorText={validateEmail(email)}
           onChanged={setEmail}
         />
         {step === ELoginState.WAIT_FOR_USER_LOGIN && (
-          <GradientButton label={requestLinkLabel} onPress={requestLink} sx={{ height: 52 }} />
+          <GradientButton
+            label={requestLinkLabel}
+            onPress={requestLink}
+            sx={{ height: sizes.buttonHeight }}
+          />
         )}
         {step === ELoginState.LOGGING && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -106,7 +113,7 @@ export function EmailSignInPage() {
               textAlign: 'center',
             }}
           >
-            <Typography sx={{ fontSize: 30 }}>{linkSentText(email)}</Typography>
+            <Typography sx={{ fontSize: sizes.titleText }}>{linkSentText(email)}</Typography>
             <Typography>{linkSentCheckText}</Typography>
             <GradientButton
               label={otherAddressLabel}
@@ -125,7 +132,7 @@ export function EmailSignInPage() {
 export class EmailCreatingAccountViewModel {
   constructor(
     readonly store: SigninStore,
-    /** Empty while the sign-in runs or after it succeeded. */
+    /** Empty while the sign-in runs or after it succeeded; never shown (it is the log's). */
     readonly failure: string,
   ) {}
   static fromStore(store: SigninStore): EmailCreatingAccountViewModel {
@@ -150,19 +157,19 @@ export function EmailCreatingAccountPage() {
       <Box sx={{ ...centredColumnSx, p: 2 }}>
         {failed ? (
           <>
-            <Typography sx={{ fontSize: 30, color: '#F44336', textAlign: 'center' }}>
+            <Typography sx={{ fontSize: sizes.titleText, color: colours.red, textAlign: 'center' }}>
               {emailSignInFailedText}
             </Typography>
-            <Typography sx={{ textAlign: 'center', wordBreak: 'break-word' }}>{viewModel.failure}</Typography>
+            <Typography sx={{ textAlign: 'center' }}>{emailSignInFailedHint}</Typography>
             <GradientButton
               label={backToLoginLabel}
               onPress={() => viewModel.backToLogin()}
-              sx={{ height: 52, width: '100%' }}
+              sx={{ height: sizes.buttonHeight, width: '100%' }}
             />
           </>
         ) : (
           <>
-            <Typography sx={{ fontSize: 30 }}>{creatingAccountText}</Typography>
+            <Typography sx={{ fontSize: sizes.titleText }}>{creatingAccountText}</Typography>
             <CircularProgress aria-label={creatingAccountText} />
           </>
         )}

@@ -3,7 +3,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { amber, orange } from '@mui/material/colors';
+import { colours } from '../../ui/theme';
 
 /** The page body a wait (or its outcome) is shown in: a column centred both ways. */
 export const centredColumnSx = {
@@ -22,7 +22,7 @@ interface IndicatorProps {
   readonly color?: string;
 }
 
-export function SpinningCircle({ label, size = 60, color = orange[500] }: IndicatorProps) {
+export function SpinningCircle({ label, size = 60, color = colours.orange }: IndicatorProps) {
   return <CircularProgress aria-label={label} size={size} sx={{ color }} />;
 }
 
@@ -31,7 +31,7 @@ const pulse = keyframes`
   50% { transform: scale(1); opacity: 1; }
 `;
 
-export function PulsingBalls({ label, size = 40, color = orange[500] }: IndicatorProps) {
+export function PulsingBalls({ label, size = 40, color = colours.orange }: IndicatorProps) {
   const ball = size / 3;
   return (
     <Box role="progressbar" aria-label={label} sx={{ display: 'flex', alignItems: 'center', height: size }}>
@@ -84,7 +84,7 @@ function Ball({
 }
 
 /** Two balls on opposite sides of a circle, turning round its centre. */
-export function OrbitingBalls({ label, size = 60, color = orange[500] }: IndicatorProps) {
+export function OrbitingBalls({ label, size = 60, color = colours.orange }: IndicatorProps) {
   return (
     <Box role="progressbar" aria-label={label} sx={{ position: 'relative', width: size, height: size }}>
       <Box sx={{ position: 'absolute', inset: 0, animation: `${turn} 1s linear infinite` }}>
@@ -96,7 +96,7 @@ export function OrbitingBalls({ label, size = 60, color = orange[500] }: Indicat
 }
 
 /** Four balls along a circle, each a little behind the one before, so they run after each other. */
-export function ChasingBalls({ label, size = 60, color = amber[500] }: IndicatorProps) {
+export function ChasingBalls({ label, size = 60, color = colours.amber }: IndicatorProps) {
   return (
     <Box role="progressbar" aria-label={label} sx={{ position: 'relative', width: size, height: size }}>
       {[0, 1, 2, 3].map((i) => (

@@ -11,9 +11,10 @@ import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
 import type { SigninStore } from '../signinStore';
-import { cannotOpenPageText, openWebLink } from './launchLink';
+import { cannotOpenPageText, openOperatorPageLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const loginNoticeTitle = '登入通告';
 export const continueLabel = '繼續';
@@ -74,12 +75,12 @@ export class LoginNoticeViewModel {
   }
 }
 
-/** Addresses the web view will not load: opened outside when they may be, else the driver is told. */
+/** Addresses the web view will not load: web pages and phone numbers open outside, else the driver is told. */
 function useOutsideOpener(store: SigninStore): (url: string) => void {
   const showSnackBar = useSnackBar();
   return useCallback(
     (url: string) => {
-      void openWebLink(store, url).then((opened) => {
+      void openOperatorPageLink(store, url).then((opened) => {
         if (!opened) showSnackBar(cannotOpenPageText);
       });
     },
@@ -144,11 +145,11 @@ function LoginAdsContent() {
       />
       <GradientButton
         label={finished ? continueLabel : String(Math.floor(countdown))}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => {
           if (finished) viewModel.leave();
         }}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );
@@ -179,9 +180,9 @@ function LoginNoticeContent() {
       />
       <GradientButton
         label={continueLabel}
-        textColor="#000000"
+        textColor={colours.black}
         onPress={() => viewModel.leave()}
-        sx={{ height: 60, width: '100%', flexShrink: 0 }}
+        sx={{ height: sizes.tallButtonHeight, width: '100%', flexShrink: 0 }}
       />
     </>
   );

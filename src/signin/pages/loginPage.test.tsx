@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { copyAccountState, copyLoginUIState, ELoginUIStatus } from '../accountState';
 import { ActionGoogleSignInStart, LoginViaGoogle } from '../signinActions';
@@ -7,6 +10,9 @@ import {
   applicationFormFailureText,
   applicationFormLabel,
   chooseMethodText,
+  googleButtonBorderWidths,
+  googleButtonImage,
+  googleButtonImageSlices,
   googleButtonLabel,
   loggingText,
   loginFailedTitle,
@@ -110,5 +116,24 @@ describe('the silent log-in page', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await Promise.resolve();
     expect(dispatched).toEqual([]);
+  });
+});
+
+describe('the Google button image', () => {
+  // The PNG's own size, from its header.
+  const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'assets');
+  const png = readFileSync(join(assets, googleButtonImage));
+  const imageWidth = png.readUInt32BE(16);
+  const imageHeight = png.readUInt32BE(20);
+  const [top, right, bottom, left] = googleButtonImageSlices;
+  const drawn = googleButtonBorderWidths.split(' ').map((width) => Number.parseFloat(width));
+
+  it('holds at least three image pixels per CSS pixel on every side, so it stays sharp on a phone', () => {
+    googleButtonImageSlices.forEach((slice, side) => expect(slice / drawn[side]).toBeGreaterThanOrEqual(3));
+  });
+
+  it('leaves a centre slice inside the image', () => {
+    expect(left + right).toBeLessThan(imageWidth);
+    expect(top + bottom).toBeLessThan(imageHeight);
   });
 });

@@ -21,6 +21,7 @@ import type { SigninStore } from '../signinStore';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const loginPageTitle = '登入帳號';
 export const chooseMethodText = '請選擇登入方式';
@@ -37,6 +38,10 @@ export const newVersionText = '已有新版本！請到商店下載更新！';
 export const storeButtonLabel = '前往商店';
 export const silentLoginText = '登入中';
 export const googleButtonImage = 'images/btn_google_signin_dark_normal.png';
+/** The button's border-image slices, in image pixels (top, right, bottom, left). */
+export const googleButtonImageSlices = [32, 32, 32, 480] as const;
+/** The widths those slices are drawn at, in CSS pixels: four image pixels to each. */
+export const googleButtonBorderWidths = '8px 8px 8px 120px';
 
 /** The page's binding: the store and the status. */
 export class LoginPageViewModel {
@@ -75,7 +80,7 @@ class Unfiltered<VM> {
   }
 }
 
-const textSx = { fontSize: 22, textAlign: 'center' } as const;
+const textSx = { fontSize: sizes.bodyText, textAlign: 'center' } as const;
 
 /** Each view is a column at the top of the page with 48 above its first text. */
 function ViewColumn({ children }: { readonly children: ReactNode }) {
@@ -109,8 +114,8 @@ export function GoogleSignInButton({ onPress }: { readonly onPress: () => void }
         boxSizing: 'border-box',
         // The image is stretched by its centre slice: the white panel on the left keeps its width.
         borderStyle: 'solid',
-        borderWidth: '8px 8px 8px 120px',
-        borderImage: `url(${import.meta.env.BASE_URL ?? '/'}${googleButtonImage}) 4 4 4 30 fill / 8px 8px 8px 120px stretch`,
+        borderWidth: googleButtonBorderWidths,
+        borderImage: `url(${import.meta.env.BASE_URL ?? '/'}${googleButtonImage}) ${googleButtonImageSlices.join(' ')} fill / ${googleButtonBorderWidths} stretch`,
         justifyContent: 'flex-start',
       }}
     >
@@ -125,7 +130,7 @@ export function GoogleSignInButton({ onPress }: { readonly onPress: () => void }
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#3367D6',
+          color: colours.googleBlue,
           fontSize: 48,
           fontWeight: 'bold',
         }}
@@ -133,7 +138,7 @@ export function GoogleSignInButton({ onPress }: { readonly onPress: () => void }
         G
       </Box>
       {/* The label starts 140 from the button's left edge. */}
-      <Typography noWrap sx={{ fontSize: 22, color: '#FFFFFF', pl: '20px' }}>
+      <Typography noWrap sx={{ fontSize: sizes.bodyText, color: colours.white, pl: '20px' }}>
         {googleButtonLabel}
       </Typography>
     </ButtonBase>
@@ -154,18 +159,22 @@ function MethodChoiceView({ onGoogle }: { readonly onGoogle: () => void }) {
 function ApplicationPendingView({ onOpenForm }: { readonly onOpenForm: () => void }) {
   return (
     <ViewColumn>
-      <Typography sx={{ fontSize: 22 }}>
+      <Typography sx={{ fontSize: sizes.bodyText }}>
         您的司機帳戶申請正在審批中。審批時間需時
-        <Box component="span" sx={{ color: '#FFFFFF', backgroundColor: '#1565C0' }}>
+        <Box component="span" sx={{ color: colours.white, backgroundColor: colours.blueDeep }}>
           三個工作天
         </Box>
         。審批完成後，下次開啓司機版便會自動登入。重覆填寫將可能
-        <Box component="span" sx={{ color: '#F44336' }}>
+        <Box component="span" sx={{ color: colours.red }}>
           延誤閣下的申請。
         </Box>
       </Typography>
       <Typography>如上一次未完成填寫表格，請按以下連結</Typography>
-      <GradientButton label={applicationFormLabel} onPress={onOpenForm} sx={{ height: 60 }} />
+      <GradientButton
+        label={applicationFormLabel}
+        onPress={onOpenForm}
+        sx={{ height: sizes.tallButtonHeight }}
+      />
     </ViewColumn>
   );
 }
@@ -174,7 +183,11 @@ function NewVersionView({ onOpenStore }: { readonly onOpenStore: () => void }) {
   return (
     <ViewColumn>
       <Typography sx={textSx}>{newVersionText}</Typography>
-      <GradientButton label={storeButtonLabel} onPress={onOpenStore} sx={{ height: 60, mx: '24px' }} />
+      <GradientButton
+        label={storeButtonLabel}
+        onPress={onOpenStore}
+        sx={{ height: sizes.tallButtonHeight, mx: '24px' }}
+      />
     </ViewColumn>
   );
 }
@@ -190,7 +203,7 @@ export function LoginFailedDialog({
     <Dialog open={open} onClose={onClose} aria-labelledby="login-failed-title">
       <DialogTitle id="login-failed-title">{loginFailedTitle}</DialogTitle>
       <DialogActions>
-        <Button onClick={onClose} sx={{ fontSize: 18 }}>
+        <Button onClick={onClose} sx={{ fontSize: sizes.smallText }}>
           {retryLabel}
         </Button>
       </DialogActions>
@@ -282,7 +295,7 @@ export function SilentLoginPage() {
   return (
     <SigninPageFrame title={loginPageTitle} drawer>
       <Box sx={centredColumnSx}>
-        <Typography sx={{ fontSize: 30 }}>{silentLoginText}</Typography>
+        <Typography sx={{ fontSize: sizes.titleText }}>{silentLoginText}</Typography>
         <CircularProgress aria-label={silentLoginText} />
       </Box>
     </SigninPageFrame>

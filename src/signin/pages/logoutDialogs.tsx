@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { useStore } from '../../platform/store';
 import { ThunkLogout } from '../logout';
 import { ChasingBalls } from './loadingIndicators';
+import { sizes } from '../../ui/theme';
 
 export const logoutConfirmTitle = '確定登出帳號？';
 export const logoutLabel = '登出';
@@ -24,14 +25,14 @@ export interface LogoutConfirmDialogProps {
 export function LogoutConfirmDialog({ open, onClose }: LogoutConfirmDialogProps) {
   return (
     <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="logout-confirm-title">
-      <DialogTitle id="logout-confirm-title" sx={{ fontSize: 22 }}>
+      <DialogTitle id="logout-confirm-title" sx={{ fontSize: sizes.bodyText }}>
         {logoutConfirmTitle}
       </DialogTitle>
       <DialogActions>
-        <Button color="error" sx={{ fontSize: 18 }} onClick={() => onClose(true)}>
+        <Button color="error" sx={{ fontSize: sizes.smallText }} onClick={() => onClose(true)}>
           {logoutLabel}
         </Button>
-        <Button sx={{ fontSize: 18 }} onClick={() => onClose(false)}>
+        <Button sx={{ fontSize: sizes.smallText }} onClick={() => onClose(false)}>
           {logoutBackLabel}
         </Button>
       </DialogActions>
@@ -42,7 +43,7 @@ export function LogoutConfirmDialog({ open, onClose }: LogoutConfirmDialogProps)
 export function LogoutProgressDialog({ open }: { readonly open: boolean }) {
   return (
     <Dialog open={open} aria-labelledby="logout-progress-title">
-      <DialogTitle id="logout-progress-title" sx={{ fontSize: 22 }}>
+      <DialogTitle id="logout-progress-title" sx={{ fontSize: sizes.bodyText }}>
         {loggingOutTitle}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -8,6 +8,7 @@ import { GradientButton } from '../../ui/gradientButton';
 import { ThunkLogout } from '../logout';
 import type { SigninStore } from '../signinStore';
 import { SigninPageFrame } from './signinPageFrame';
+import { sizes } from '../../ui/theme';
 
 export const multipleLoginTitle = '多重登入';
 export const multipleLoginText =
@@ -43,7 +44,7 @@ export function MultipleLoginPage() {
           <GradientButton
             label={multipleLoginLogoutLabel}
             onPress={() => viewModel.logout()}
-            sx={{ height: 52, width: '100%' }}
+            sx={{ height: sizes.buttonHeight, width: '100%' }}
           />
         </Box>
       </Box>

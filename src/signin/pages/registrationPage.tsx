@@ -11,6 +11,7 @@ import { ActionRegisterTaxiType } from '../registrationActions';
 import type { SigninStore } from '../signinStore';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import { gradients, sizes } from '../../ui/theme';
 
 export const registrationTitle = '登記司機資料';
 export const redTaxiLabel = '紅的司機';
@@ -40,7 +41,7 @@ export function DriverRegistrationPage() {
   const viewModel = useConnector<AppState, Platform, DriverRegistrationViewModel>({
     build: (store) => new DriverRegistrationViewModel(store, store.state),
   });
-  const buttonSx = { height: 52, m: 2 };
+  const buttonSx = { height: sizes.buttonHeight, m: 2 };
   return (
     <SigninPageFrame title={registrationTitle} drawer>
       <PageColumn form gap={0}>
@@ -50,13 +51,13 @@ export function DriverRegistrationPage() {
         />
         <GradientButton
           label={redTaxiLabel}
-          gradientColors={['#F44336', '#F44336']}
+          gradientColors={gradients.flatRed}
           onPress={() => viewModel.register(TaxiTypeEnum.URBAN)}
           sx={buttonSx}
         />
         <GradientButton
           label={greenTaxiLabel}
-          gradientColors={['#4CAF50', '#4CAF50']}
+          gradientColors={gradients.flatGreen}
           onPress={() => viewModel.register(TaxiTypeEnum.NT)}
           sx={buttonSx}
         />

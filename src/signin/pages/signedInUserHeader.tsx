@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { AuthUser } from '../../platform/auth';
 import { GradientButton } from '../../ui/gradientButton';
+import { colours, gradients, sizes } from '../../ui/theme';
 
 /** The authentication service's id of the Google provider. */
 export const googleProviderId = 'google.com';
@@ -48,7 +49,7 @@ export interface SignedInUserHeaderProps {
 
 export function SignedInUserHeader({ user, onLogout }: SignedInUserHeaderProps) {
   const identity = headerIdentity(user);
-  const line = { fontSize: 18, textAlign: 'left', wordBreak: 'break-all' } as const;
+  const line = { fontSize: sizes.smallText, textAlign: 'left', wordBreak: 'break-all' } as const;
   return (
     <Card sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -70,8 +71,8 @@ export function SignedInUserHeader({ user, onLogout }: SignedInUserHeaderProps) 
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <GradientButton
           label={logoutLabel}
-          textColor="#FFFFFF"
-          gradientColors={['#B72222', '#801818']}
+          textColor={colours.white}
+          gradientColors={gradients.warning}
           onPress={onLogout}
           sx={{ height: 50, width: '33%' }}
         />

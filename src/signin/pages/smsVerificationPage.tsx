@@ -17,6 +17,7 @@ import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDia
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateSmsCode } from './signinValidators';
+import { colours, sizes } from '../../ui/theme';
 
 export const smsPageTitle = 'SMS電話驗證';
 export const smsHeading = 'SMS驗證';
@@ -73,8 +74,8 @@ const keepWaiting = () => undefined;
 function StepRow({ text }: { readonly text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ fontSize: 22 }}>{text}</Typography>
-      <GradientButton label={cancelLabel} onPress={keepWaiting} sx={{ height: 52, px: 2 }} />
+      <Typography sx={{ fontSize: sizes.bodyText }}>{text}</Typography>
+      <GradientButton label={cancelLabel} onPress={keepWaiting} sx={{ height: sizes.buttonHeight, px: 2 }} />
     </Box>
   );
 }
@@ -127,7 +128,13 @@ export function SmsVerificationPage() {
   let stepView: ReactNode;
   switch (step) {
     case SMSState.STANDBY:
-      stepView = <GradientButton label={startSmsLabel} onPress={startVerification} sx={{ height: 52 }} />;
+      stepView = (
+        <GradientButton
+          label={startSmsLabel}
+          onPress={startVerification}
+          sx={{ height: sizes.buttonHeight }}
+        />
+      );
       break;
     case SMSState.AUTO_RETRIEVAL:
       stepView = <StepRow text={waitingForSmsText} />;
@@ -145,25 +152,27 @@ export function SmsVerificationPage() {
             errorText={validateSmsCode(code)}
             onChanged={typeCode}
           />
-          <GradientButton label={submitCodeLabel} onPress={submitCode} sx={{ height: 52 }} />
+          <GradientButton label={submitCodeLabel} onPress={submitCode} sx={{ height: sizes.buttonHeight }} />
         </>
       );
       break;
     case SMSState.SUCCESS:
-      stepView = <Typography sx={{ fontSize: 22, textAlign: 'center' }}>{smsSuccessText}</Typography>;
+      stepView = (
+        <Typography sx={{ fontSize: sizes.bodyText, textAlign: 'center' }}>{smsSuccessText}</Typography>
+      );
       break;
   }
 
   return (
     <SigninPageFrame title={smsPageTitle} drawer>
       <PageColumn hidesKeyboard>
-        <Typography sx={{ fontSize: 36, textAlign: 'center' }}>{smsHeading}</Typography>
+        <Typography sx={{ fontSize: sizes.headlineText, textAlign: 'center' }}>{smsHeading}</Typography>
         <SignedInUserHeader
           user={viewModel.user}
           onLogout={() => void store.dispatch(new ActionReturnToLogin(''))}
         />
-        <Typography sx={{ fontSize: 22 }}>{usingNumberText}</Typography>
-        <Typography sx={{ fontSize: 36, color: '#84FFFF' }} data-testid="sms-phone">
+        <Typography sx={{ fontSize: sizes.bodyText }}>{usingNumberText}</Typography>
+        <Typography sx={{ fontSize: sizes.headlineText, color: colours.cyanPale }} data-testid="sms-phone">
           {viewModel.telUsedForSMS}
         </Typography>
         {stepView}

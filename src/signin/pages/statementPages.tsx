@@ -14,6 +14,7 @@ import {
   termsOfUseText,
   termsOfUseTitle,
 } from './statementTexts';
+import { colours, gradients, sizes } from '../../ui/theme';
 
 function StatementLayout({ text, button }: { readonly text: string; readonly button: ReactNode }) {
   return (
@@ -25,8 +26,8 @@ function StatementLayout({ text, button }: { readonly text: string; readonly but
           minHeight: 0,
           overflowY: 'auto',
           p: 2,
-          color: '#FFFFFF',
-          fontSize: 18,
+          color: colours.white,
+          fontSize: sizes.smallText,
           whiteSpace: 'pre-wrap',
           lineHeight: 1.5,
         }}
@@ -65,8 +66,8 @@ export function TermsOfUsePage() {
         button={
           <GradientButton
             label={termsOfUseAcceptLabel}
-            textColor="#000000"
-            gradientColors={['#FFEB3B', '#FBC02D']}
+            textColor={colours.black}
+            gradientColors={gradients.accept}
             onPress={() => void store.dispatch(new ActionAcceptTermsOfUse())}
             sx={{ flex: 1, width: '100%' }}
           />

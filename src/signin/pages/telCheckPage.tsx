@@ -26,6 +26,7 @@ import {
 import { logoutFromHeader } from './registrationPage';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
+import { colours, sizes } from '../../ui/theme';
 
 export const telCheckTitle = '登入帳號';
 export const newDriverPhoneText = '新司機請輸入手機號碼';
@@ -36,9 +37,9 @@ export const checkingPhoneText = '檢查手機號碼中';
 export const checkingPhoneWaitText = '部份時間有機會需時5秒，請等候';
 
 const refusalLook: SnackBarOptions = {
-  background: '#F44336',
-  textColor: '#FFFFFF',
-  fontSize: 22,
+  background: colours.red,
+  textColor: colours.white,
+  fontSize: sizes.bodyText,
   alert: true,
 };
 
@@ -63,7 +64,7 @@ export class TelCheckViewModel {
 function CheckingView() {
   return (
     <Box sx={centredColumnSx}>
-      <Typography sx={{ fontSize: 24, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography sx={{ fontSize: sizes.largeText, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {`${checkingPhoneText}\n\n${checkingPhoneWaitText}`}
       </Typography>
       <SpinningCircle label={checkingPhoneText} />
@@ -116,17 +117,17 @@ function TelCheckBody() {
       ) : (
         <PageColumn hidesKeyboard>
           <SignedInUserHeader user={viewModel.user} onLogout={() => logoutFromHeader(store)} />
-          <Typography sx={{ fontSize: 22, textAlign: 'center' }}>{newDriverPhoneText}</Typography>
+          <Typography sx={{ fontSize: sizes.bodyText, textAlign: 'center' }}>{newDriverPhoneText}</Typography>
           <LabeledTextField
             label={phoneFieldLabel}
             value={phone}
             hint={phoneFieldHint}
             keyboardType="phone"
-            textStyle={{ fontSize: 22 }}
+            textStyle={{ fontSize: sizes.bodyText }}
             errorText={validateHkPhone(phone)}
             onChanged={setPhone}
           />
-          <GradientButton label={submitPhoneLabel} onPress={submit} sx={{ height: 52 }} />
+          <GradientButton label={submitPhoneLabel} onPress={submit} sx={{ height: sizes.buttonHeight }} />
         </PageColumn>
       )}
       <OfficeDialog text={dialog} onClose={closeDialog} />

@@ -18,6 +18,7 @@ import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
+import { sizes } from '../../ui/theme';
 
 export const versionCheckingText = '檢查版本中';
 export const versionCheckSuccessText = '版本檢查成功。啓動中';
@@ -116,14 +117,14 @@ export function VersionCheckStatusView() {
   const failed = viewModel.statusText === versionCheckFailedText;
   return (
     <>
-      <Typography role="status" sx={{ fontSize: 22, textAlign: 'center' }}>
+      <Typography role="status" sx={{ fontSize: sizes.bodyText, textAlign: 'center' }}>
         {viewModel.statusText}
       </Typography>
       {failed && (
         <GradientButton
           label={retryLabel}
           onPress={() => viewModel.retry()}
-          sx={{ height: 60, width: '80%', maxWidth: 360 }}
+          sx={{ height: sizes.tallButtonHeight, width: '80%', maxWidth: 360 }}
         />
       )}
       <UpdateRequiredDialog open={showDialog} onDownload={download} />

@@ -60,9 +60,22 @@ describe('DriverAccountMgmt', () => {
     expect(server.helpers.readDocument(driversCollection, seed.accounts.nt.uid)?.tT).toBe(-1);
   });
 
+  it.each(['urban', 'nt', 'admin'] as const)(
+    'lets the demo driver %s save his data as seeded',
+    async (name) => {
+      const { seed, tokens } = await start();
+      const stored = server.helpers.readDocument(driversCollection, seed.accounts[name].uid)!;
+      const driver = { nm: stored.nm, cn: stored.cn, ln: stored.ln, tT: Math.max(0, stored.tT as number) };
+      const reply = await callFunction(server, 'DriverAccountMgmt', { driver }, (await tokens(name)).idToken);
+      expect(result(reply)).toMatchObject({ response: 1 });
+    },
+  );
+
   it.each<[string, unknown, number, number]>([
     ['a plate of blanks', { driver: { ...profile, cn: '   ' } }, 2, 1],
     ['an empty name', { driver: { ...profile, nm: ' ' } }, 2, 1],
+    ['a name posing as the operator', { driver: { ...profile, nm: '速駒管理員' } }, 2, 1],
+    ['a name with a spaced-out forbidden word', { driver: { ...profile, nm: 'a.d.m.i.n' } }, 2, 1],
     ['a licence with a letter', { driver: { ...profile, ln: 'T12345' } }, 2, 1],
     ['a region out of range', { driver: { ...profile, tT: 4 } }, 2, 1],
     ['no driver map', {}, 2, 1],

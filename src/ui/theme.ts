@@ -1,0 +1,115 @@
+// The app's look in one place: the colours pages paint with, the sizes they repeat, and the MUI theme
+// built from both. Pages name a colour by what it means here instead of spelling out its value, so a
+// change of shade is one line and the banner's contrast can be checked against the same values.
+import { orange } from '@mui/material/colors';
+import { createTheme } from '@mui/material/styles';
+
+/** Every colour a page paints with. */
+export const colours = {
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Surfaces, darkest first.
+  pageBackground: '#121212',
+  announcementCard: '#141414',
+  tabBand: '#212121',
+  pushBanner: '#263238',
+  navyPanel: '#0D1B4C',
+
+  // The app's own accents.
+  orange: '#FF9800',
+  orangeDeep: '#FB8C00',
+  amber: '#FFC107',
+  amberDeep: '#FF8F00',
+  yellow: '#FFEB3B',
+  gold: '#C9A400',
+  cyan: '#00BCD4',
+  cyanPale: '#84FFFF',
+  blue: '#2196F3',
+  blueDeep: '#1565C0',
+  blueGrey: '#607D8B',
+
+  // Outcomes.
+  red: '#F44336',
+  green: '#4CAF50',
+  greenDeep: '#2E7D32',
+  lightGreen: '#8BC34A',
+  /** Good news in the push banner ("司機已接貨"). */
+  goodNews: '#9CCC65',
+  /** Bad news in the push banner: light enough to read on its slate. */
+  badNews: '#FF8A80',
+  /** The banner's "隱藏": red, light enough to read on its slate. */
+  hideAction: '#FF8A80',
+  failureCard: '#8B0000',
+  /** Text that is read, but less than the text around it. */
+  mutedText: 'rgba(255, 255, 255, 0.54)',
+
+  // The speech input sheet, a light panel over the dark page.
+  sheetBackground: '#EEEEEE',
+  sheetHint: '#607D8B',
+  sheetIdle: '#9E9E9E',
+  micIdle: '#B3E5FC',
+  micIdleHover: '#81D4FA',
+  micIdleIcon: '#01579B',
+
+  // The developer console's log levels.
+  logError: '#F44336',
+  logWarning: '#FFFF00',
+  logInfo: '#FFFFFF',
+  logDebug: '#69F0AE',
+
+  // Others' marks, drawn in their own colours.
+  googleBlue: '#3367D6',
+} as const;
+
+/** Top-to-bottom stops of the gradient buttons. */
+export const gradients = {
+  /** The default action: yellow. */
+  action: ['#FDD835', '#FBC02D'],
+  accept: [colours.yellow, '#FBC02D'],
+  warning: ['#B72222', '#801818'],
+  destructive: ['#8E0000', '#5A0000'],
+  urbanOffice: ['rgb(170, 0, 0)', 'rgb(140, 0, 0)'],
+  ntOffice: ['rgb(0, 170, 0)', 'rgb(0, 140, 0)'],
+  facebook: ['#4267B2', '#29487D'],
+  instagram: ['#C13584', '#8A8A2E'],
+  flatRed: [colours.red, colours.red],
+  flatGreen: [colours.green, colours.green],
+} as const satisfies { readonly [name: string]: readonly string[] };
+
+/** Sizes that pages repeat. */
+export const sizes = {
+  /** The least width and height of anything a finger taps. */
+  touchTarget: 48,
+  /** The text of most page bodies and buttons. */
+  bodyText: 22,
+  smallText: 18,
+  largeText: 24,
+  titleText: 30,
+  headlineText: 36,
+  /** The heights of the two gradient button sizes. */
+  buttonHeight: 52,
+  tallButtonHeight: 60,
+} as const;
+
+const touchTarget = { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget };
+
+/**
+ * The MUI theme: dark, with an orange primary swatch. Icon buttons, dialog buttons and switches are at
+ * least a finger wide wherever a page does not size them itself.
+ */
+export const driverTheme = createTheme({
+  // MUI's orange swatch: its 500 shade is `colours.orange`, and its light and dark shades are MUI's own.
+  palette: { mode: 'dark', primary: orange, background: { default: colours.pageBackground } },
+  components: {
+    MuiIconButton: { styleOverrides: { root: touchTarget } },
+    MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': touchTarget } } },
+    // The same track and thumb as MUI's own switch, with the thumb's tap area grown to the target.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { width: 68, height: sizes.touchTarget, padding: 17 },
+        switchBase: { padding: 14 },
+      },
+    },
+  },
+});
