@@ -33,6 +33,8 @@ export interface PaintFigures {
   /** Medians over the runs, milliseconds from navigation start. */
   readonly firstPaintMs: number;
   readonly firstContentfulPaintMs: number;
+  /** Until the page's script has drawn its own first view in place of what the HTML painted. */
+  readonly drawnMs: number;
 }
 
 export interface ColdStartFigures {
@@ -104,15 +106,35 @@ async function buildBlankPage(outDir: string): Promise<void> {
   });
 }
 
+interface DrawnWindow extends Window {
+  drawnAt?: number;
+}
+
+/**
+ * Notes when the root first holds a view of the script's own, not the start mark that the HTML drew.
+ * A text, not a function: the bench runs under a loader that would wrap a function in helpers the page
+ * does not have.
+ */
+const watchForTheDrawnView = `
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || !root.firstElementChild || root.querySelector('.start-mark')) return;
+    if (window.drawnAt === undefined) window.drawnAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
 /** One cold load: a fresh context, the page's own paint timings. */
 async function paintTimes(
   browser: Browser,
   url: string,
   throttled: boolean,
-): Promise<{ fp: number; fcp: number }> {
+): Promise<{ fp: number; fcp: number; drawn: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchForTheDrawnView);
     if (throttled) {
       const session = await context.newCDPSession(page);
       await session.send('Network.enable');
@@ -125,7 +147,10 @@ async function paintTimes(
       await session.send('Emulation.setCPUThrottlingRate', { rate: throttledLink.cpuSlowdown });
     }
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    return await page.evaluate(
+    const drawn = await page.waitForFunction(() => (window as DrawnWindow).drawnAt, null, {
+      timeout: 60_000,
+    });
+    const paints = await page.evaluate(
       () =>
         new Promise<{ fp: number; fcp: number }>((done, fail) => {
           const seen = new Map<string, number>();
@@ -140,6 +165,7 @@ async function paintTimes(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    return { ...paints, drawn: (await drawn.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -159,12 +185,14 @@ async function paints(
 ): Promise<PaintFigures> {
   const fp: number[] = [];
   const fcp: number[] = [];
+  const drawn: number[] = [];
   for (let i = 0; i < runs; i++) {
     const times = await paintTimes(browser, url, throttled);
     fp.push(times.fp);
     fcp.push(times.fcp);
+    drawn.push(times.drawn);
   }
-  return { firstPaintMs: median(fp), firstContentfulPaintMs: median(fcp) };
+  return { firstPaintMs: median(fp), firstContentfulPaintMs: median(fcp), drawnMs: median(drawn) };
 }
 
 async function measure(
@@ -200,10 +228,15 @@ function printFigures(result: ColdStartResult): void {
       `  ${f.label.padEnd(6)} first-load JavaScript ${kB(f.firstLoadGzipBytes)} gzipped; ` +
         `all JavaScript ${kB(f.totalGzipBytes)} gzipped (${kB(f.totalBytes)})`,
     );
-    console.log(
-      `         fast link: first paint ${ms(f.fast.firstPaintMs)}, first contentful paint ${ms(f.fast.firstContentfulPaintMs)}; ` +
-        `throttled: first paint ${ms(f.throttled.firstPaintMs)}, first contentful paint ${ms(f.throttled.firstContentfulPaintMs)}`,
-    );
+    for (const [link, p] of [
+      ['fast link', f.fast],
+      ['throttled', f.throttled],
+    ] as const) {
+      console.log(
+        `         ${link.padEnd(9)}: first paint ${ms(p.firstPaintMs)}, first contentful paint ` +
+          `${ms(p.firstContentfulPaintMs)}, own first view drawn ${ms(p.drawnMs)}`,
+      );
+    }
   }
   const within = app.firstLoadGzipBytes <= firstLoadBudgetBytes;
   console.log(
