@@ -77,11 +77,24 @@ describe('the release build', () => {
     await expect
       .poll(() => phone.page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
       .toBe(true);
+    const versionFile = `${server.url}/driver/version/version.json`;
+    const fetchFromPage = (url: string) =>
+      phone.page.evaluate(
+        (target) =>
+          fetch(target).then(
+            (reply) => reply.status,
+            () => 'failed',
+          ),
+        url,
+      );
+    expect(await fetchFromPage(versionFile)).toBe(200);
     await server.close();
     server = null;
 
     await phone.page.reload();
     await phone.page.getByText('未能檢查版本，請檢查網絡連線').waitFor({ timeout: 30_000 });
     expect(await phone.page.title()).toBe('速駒司機版');
+    // What the back end answers is never kept: without it, the version file fails as it should.
+    expect(await fetchFromPage(versionFile)).toBe('failed');
   });
 });

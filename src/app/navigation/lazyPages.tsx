@@ -1,12 +1,19 @@
 // Every page but the start page and the version check, loaded when first opened, so that the code of the
 // first page stays small however many pages the app grows. Each stands in for the page of the same
 // name in the route table. Until a page's code has arrived its place shows the app's loading mark on the
-// dark page, never an empty flash; once the app is idle every page is fetched ahead of need.
+// dark page, never an empty flash; once the app is idle every page is fetched ahead of need. A page
+// whose code cannot be fetched shows so in its own place, with a way to try again, and the rest of the
+// app carries on.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ComponentType } from 'react';
+import Typography from '@mui/material/Typography';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { errorText, logMessage, LogLevel } from '../../server/log';
 
 export const pageLoadingLabel = '載入中';
+export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
+export const pageLoadRetryLabel = '重試';
 
 /** Shown in a page's place while its code is on the way. */
 export function PageLoading() {
@@ -20,20 +27,85 @@ export function PageLoading() {
   );
 }
 
+interface LoadGuardProps {
+  readonly pageName: string;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Catches a failed fetch of a page's code, which would otherwise take the whole app down. */
+class PageLoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logMessage(`[Pages] Loading ${this.props.pageName} failed: ${errorText(error)}`, LogLevel.ERROR);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box
+        data-page-load-failed
+        sx={{
+          display: 'grid',
+          placeContent: 'center',
+          gap: 2,
+          height: '100%',
+          p: 3,
+          textAlign: 'center',
+          bgcolor: 'background.default',
+        }}
+      >
+        <Typography>{pageLoadFailedText}</Typography>
+        <Button
+          variant="outlined"
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          {pageLoadRetryLabel}
+        </Button>
+      </Box>
+    );
+  }
+}
+
 const loaders: Array<() => Promise<unknown>> = [];
 
 /** The page `name` of the module that `load` imports, under the same name. */
-function lazyPage<Module extends { [name in Name]: ComponentType<never> }, Name extends string>(
+export function lazyPage<Module extends { [name in Name]: ComponentType<never> }, Name extends string>(
   load: () => Promise<Module>,
   name: Name,
 ): Module[Name] {
   loaders.push(load);
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  // A lazy component keeps its first outcome, a failure included: a retry needs a fresh one.
+  const lazyLoad = () =>
+    lazy(async () => {
+      const page = (await load())?.[name];
+      if (!page) throw new Error(`The code of ${name} did not arrive`);
+      return { default: page as ComponentType<object> };
+    });
+  let Page = lazyLoad();
   function LazyPage(props: object) {
+    const [, setAttempt] = useState(0);
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
+      <PageLoadGuard
+        pageName={name}
+        onRetry={() => {
+          Page = lazyLoad();
+          setAttempt((attempt) => attempt + 1);
+        }}
+      >
+        <Suspense fallback={<PageLoading />}>
+          <Page {...props} />
+        </Suspense>
+      </PageLoadGuard>
     );
   }
   LazyPage.displayName = name;
