@@ -8,6 +8,7 @@ async function main() {
   if (selected('fanout')) await (await import('./liveQueryFanout')).benchLiveQueryFanout();
   if (selected('greedy')) await (await import('./liveQueryFanout')).benchGreedyClient();
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
+  if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

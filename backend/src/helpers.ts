@@ -123,7 +123,9 @@ export class BackendHelpers {
   }
 
   deleteAccount(uid: string): boolean {
-    return this.context.auth.deleteAccount(uid);
+    const deleted = this.context.auth.deleteAccount(uid);
+    this.context.messaging.deleteTokensOf(uid);
+    return deleted;
   }
 
   writeDocument(collection: string, id: string, data: JsonMap): void {

@@ -13,6 +13,8 @@ export const wirePaths = {
   googleSignIn: '/auth/google/signin',
   /** POST {refreshToken} -> TokenReply (a disabled or deleted account gets AuthErrorReply). */
   tokenRefresh: '/auth/token',
+  /** POST {refreshToken} -> {}: the token no longer refreshes (sign-out). Unknown tokens are no error. */
+  tokenRevoke: '/auth/token/revoke',
   /** POST {phoneNumber} -> {verificationId}; the code goes to the SMS outbox. */
   phoneSend: '/auth/phone/send',
   /** POST {verificationId, code}, Bearer -> TokenReply with the phone linked. */
@@ -96,7 +98,12 @@ export const authErrorCodes = {
   userDisabled: 'user-disabled',
   /** The account was deleted (token refresh, sign-in). */
   userNotFound: 'user-not-found',
+  /** A refresh token that is unknown, already used once (each refresh replaces it) or revoked. */
   invalidRefreshToken: 'invalid-refresh-token',
+  /** A refresh token past its life: the driver signs in again. */
+  userTokenExpired: 'user-token-expired',
+  /** The telemetry log could not be written (a full disk); try again later (HTTP 503). */
+  unavailable: 'unavailable',
   /** A chooser credential that is forged, expired or already used. */
   invalidCredential: 'invalid-credential',
   invalidPhoneNumber: 'invalid-phone-number',

@@ -97,14 +97,6 @@ export class AccountStore {
     return row ? fromRow(row) : null;
   }
 
-  /** Accounts with an e-mail address, for the chooser page, in the order they were made. */
-  withEmail(): Account[] {
-    const rows = this.db
-      .prepare('SELECT * FROM accounts WHERE email IS NOT NULL ORDER BY created_at, email')
-      .all() as AccountRow[];
-    return rows.map(fromRow);
-  }
-
   create(account: NewAccount): Account {
     const uid = account.uid ?? newUid();
     this.db

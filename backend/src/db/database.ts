@@ -38,7 +38,8 @@ CREATE TABLE IF NOT EXISTS accounts (
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   uid TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
@@ -56,6 +57,8 @@ CREATE TABLE IF NOT EXISTS email_links (
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS email_links_by_email ON email_links (email COLLATE NOCASE, expires_at);
+CREATE INDEX IF NOT EXISTS phone_verifications_by_phone ON phone_verifications (phone, expires_at);
 
 CREATE TABLE IF NOT EXISTS used_chooser_credentials (
   jti TEXT PRIMARY KEY,
@@ -65,7 +68,8 @@ CREATE TABLE IF NOT EXISTS used_chooser_credentials (
 CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
   uid TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  seen_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS topic_subscriptions (
@@ -88,15 +92,50 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 `;
 
-/** Opens (and creates) the database; a file database runs in WAL mode. */
+/** Columns added after the first release, for databases made before them. */
+const addedColumns: ReadonlyArray<readonly [table: string, column: string, declaration: string]> = [
+  // 0 until the auth service gives the tokens issued before expiry existed their life.
+  ['refresh_tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['device_tokens', 'seen_at', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Sqlite): void {
+  for (const [table, column, declaration] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  }
+}
+
+/**
+ * Opens (and creates) the database; a file database runs in WAL mode with every commit synced, so an
+ * acknowledged write (a taken order) survives a power loss. Fails with a message naming the path when
+ * the file or its folder cannot be written, rather than starting and refusing every sign-in later.
+ */
 export function openDatabase(path: string): Sqlite {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(schema);
-  return db;
+  const onDisk = path !== ':memory:';
+  if (onDisk) mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  let db: Sqlite | null = null;
+  try {
+    db = new Database(path);
+    if (onDisk) db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.exec(schema);
+    addMissingColumns(db);
+    writeMeta(db, 'write_checked_at', String(Date.now()));
+    return db;
+  } catch (error) {
+    db?.close();
+    const code = (error as { code?: string }).code ?? '';
+    if (!/^(SQLITE_READONLY|SQLITE_CANTOPEN|SQLITE_PERM|EACCES|EROFS|EPERM)/.test(code)) throw error;
+    throw new Error(
+      `The database ${path} cannot be written (${code}): check that the file and its folder ` +
+        'belong to this user and are writable',
+      { cause: error },
+    );
+  }
 }
 
 export function readMeta(db: Sqlite, key: string): string | null {
