@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { wirePaths, type ServerMessage } from '../src/server/wire';
+import { wirePaths, type ServerMessage } from '../src/wire';
 import { startServer, type RunningServer } from '../backend/src/server';
 
 /** The development server as `npm run dev` configures it, in front of the given back end. */

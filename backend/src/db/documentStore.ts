@@ -4,7 +4,7 @@ import type { Sqlite } from './database';
 import { indexedSnapshots } from './indexedQueries';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
 import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
-import type { WireQuery } from '../../../src/server/wire';
+import type { WireQuery } from '../../../src/wire';
 
 export type { JsonMap } from './query';
 

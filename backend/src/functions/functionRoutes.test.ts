@@ -1,7 +1,7 @@
 import { SignJWT, generateKeyPair } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { callableFunctionNames } from '../../../src/server/wire';
+import { callableFunctionNames } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer } from '../testing';
 import { dataError, ok } from './envelope';

@@ -1,6 +1,6 @@
 // The twenty-one callable functions and their handlers. To add one: write
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
-import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
+import { callableFunctionNames, type CallableFunctionName } from '../../../src/wire';
 import type { CallableHandler } from './handler';
 import DriverAccountDelete from './handlers/DriverAccountDelete';
 import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFirebaseLogin';
