@@ -6,6 +6,14 @@ export const FunctionErrorCode = {
   badRequest: 1,
   /** The app build is older than the lowest one the driver log-in accepts. */
   versionOutdated: 1203,
+  /** The order was posted by another driver ("訂單不屬於您"). */
+  orderNotYours: 2001,
+  /** No such order ("訂單不存在"). */
+  orderNotFound: 2002,
+  /** The order has been taken, so its poster can no longer cancel it ("訂單已被確認。無法取消"). */
+  orderAlreadyTaken: 2003,
+  /** The order is open, blocked from posting again or reported failed, so it cannot be posted again. */
+  orderNotResubmittable: 2006,
   /** The signed-in account has no driver record. */
   noDriverRecord: 3001,
   /** The driver's application is still under review. */

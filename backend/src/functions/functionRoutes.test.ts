@@ -146,9 +146,10 @@ describe('callable functions', () => {
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
         'DriverDispatchOrder',
+        'DriverDispatcherCancelOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(12);
+      expect(others).toHaveLength(11);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

@@ -7,6 +7,8 @@ import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFireba
 import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
 import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
+import DriverDispatcherCancelOrder from './handlers/DriverDispatcherCancelOrder';
+import DriverDispatchOrder from './handlers/DriverDispatchOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -20,6 +22,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverAccountDelete as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
+  DriverDispatchOrder as CallableHandler,
+  DriverDispatcherCancelOrder as CallableHandler,
 ];
 
 export function isCallableName(name: string): name is CallableFunctionName {
