@@ -27,6 +27,11 @@ export interface VerifiedToken {
   readonly phoneNumber: string | null;
   /** Seconds since the epoch. */
   readonly expiresAt: number;
+  /**
+   * The sign-in this token belongs to: every token refreshed from one sign-in carries the same id, and a
+   * new sign-in (on another phone) gets a new one. Null for a token issued without one.
+   */
+  readonly sessionId: string | null;
 }
 
 const issuer = 'swift-colt-local-auth';
@@ -51,6 +56,14 @@ function opaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/**
+ * The session id of a sign-in, derived from its refresh token so refreshes keep it without storing it;
+ * a one-way hash with its own prefix, so the id (readable in the ID token) reveals nothing of the token.
+ */
+function sessionIdOf(refreshToken: string): string {
+  return sha256(`session:${refreshToken}`).slice(0, 32);
+}
+
 export class AuthService {
   readonly accounts: AccountStore;
 
@@ -70,12 +83,13 @@ export class AuthService {
 
   // ---- ID and refresh tokens ----
 
-  async idTokenFor(account: Account): Promise<string> {
+  async idTokenFor(account: Account, sessionId: string): Promise<string> {
     const iat = this.nowSeconds();
     return new SignJWT({
       email: account.email,
       name: account.displayName,
       phone_number: account.phoneNumber,
+      sid: sessionId,
     })
       .setProtectedHeader({ alg: signingAlgorithm, kid: this.key.kid, typ: 'JWT' })
       .setIssuer(issuer)
@@ -97,7 +111,7 @@ export class AuthService {
 
   private async reply(account: Account, refreshToken: string): Promise<TokenReply> {
     return {
-      idToken: await this.idTokenFor(account),
+      idToken: await this.idTokenFor(account, sessionIdOf(refreshToken)),
       refreshToken,
       expiresIn: this.settings.idTokenLifetimeSeconds,
       user: wireUser(account),
@@ -133,6 +147,7 @@ export class AuthService {
       email: account.email,
       phoneNumber: account.phoneNumber,
       expiresAt: payload.exp ?? 0,
+      sessionId: typeof payload.sid === 'string' ? payload.sid : null,
     };
   }
 

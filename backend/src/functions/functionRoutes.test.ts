@@ -145,10 +145,11 @@ describe('callable functions', () => {
         'DriverAccountMgmt',
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
+        'DriverOrderConfirmOnBoard',
         'DriverDispatchOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(12);
+      expect(others).toHaveLength(11);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

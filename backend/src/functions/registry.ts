@@ -7,6 +7,8 @@ import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFireba
 import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
 import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
+import DriverOrderConfirmOnBoard from './handlers/DriverOrderConfirmOnBoard';
+import DriverOrderConfirmOrder from './handlers/DriverOrderConfirmOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -20,6 +22,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverAccountDelete as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
+  DriverOrderConfirmOrder as CallableHandler,
+  DriverOrderConfirmOnBoard as CallableHandler,
 ];
 
 export function isCallableName(name: string): name is CallableFunctionName {

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { loginBalanceKeys } from '../../../../src/models/driverAccount';
 import type { JsonMap } from '../../db/query';
 import { argumentError, databaseError, dataError, ErrorCode, ok } from '../envelope';
-import { applicationUnderReview, driversCollection } from '../drivers';
+import { applicationUnderReview, driversCollection, loginSessionKey } from '../drivers';
 import { defineHandler } from '../handler';
 import type { AdvertSetting } from '../../settings';
 
@@ -66,6 +66,9 @@ export default defineHandler({
       if (applicationUnderReview(tx, context.uid)) return dataError(ErrorCode.applicationUnderReview);
       const record = tx.get(driversCollection, context.uid);
       if (!record) return databaseError(ErrorCode.noDriverRecord);
+      // This log-in's session becomes the only one whose order calls are served.
+      const session = context.token.sessionId;
+      if (session !== null) tx.update(driversCollection, context.uid, { [loginSessionKey]: session });
       return ok({
         bt,
         ct: context.now() / 1000,
