@@ -89,7 +89,8 @@ describe('currentOrderPoints', () => {
   });
 
   it('decays an order read without "pdm" by DISPATCHER_ORDER_4_2, and one with "pdm" 25 not at all', () => {
-    const read = (extra: object) => orderFromJson({ pr: 5, t: postedAt, oL1: 0, oL3: 0, tT: 0, rou: [], ...extra });
+    const read = (extra: object) =>
+      orderFromJson({ pr: 5, t: postedAt, oL1: 0, oL3: 0, tT: 0, rou: [], ...extra });
     expect(currentOrderPoints(read({}), postedAt + 60)).toBe(2);
     expect(currentOrderPoints(read({ pdm: 25 }), postedAt + 60)).toBe(5);
   });
