@@ -2,6 +2,7 @@
 // reach the live queries only after the commit, so a rolled-back write is never seen by anyone.
 import type { Sqlite } from './database';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
+import { documentAsSeenBy, orderPrivacy } from './orderPrivacy';
 import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
 import type { WireQuery } from '../../../src/server/wire';
 
@@ -64,13 +65,19 @@ export class DocumentStore {
       ),
       delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     };
-    this.hub = new LiveQueryHub((collection) => this.list(collection));
+    this.hub = new LiveQueryHub((collection) => this.list(collection), orderPrivacy);
   }
 
   get(collection: string, id: string): JsonMap | null {
     checkPath(collection, id);
     const row = this.statements.get.get(collection, id) as { data: string } | undefined;
     return row ? (JSON.parse(row.data) as JsonMap) : null;
+  }
+
+  /** The document as the signed-in reader `uid` may see it: the private parts of an order only for its parties. */
+  readAs(uid: string, collection: string, id: string): JsonMap | null {
+    const data = this.get(collection, id);
+    return data && documentAsSeenBy(orderPrivacy, uid, collection, data);
   }
 
   list(collection: string): StoredDocument[] {

@@ -2,11 +2,14 @@
 // documents that match now is a property of the query, not of the listener, so a write is matched once
 // per distinct query and its change message is encoded once, however many clients hold that query.
 import type { WireChange, WireQuery } from '../../../src/server/wire';
+import { documentAsSeenBy, type DocumentPrivacy } from './orderPrivacy';
 import { compareDescending, matchesQuery, queryKey, type JsonMap } from './query';
 
 /** One holder of a live query: it receives encoded "changes" messages. */
 export interface QuerySubscriber {
   readonly listenId: string;
+  /** The signed-in reader; a document's private parts reach only its parties. */
+  readonly uid?: string;
   send(message: string): void;
 }
 
@@ -32,7 +35,10 @@ export function encodeChanges(listenId: string, changesJson: string, initial: bo
 export class LiveQueryHub {
   private readonly groups = new Map<string, Map<string, QueryGroup>>();
 
-  constructor(private readonly scan: CollectionScan) {}
+  constructor(
+    private readonly scan: CollectionScan,
+    private readonly privacy: DocumentPrivacy = () => null,
+  ) {}
 
   /** Sends the current matches (newest first) and then every change; returns the cancel function. */
   subscribe(query: WireQuery, subscriber: QuerySubscriber): () => void {
@@ -49,7 +55,11 @@ export class LiveQueryHub {
       byKey.set(key, group);
     }
     docs.sort(compareDescending(query.orderByDescending));
-    const initial: WireChange[] = docs.map((doc) => ({ kind: 'added', id: doc.id, data: doc.data }));
+    const initial: WireChange[] = docs.map((doc) => ({
+      kind: 'added',
+      id: doc.id,
+      data: documentAsSeenBy(this.privacy, subscriber.uid, query.collection, doc.data),
+    }));
     subscriber.send(encodeChanges(subscriber.listenId, JSON.stringify(initial), true));
     group.subscribers.add(subscriber);
     const joined = group;
@@ -80,9 +90,26 @@ export class LiveQueryHub {
         }
       }
       if (out.length === 0) continue;
-      const changesJson = JSON.stringify(out);
+      // One encoding for every reader who is no party to the changed documents; a party (at most the
+      // poster and the taker of each) gets his own.
+      const views = out.map((change) => this.privacy(collection, change.data));
+      const parties = new Set(views.flatMap((view) => (view ? [...view.parties] : [])));
+      const sharedJson = JSON.stringify(
+        out.map((change, i) => (views[i] ? { ...change, data: views[i].shared } : change)),
+      );
+      const personalJson = (uid: string) =>
+        JSON.stringify(
+          out.map((change, i) => {
+            const view = views[i];
+            return !view || view.parties.has(uid) ? change : { ...change, data: view.shared };
+          }),
+        );
       for (const subscriber of [...group.subscribers]) {
         try {
+          const changesJson =
+            subscriber.uid !== undefined && parties.has(subscriber.uid)
+              ? personalJson(subscriber.uid)
+              : sharedJson;
           subscriber.send(encodeChanges(subscriber.listenId, changesJson, false));
         } catch {
           // A holder that cannot take the message (a closing socket) must not keep it from the others.

@@ -138,6 +138,7 @@ class Connection {
         }
         const cancel = this.context.documents.listen(message.query, {
           listenId: message.id,
+          uid: caller!.uid,
           send: this.sendRaw,
         });
         this.listens.set(message.id, cancel);
@@ -157,7 +158,7 @@ class Connection {
           this.send({ type: 'docError', id: message.id, message: refusal });
           return;
         }
-        const data = this.context.documents.get(message.collection, message.doc);
+        const data = this.context.documents.readAs(caller!.uid, message.collection, message.doc);
         this.send({ type: 'doc', id: message.id, exists: data !== null, data });
         return;
       }
