@@ -158,9 +158,11 @@ export function orderLineText(order: JsonMap): string {
   return `${text(order.o)} → ${text(order.d)}`;
 }
 
+const lineText = (label: string, orderText: string) => `${label}：${orderText}`;
+
 /** The take: the price waits in the taker's "to be deducted" or "to be added" ledgers, and the poster's. */
-export function takeMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
-  const line = (label: string) => `${label}：${orderText}`;
+function takeMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
+  const line = (label: string) => lineText(label, orderText);
   return {
     taker: [
       { ledger: 'ddapoTa', amount: money.credit, description: line('接單') },
@@ -173,8 +175,8 @@ export function takeMoves(money: OrderMoney, orderText: string): OrderMoneyMoves
 }
 
 /** On board: what waited is paid out of the held balances and into the spent and earned ledgers. */
-export function settleMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
-  const line = (label: string) => `${label}：${orderText}`;
+function settleMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
+  const line = (label: string) => lineText(label, orderText);
   const paid = money.credit + money.fee;
   return {
     taker: [
@@ -197,8 +199,8 @@ export function settleMoves(money: OrderMoney, orderText: string): OrderMoneyMov
 }
 
 /** A failed order before on board: everything the take held is let go, the fee included. */
-export function releaseMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
-  const line = (label: string) => `${label}：${orderText}`;
+function releaseMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
+  const line = (label: string) => lineText(label, orderText);
   return {
     taker: [
       { ledger: 'ddapoTa', amount: -(money.credit + money.fee), description: line('焦貨退回') },
@@ -213,8 +215,8 @@ export function releaseMoves(money: OrderMoney, orderText: string): OrderMoneyMo
  * A failed order after on board: the poster refunds the credit he earned and the taker gets it back,
  * with the points he paid; the fee and an earned reward stay as they are.
  */
-export function refundMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
-  const line = (label: string) => `${label}：${orderText}`;
+function refundMoves(money: OrderMoney, orderText: string): OrderMoneyMoves {
+  const line = (label: string) => lineText(label, orderText);
   return {
     taker: [
       { ledger: 'ddTa', amount: money.credit, description: line('貨主退款') },
@@ -222,12 +224,10 @@ export function refundMoves(money: OrderMoney, orderText: string): OrderMoneyMov
       { ledger: 'gdTa', amount: money.points, description: line('退回積分') },
       { ledger: 'gdiorfTa', amount: money.points, description: line('退回積分') },
     ],
-    poster: money.poster
-      ? [
-          { ledger: 'ddTa', amount: -money.credit, description: line('焦貨退款') },
-          { ledger: 'ddeofTa', amount: money.credit, description: line('焦貨退款') },
-        ]
-      : [],
+    poster: [
+      { ledger: 'ddTa', amount: -money.credit, description: line('焦貨退款') },
+      { ledger: 'ddeofTa', amount: money.credit, description: line('焦貨退款') },
+    ],
   };
 }
 
