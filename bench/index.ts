@@ -6,7 +6,9 @@ async function main() {
   if (selected('orders')) (await import('./orderMerge')).benchOrderMerge();
   if (selected('dispatch')) await (await import('./dispatch')).benchDispatch();
   if (selected('fanout')) await (await import('./liveQueryFanout')).benchLiveQueryFanout();
+  if (selected('greedy')) await (await import('./liveQueryFanout')).benchGreedyClient();
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
+  if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

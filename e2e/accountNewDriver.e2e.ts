@@ -4,6 +4,8 @@ import {
   applicationsCollection,
   driversCollection,
 } from '../backend/src/functions/drivers';
+import { postJson } from '../backend/src/testing';
+import { wirePaths } from '../src/server/wire';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
 import {
@@ -12,6 +14,7 @@ import {
   openDrawer,
   phonePermissions,
   seeText,
+  shown,
   signInOnFirstVisit,
   tapButton,
   waitForRoute,
@@ -76,11 +79,26 @@ describe('a new driver', () => {
     });
     await expect.poll(() => page.getByLabel('車牌').inputValue()).toBe('ab 1234');
 
-    // Log-out through the drawer, after the question.
+    // Log-out through the drawer, after the question; the session it ends no longer refreshes.
+    const session = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('SwiftColt_AuthSession')))!,
+    ) as {
+      refreshToken: string;
+    };
     await openDrawer(page);
     await tapButton(page, '登出');
     await page.getByRole('dialog', { name: '確定登出帳號？' }).getByRole('button', { name: '登出' }).click();
     await waitForRoute(page, '/driver/login');
     await seeText(page, '請選擇登入方式');
+    await expect
+      .poll(async () => (await postJson(`${server.url}${wirePaths.tokenRefresh}`, session)).status, shown)
+      .toBe(400);
+
+    // The chooser now offers the account this browser signed in with.
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: '使用 Google 登入' }).click(shown);
+    const chooser = await popup;
+    await chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).waitFor(shown);
+    await chooser.close();
   });
 });

@@ -32,7 +32,10 @@ describe('live queries through the web platform', () => {
       window.swiftColtDebug!.store.platform.documents.listen(
         {
           collection: 'urban_kowloon_east',
-          filters: [{ field: 'bcp', op: '==', value: true }],
+          filters: [
+            { field: 't', op: '>=', value: Math.floor(Date.now() / 1000) - 180 },
+            { field: 'bcp', op: '==', value: true },
+          ],
           orderByDescending: 't',
         },
         (changes) => received.push(...changes.map((c) => ({ kind: c.kind, id: c.id, data: c.data }))),

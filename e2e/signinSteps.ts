@@ -21,12 +21,19 @@ export async function acceptStatements(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意司機守則' }).click(shown);
 }
 
-/** Signs in through the back end's Google-style chooser pop-up. */
+/**
+ * Signs in through the back end's Google-style chooser pop-up: the account this browser chose before
+ * when the chooser lists it, else typed in as "another account".
+ */
 export async function chooseGoogleAccount(page: Page, email: string): Promise<void> {
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: '使用 Google 登入' }).click(shown);
   const chooser = await popup;
-  await chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click(shown);
+  await chooser.getByRole('button', { name: '繼續' }).waitFor(shown);
+  const remembered = chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) });
+  if ((await remembered.count()) > 0) return remembered.click(shown);
+  await chooser.getByLabel('電郵地址').fill(email);
+  await chooser.getByRole('button', { name: '繼續' }).click(shown);
 }
 
 /** A first visit that signs in with Google at once. */

@@ -40,18 +40,13 @@ export interface WebClient {
   close(): void;
 }
 
-export function webClient(
-  server: RunningServer,
-  storage = new MemoryStorage(),
-  visibility = () => 'visible',
-): WebClient {
+export function webClient(server: RunningServer, storage = new MemoryStorage()): WebClient {
   const line = new SocketLine();
   const services = createBackendServices({
     baseUrl: server.url,
     storage,
     createSocket: line.factory,
     reconnectDelays: { initialMs: 5, maxMs: 20 },
-    visibility,
   });
   return { services, storage, line, close: () => services.socket.stop() };
 }
@@ -73,7 +68,6 @@ export function seedSession(storage: MemoryStorage, tokens: TokenReply): void {
 export async function signedInClient(
   server: RunningServer,
   email = `driver-${Math.random().toString(36).slice(2)}@demo.test`,
-  visibility?: () => string,
 ): Promise<WebClient & { uid: string }> {
   const account = server.helpers.createAccount({
     email,
@@ -83,7 +77,7 @@ export async function signedInClient(
   const tokens = await server.helpers.signIn(account.uid);
   const storage = new MemoryStorage();
   seedSession(storage, tokens);
-  return { ...webClient(server, storage, visibility), uid: account.uid };
+  return { ...webClient(server, storage), uid: account.uid };
 }
 
 export async function until(condition: () => boolean, what: string): Promise<void> {

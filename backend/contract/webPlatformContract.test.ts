@@ -9,12 +9,13 @@ import {
 import type { Envelope } from '../src/functions/envelope';
 import type { CallableHandler } from '../src/functions/handler';
 import type { HandlerTable } from '../src/functions/registry';
-import { startTestServer } from '../src/testing';
+import { clockFrom, startTestServer } from '../src/testing';
 import { signedInClient, until } from './webClient';
 import type { CallableFunctionName } from '../../src/server/wire';
 
 describeDocumentDatabaseContract('web', async () => {
-  const server = await startTestServer();
+  // The suite's orders carry times from 1000 s on; the back end lists only recent ones.
+  const server = await startTestServer({ now: clockFrom(1_100_000) });
   const client = await signedInClient(server);
   const { socket, documents } = client.services;
   return {

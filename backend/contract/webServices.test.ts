@@ -143,15 +143,23 @@ describe('web sign-in against the back end', () => {
     const client = track(await signedInClient(server));
     const { auth, documents, socket } = client.services;
     const errors: Error[] = [];
+    const openOrders = {
+      collection: 'urban_booking',
+      filters: [
+        { field: 't', op: '>=', value: Math.floor(Date.now() / 1000) - 180 },
+        { field: 'bcp', op: '==', value: true },
+      ],
+      orderByDescending: 't',
+    } as const;
     documents.listen(
-      { collection: 'urban_booking', filters: [] },
+      openOrders,
       () => {},
       (e) => errors.push(e),
     );
     await until(() => socket.isReady, 'the connection');
     await auth.signOut();
     documents.listen(
-      { collection: 'urban_booking', filters: [] },
+      openOrders,
       () => {},
       (e) => errors.push(e),
     );
@@ -161,13 +169,12 @@ describe('web sign-in against the back end', () => {
 });
 
 describe('web push messaging against the back end', () => {
-  it('gets a device token, joins a topic and routes pushes by page visibility', async () => {
-    let visibility = 'visible';
-    const client = track(await signedInClient(server, undefined, () => visibility));
+  it('gets a device token, joins a topic, and routes pushes to the running app, else to the background handler', async () => {
+    const client = track(await signedInClient(server));
     const { messaging } = client.services;
     const foreground: RemoteMessage[] = [];
     const background: RemoteMessage[] = [];
-    messaging.onMessage((m) => foreground.push(m));
+    const stopListening = messaging.onMessage((m) => foreground.push(m));
     messaging.setBackgroundMessageHandler(async (m) => {
       background.push(m);
     });
@@ -181,7 +188,7 @@ describe('web push messaging against the back end', () => {
     await until(() => foreground.length === 1, 'the foreground push');
     expect(foreground[0].data).toEqual({ ty: 'TESTING', pl: '{"tt":"你好"}' });
 
-    visibility = 'hidden';
+    stopListening();
     server.helpers.sendPush({ topic: 'urban_public', ty: 'ORDER_LIST_ANNOUNCEMENT', pl: '{}' });
     await until(() => background.length === 1, 'the background push');
     expect(foreground).toHaveLength(1);

@@ -22,4 +22,6 @@ export interface BackendContext {
   now(): number;
   /** The origins the app may be served from: the back end's own address and the configured ones. */
   appOrigins(): ReadonlySet<string>;
+  /** Whether a request's Host header names this server (see hostCheck.ts). */
+  allowsHost(host: string | undefined): boolean;
 }

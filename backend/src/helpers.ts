@@ -155,7 +155,7 @@ export class BackendHelpers {
       name,
       plate: driver.plate ?? 'TS1234',
       tel: phone,
-      licenceNumber: driver.licenceNumber ?? 'T1234567',
+      licenceNumber: driver.licenceNumber ?? '1234567',
       taxiType: driver.taxiType ?? TaxiType.URBAN,
       carFeatures: driver.carFeatures,
       admin: driver.admin,
@@ -187,7 +187,9 @@ export class BackendHelpers {
   }
 
   deleteAccount(uid: string): boolean {
-    return this.context.auth.deleteAccount(uid);
+    const deleted = this.context.auth.deleteAccount(uid);
+    this.context.messaging.deleteTokensOf(uid);
+    return deleted;
   }
 
   writeDocument(collection: string, id: string, data: JsonMap): void {

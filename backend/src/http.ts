@@ -36,6 +36,14 @@ export async function requireCaller(
   return context.auth.verifyIdToken(token);
 }
 
+/**
+ * A route's bound on requests from one client address within a window (see the rate-limit plugin in
+ * server.ts); past it the client gets "too-many-requests" (HTTP 429).
+ */
+export function perClientLimit(max: number, timeWindowMs: number) {
+  return { rateLimit: { max, timeWindow: timeWindowMs } };
+}
+
 /** The validated body; fails with a 400 AuthFailure "invalid-argument". */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
   const parsed = schema.safeParse(body ?? {});

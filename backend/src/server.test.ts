@@ -1,8 +1,21 @@
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { readDriverAccount } from '../../src/models/driverAccount';
 import { orderFromJsonWithId } from '../../src/models/orderJson';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
@@ -72,9 +85,83 @@ describe('the data folder', () => {
     expect(message).not.toContain('PRIVATE');
   });
 
-  it('runs the database in WAL mode', async () => {
+  it('runs the database in WAL mode, syncing every commit so an acknowledged write survives a power loss', async () => {
     const server = await start({ dataDir: tempFolder() });
     expect(server.context.sqlite.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(server.context.sqlite.pragma('synchronous', { simple: true })).toBe(2);
+  });
+
+  it('refuses a second back end on the same folder, naming it, and starts once the first has gone', async () => {
+    const dataDir = tempFolder();
+    const first = await start({ dataDir });
+    await expect(start({ dataDir })).rejects.toThrow(`The data folder ${dataDir} is in use`);
+    await first.close();
+    await start({ dataDir });
+  });
+
+  it('keeps the sessions of a database made before refresh tokens expired', async () => {
+    const dataDir = tempFolder();
+    const first = await start({ dataDir });
+    const { uid } = first.helpers.createDriver({ email: 'old@demo.test' });
+    await first.close();
+    const old = new Database(join(dataDir, 'backend.sqlite'));
+    old.exec(
+      'DROP TABLE refresh_tokens; CREATE TABLE refresh_tokens (token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL)',
+    );
+    old
+      .prepare('INSERT INTO refresh_tokens VALUES (?, ?, 0)')
+      .run(createHash('sha256').update('old-token').digest('hex'), uid);
+    old.close();
+    const second = await start({ dataDir });
+    const refreshed = await postJson(`${second.url}${wirePaths.tokenRefresh}`, { refreshToken: 'old-token' });
+    expect((refreshed.body as unknown as TokenReply).user.uid).toBe(uid);
+  });
+
+  it('takes over the lock a killed back end left behind', async () => {
+    const dataDir = tempFolder();
+    const lock = join(dataDir, 'backend.lock');
+    mkdirSync(lock);
+    const longAgo = new Date(Date.now() - 60_000);
+    utimesSync(lock, longAgo, longAgo);
+    await start({ dataDir });
+  });
+
+  const asRoot = process.getuid?.() === 0;
+  type Place = readonly [label: string, setUp: () => { dataDir: string; database: string }];
+  const unwritable: Place[] = [
+    [
+      'a folder where no file can be made',
+      () => ({ dataDir: tempFolder(), database: '/proc/self/backend.sqlite' }),
+    ],
+  ];
+  // The super-user writes read-only files regardless.
+  if (!asRoot)
+    unwritable.push([
+      'a database file that is read-only',
+      () => {
+        const dataDir = tempFolder();
+        const database = join(dataDir, 'readonly.sqlite');
+        writeFileSync(database, '');
+        chmodSync(database, 0o444);
+        return { dataDir, database };
+      },
+    ]);
+  it.each(unwritable)('refuses to start on %s, naming the path it cannot write', async (_label, setUp) => {
+    const options = setUp();
+    await expect(start(options)).rejects.toThrow(`The database ${options.database} cannot be written`);
+  });
+
+  it('logs a signing key made anew, without its material', async () => {
+    const dataDir = tempFolder();
+    const lines: string[] = [];
+    await start({ dataDir, print: (line) => lines.push(line) });
+    const { jwk } = JSON.parse(readFileSync(join(dataDir, 'signing-key.json'), 'utf8')) as {
+      jwk: { d: string };
+    };
+    const told = lines.filter((line) => line.includes('signing key'));
+    expect(told).toHaveLength(1);
+    expect(told[0]).toContain(join(dataDir, 'signing-key.json'));
+    expect(lines.join('\n')).not.toContain(jwk.d);
   });
 
   it('seeds the demo world on the first start only', async () => {
@@ -86,6 +173,63 @@ describe('the data folder', () => {
     const second = await start({ dataDir, dev: true, seedDemo: true });
     expect(second.helpers.readDocument('drivers', urban.uid)?.nm).toBe('改了名');
   });
+});
+
+/** A raw GET with its own Host header and path (fetch keeps neither as given). */
+function rawGet(url: string, path: string, host: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, headers: { Host: host } }, (response) => {
+      let body = '';
+      response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the host names it answers for', () => {
+  it('answers its own names and refuses others in its error shape, also for the live socket', async () => {
+    const server = await start({ database: ':memory:', dev: true });
+    const port = server.port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`])
+      expect((await rawGet(server.url, wirePaths.devOutbox, host)).status).toBe(200);
+    for (const host of [
+      `evil.example:${port}`,
+      'evil.example',
+      `127.0.0.1:${port + 1}`,
+      `x@127.0.0.1:${port}`,
+    ]) {
+      const reply = await rawGet(server.url, wirePaths.devOutbox, host);
+      expect(reply.status).toBe(421);
+      expect(JSON.parse(reply.body)).toMatchObject({ error: { status: 'misdirected-request' } });
+    }
+    const socket = new WebSocket(`ws://127.0.0.1:${port}${wirePaths.socket}`, {
+      headers: { Host: `evil.example:${port}` },
+    });
+    await expect(
+      new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject)),
+    ).rejects.toThrow(/421/);
+  });
+
+  it('answers the configured names only, when they are set', async () => {
+    const server = await start({ database: ':memory:', allowedHosts: ['driver.test'] });
+    expect((await rawGet(server.url, wirePaths.remoteConfig, `driver.test:${server.port}`)).status).toBe(200);
+    expect((await rawGet(server.url, wirePaths.remoteConfig, `127.0.0.1:${server.port}`)).status).toBe(421);
+  });
+});
+
+describe('malformed addresses', () => {
+  it.each(['/functions/%E0%A4%A', '/auth/token%zz'])(
+    'answers %s in the back end\u2019s error shape',
+    async (path) => {
+      const server = await start({ database: ':memory:' });
+      const reply = await rawGet(server.url, path, `127.0.0.1:${server.port}`);
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body)).toMatchObject({ error: { status: 'invalid-argument' } });
+    },
+  );
 });
 
 describe('development-only routes', () => {
@@ -290,8 +434,12 @@ describe('the command line', () => {
         });
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
       });
-      const html = await (await fetch(`${url}${wirePaths.googleChooser}?state=s`)).text();
-      expect(html).toContain('urban.driver@demo.test');
+      // A seeded account signs in with its seeded name.
+      const chosen = await postJson(`${url}${wirePaths.googleChooser}`, { email: 'urban.driver@demo.test' });
+      const signedIn = await postJson(`${url}${wirePaths.googleSignIn}`, {
+        credential: chosen.body.credential,
+      });
+      expect((signedIn.body as unknown as TokenReply).user.displayName).toBeTruthy();
       expect((await fetch(`${url}${wirePaths.devOutbox}`)).status).toBe(200);
     } finally {
       const exited = new Promise((resolve) => child.once('exit', resolve));

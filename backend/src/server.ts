@@ -1,12 +1,16 @@
 // The local back end: one process that serves the built app and stands in for the hosted services
 // (sign-in, documents with live queries, callable functions, push messages, remote config, the operator's
 // pages). `startServer` is used by `main.ts`, the tests and the browser journeys alike.
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
+import { authErrorCodes } from '../../src/server/wire';
 import { AuthFailure, AuthService } from './auth/authService';
 import { registerAuthRoutes } from './auth/authRoutes';
 import { loadSigningKey } from './auth/signingKey';
 import type { BackendContext } from './context';
+import { lockDataFolder } from './db/dataFolderLock';
 import { openDatabase, readMeta, writeMeta } from './db/database';
 import { DocumentStore } from './db/documentStore';
 import { seedDemo } from './demo/demoSeed';
@@ -23,8 +27,9 @@ import { sendError } from './http';
 import { createServerLog } from './log';
 import { registerMessagingRoutes } from './messaging/messagingRoutes';
 import { MessagingService } from './messaging/messagingService';
+import { allowedHostsFor, isAllowedHost } from './hostCheck';
 import { resolveSettings, type BackendSettings, type SettingsOverrides } from './settings';
-import { attachSocketServer } from './socket/socketServer';
+import { attachSocketServer, type SocketLimits, type SocketServer } from './socket/socketServer';
 import { EventLog } from './telemetry/eventLog';
 import { registerTelemetryRoutes } from './telemetry/telemetryRoutes';
 
@@ -35,6 +40,8 @@ export interface ServerOptions extends SettingsOverrides {
   readonly now?: () => number;
   /** Handlers that replace or add to the built ones, by function name (tests). */
   readonly handlers?: HandlerTable;
+  /** Limits of the WebSocket that replace the defaults (tests). */
+  readonly socketLimits?: Partial<SocketLimits>;
 }
 
 export interface RunningServer {
@@ -45,10 +52,14 @@ export interface RunningServer {
   readonly helpers: BackendHelpers;
   /** The services, for tests that need to look inside. */
   readonly context: BackendContext;
+  /** The WebSocket side, for tests that count its connections. */
+  readonly sockets: SocketServer;
   close(): Promise<void>;
 }
 
 const demoSeededKey = 'demo_seeded_at';
+/** How often expired sign-in records and long-unused device tokens are cleared away. */
+const pruneEveryMs = 3_600_000;
 
 function originsFor(url: string, extra: ReadonlyArray<string>): Set<string> {
   const origins = new Set<string>([new URL(url).origin, ...extra]);
@@ -61,19 +72,25 @@ function originsFor(url: string, extra: ReadonlyArray<string>): Set<string> {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { print, now: clock, handlers: handlerOverrides, ...overrides } = options;
+  const { print, now: clock, handlers: handlerOverrides, socketLimits, ...overrides } = options;
   const settings = resolveSettings(overrides);
   const now = clock ?? Date.now;
   const log = createServerLog(print ?? null);
-  const sqlite = openDatabase(settings.database);
+  const lockedFolder =
+    settings.dataDir ?? (settings.database === ':memory:' ? null : dirname(settings.database));
+  const unlock = lockedFolder === null ? null : await lockDataFolder(lockedFolder, log);
+  let sqlite: ReturnType<typeof openDatabase> | null = null;
+  let events: EventLog | null = null;
   try {
-    const key = await loadSigningKey(settings.dataDir);
+    sqlite = openDatabase(settings.database);
+    const key = await loadSigningKey(settings.dataDir, log);
     const outbox = new Outbox(log, settings.dev);
     const documents = new DocumentStore(sqlite, now);
     const auth = new AuthService(sqlite, key, settings, outbox, now);
     const messaging = new MessagingService(sqlite, now);
-    const events = new EventLog(settings.dataDir, now);
+    events = new EventLog({ dataDir: settings.dataDir, fileBytes: settings.telemetryFileBytes, now });
     let origins = new Set<string>(settings.appOrigins);
+    let hosts: ReadonlySet<string> = new Set<string>();
     const context: BackendContext = {
       settings,
       sqlite,
@@ -86,11 +103,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log,
       now,
       appOrigins: () => origins,
+      allowsHost: (host) => isAllowedHost(host, hosts),
     };
 
-    const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+    const app = Fastify({
+      logger: false,
+      bodyLimit: 1024 * 1024,
+      trustProxy: false,
+      frameworkErrors: (error, _request, reply) =>
+        sendError(reply, 400, authErrorCodes.invalidArgument, error.message),
+    });
     app.addHook('onSend', async (_request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
+    });
+    // A page on a foreign name that resolves to this machine (DNS rebinding) reads nothing here.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!context.allowsHost(request.headers.host))
+        return sendError(reply, 421, 'misdirected-request', 'This server does not answer for that host name');
+    });
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: () =>
+        new AuthFailure(authErrorCodes.tooManyRequests, 'Too many requests; try again later', 429),
     });
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const functionsRoute = request.url.startsWith('/functions/');
@@ -119,13 +153,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       registerSamplePushRoute(app, context);
     }
     await registerAppHosting(app, settings.staticDir);
-    const sockets = attachSocketServer(app.server, context);
+    const sockets = attachSocketServer(app.server, context, socketLimits);
 
     await app.listen({ port: settings.port, host: settings.host });
     const port = (app.server.address() as AddressInfo).port;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${host}:${port}`;
     origins = originsFor(url, settings.appOrigins);
+    hosts = allowedHostsFor(settings, port);
 
     const helpers = new BackendHelpers(context);
     if (settings.seedDemo && readMeta(sqlite, demoSeededKey) === null) {
@@ -134,22 +169,42 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log.info('[demo] seeded the demo accounts, drivers and orders');
     }
 
+    const prune = () => {
+      try {
+        auth.pruneExpired();
+        messaging.pruneUnseen(settings.deviceTokenLifetimeSeconds * 1000);
+      } catch (error) {
+        log.error('[db] clearing expired records failed', error);
+      }
+    };
+    prune();
+    const pruning = setInterval(prune, pruneEveryMs);
+    pruning.unref();
+
     let closed: Promise<void> | null = null;
+    const db = sqlite;
+    const eventLog = events;
     return {
       url,
       port,
       settings,
       helpers,
       context,
+      sockets,
       close: () =>
         (closed ??= (async () => {
+          clearInterval(pruning);
           await sockets.close();
           await app.close();
-          sqlite.close();
+          await eventLog.close();
+          db.close();
+          await unlock?.();
         })()),
     };
   } catch (error) {
-    sqlite.close();
+    sqlite?.close();
+    await events?.close();
+    await unlock?.();
     throw error;
   }
 }

@@ -49,8 +49,27 @@ export interface BackendSettings {
   /** Codes one phone number may be sent in an hour; without a bound, asking for fresh codes would undo
    *  the limit on wrong codes. */
   readonly smsCodesPerPhonePerHour: number;
+  /** Phone pre-checks one account may make in an hour: enough for typing mistakes, too few to look up
+   *  who holds which number. */
+  readonly telPreChecksPerAccountPerHour: number;
   readonly emailLinkLifetimeSeconds: number;
   readonly chooserCredentialLifetimeSeconds: number;
+  /** A refresh token's life from its issue; each use replaces it with a new one. */
+  readonly refreshTokenLifetimeSeconds: number;
+  /** A device token not asked for again within this time is forgotten. */
+  readonly deviceTokenLifetimeSeconds: number;
+  /** Sign-in links one e-mail address may be sent in an hour. */
+  readonly emailLinksPerAddressPerHour: number;
+  /** SMS codes and sign-in links one client address may ask for in an hour, whatever the recipients. */
+  readonly sendsPerClientPerHour: number;
+  /** Analytics and crash-report requests one client address may make in a minute. */
+  readonly telemetryRequestsPerClientPerMinute: number;
+  /** Size at which an analytics or crash-report log file is rotated; five earlier files are kept. */
+  readonly telemetryFileBytes: number;
+  /** Host names ("name" or "name:port") requests may be addressed to; empty = the bound host, localhost
+   *  and 127.0.0.1 on the server's port. Others are refused, so a foreign name that resolves here
+   *  (DNS rebinding) reads nothing. */
+  readonly allowedHosts: ReadonlyArray<string>;
 }
 
 export const defaultRemoteConfig: { readonly [name: string]: string } = { order_point_curves: '{}' };
@@ -72,8 +91,16 @@ export const defaultSettings: BackendSettings = {
   smsCodeLifetimeSeconds: 300,
   smsCodeMaxAttempts: 5,
   smsCodesPerPhonePerHour: 10,
+  telPreChecksPerAccountPerHour: 20,
   emailLinkLifetimeSeconds: 3600,
   chooserCredentialLifetimeSeconds: 300,
+  refreshTokenLifetimeSeconds: 30 * 24 * 3600,
+  deviceTokenLifetimeSeconds: 60 * 24 * 3600,
+  emailLinksPerAddressPerHour: 10,
+  sendsPerClientPerHour: 30,
+  telemetryRequestsPerClientPerMinute: 60,
+  telemetryFileBytes: 10 * 1024 * 1024,
+  allowedHosts: [],
 };
 
 export type SettingsOverrides = Partial<BackendSettings>;
@@ -152,13 +179,32 @@ const envSchema = z.object({
     )
     .pipe(z.array(z.url().transform((url) => new URL(url).origin)))
     .optional(),
+  ALLOWED_HOSTS: z
+    .string()
+    .transform((text) =>
+      text
+        .split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter(Boolean),
+    )
+    .pipe(
+      z.array(
+        z
+          .string()
+          .regex(
+            /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/,
+            'a host name, optionally with ":port"',
+          ),
+      ),
+    )
+    .optional(),
 });
 
 /**
  * Settings from environment variables: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), DATABASE (a file
  * in DATA_DIR), NODE_ENV=development for development mode, STATIC_DIR (dist), VERSION_MIN and
  * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), MIN_LOGIN_BUILD (0), SEED_DEMO (on in development mode),
- * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS (comma-separated). Fails with a readable message.
+ * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS and ALLOWED_HOSTS (comma-separated). Fails with a readable message.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
   const parsed = envSchema.safeParse(env);
@@ -182,5 +228,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
     remoteConfig:
       e.ORDER_POINT_CURVES === undefined ? undefined : { order_point_curves: e.ORDER_POINT_CURVES },
     appOrigins: e.APP_ORIGINS,
+    allowedHosts: e.ALLOWED_HOSTS,
   });
 }

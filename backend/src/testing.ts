@@ -16,6 +16,15 @@ export function startTestServer(options: ServerOptions = {}): Promise<RunningSer
   });
 }
 
+/**
+ * A server clock that starts at `startMs` and runs at the pace of the real one, for tests whose
+ * documents carry small literal times ("t": 1000) that must still count as recent.
+ */
+export function clockFrom(startMs: number): () => number {
+  const offset = startMs - Date.now();
+  return () => Date.now() + offset;
+}
+
 /** POSTs JSON and returns the status and the decoded body. */
 export async function postJson(
   url: string,

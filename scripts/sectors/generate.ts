@@ -1,12 +1,15 @@
 // Builds the sector polygon table (src/device/sectorPolygons.data.ts) from the reference places, the
-// land outline and the fixed sectors beside this file, then checks the result with the app's own lookup.
+// land outline and the fixed sectors beside this file, then checks the result with the app's own lookup
+// over the reference places and a grid over every polygon.
 //
 //   npx tsx scripts/sectors/generate.ts
 //
 // How a polygon comes about:
 // 1. Every landmass is split into the Voronoi cells of the reference places that lie on it (with
 //    longitude scaled to the ground length of latitude), so a cell never reaches across water to another
-//    landmass and every coarse sector is exactly the union of its fine cells.
+//    landmass and every coarse sector is exactly the union of its fine cells. A sector with shaping
+//    points gets the union of the cells of its place and of those points, which lets a boundary follow
+//    a road or a shore that a single point cannot.
 // 2. Each cell is clipped to the landmass and the fixed sectors are cut out of it.
 // 3. A cell that falls apart (a bay cuts through it) keeps the piece holding its place; every other piece
 //    goes to the touching cell whose place is nearest, preferring cells of the same coarse sector.
@@ -19,8 +22,8 @@ import { Delaunay } from 'd3-delaunay';
 import polygonClipping, { type MultiPolygon, type Pair, type Polygon, type Ring } from 'polygon-clipping';
 import { OrderSector1, OrderSector3 } from '../../src/models/sectors';
 import { fixedSectors, type NeighbourInput } from './fixedSectors';
-import { isOnLand, landmasses, ringContains, type LonLat } from './landOutline';
-import { referencePlaces } from './referencePlaces';
+import { landmasses, ringContains, type LonLat } from './landOutline';
+import { referencePlaces, shapingPoints } from './referencePlaces';
 
 export const outputPath = fileURLToPath(new URL('../../src/device/sectorPolygons.data.ts', import.meta.url));
 
@@ -170,6 +173,20 @@ function voronoiCells(sites: readonly Place[], land: Ring): Ring[] {
   return sites.map((_, i) => voronoi.cellPolygon(i).map(([x, y]) => [x / lonScale, y] as Pair));
 }
 
+/** The shaping points of the sectors placed on a landmass; each must lie on it. */
+function shapingSites(owners: readonly Place[], land: { name: string; ring: Ring }): Place[] {
+  const sites: Place[] = [];
+  for (const owner of owners) {
+    for (const [lat, lon] of shapingPoints[owner.sector3] ?? []) {
+      if (!ringContains(land.ring, lon, lat)) {
+        throw new Error(`a shaping point of ${owner.sector3} (${lat}, ${lon}) lies off ${land.name}`);
+      }
+      sites.push({ ...owner, lat, lon });
+    }
+  }
+  return sites;
+}
+
 function growCells(places: readonly Place[]): { cells: Cell[]; warnings: string[]; notes: string[] } {
   const warnings: string[] = [];
   const notes: string[] = [];
@@ -192,22 +209,24 @@ function growCells(places: readonly Place[]): { cells: Cell[]; warnings: string[
   const cells: Cell[] = [];
   const orphans: { piece: Polygon; owner: Place; landmass: string }[] = [];
   for (const land of lands) {
-    const sites = places.filter((p) => !fixedSet.has(p.sector3) && ringContains(land.ring, p.lon, p.lat));
-    if (sites.length === 0) {
+    const owners = places.filter((p) => !fixedSet.has(p.sector3) && ringContains(land.ring, p.lon, p.lat));
+    if (owners.length === 0) {
       warnings.push(`${land.name} has no reference place; it stays outside every sector`);
       continue;
     }
-    voronoiCells(sites, land.ring).forEach((cellRing, i) => {
-      const site = sites[i];
-      const clipped = polygonClipping.intersection([cellRing], [land.ring]);
+    const sites = [...owners, ...shapingSites(owners, land)];
+    const rings = voronoiCells(sites, land.ring);
+    for (const owner of owners) {
+      const own = rings.filter((_, i) => sites[i].sector3 === owner.sector3).map((r): Polygon => [r]);
+      const cell = own.length === 1 ? own : polygonClipping.union(own[0], ...own.slice(1));
+      const clipped = polygonClipping.intersection(cell, [land.ring]);
       const pieces: MultiPolygon =
         fixedPolygons.length > 0 ? polygonClipping.difference(clipped, ...fixedPolygons) : clipped;
-      const main = pieces.find((piece) => inPolygon(piece, site.lon, site.lat));
-      if (!main) throw new Error(`${site.sector3}: its cell lost the reference place`);
-      cells.push({ place: site, landmass: land.name, polygon: main });
-      for (const piece of pieces)
-        if (piece !== main) orphans.push({ piece, owner: site, landmass: land.name });
-    });
+      const main = pieces.find((piece) => inPolygon(piece, owner.lon, owner.lat));
+      if (!main) throw new Error(`${owner.sector3}: its cell lost the reference place`);
+      cells.push({ place: owner, landmass: land.name, polygon: main });
+      for (const piece of pieces) if (piece !== main) orphans.push({ piece, owner, landmass: land.name });
+    }
   }
 
   for (const orphan of orphans) {
@@ -322,55 +341,56 @@ function moduleText(rows: readonly Row[], places: readonly Place[]): string {
 
 // --------------------------------------------------------------------------------------------- checks
 
-async function verify(places: readonly Place[]): Promise<string[]> {
+/** Grid spacing of the lookup check, in degrees of latitude (about 100 m). */
+const gridStep = 0.0009;
+
+/**
+ * Checks the table as the app reads it: every reference place and every point of a grid laid over
+ * each polygon must come back as that polygon's sector from the three-nearest lookup (a point in two
+ * polygons strays from one of them). Each failure names the sector, how many of its points went astray
+ * and one of them.
+ */
+export async function checkLookup(
+  places: readonly Place[] = readPlaces(),
+): Promise<{ failures: string[]; gridPoints: number }> {
   const failures: string[] = [];
   const { sectorTable } = await import('../../src/device/sectorTable');
   const { buildSectorIndex, findOrderSector3At } = await import('../../src/device/sectorIndex');
-  const { windingNumberContains } = await import('../../src/device/sectorGeometry');
+  const { boundingRect, windingNumberContains } = await import('../../src/device/sectorGeometry');
   const index = buildSectorIndex();
   const entries = [...sectorTable.values()].filter((e) => e.sector3 !== 'Booking');
-  const boxes = entries.map((e) => {
-    const xs = e.polygon.map((p) => p.x);
-    const ys = e.polygon.map((p) => p.y);
-    return { e, minX: Math.min(...xs), maxX: Math.max(...xs), minY: Math.min(...ys), maxY: Math.max(...ys) };
-  });
-  const boxesAt = (x: number, y: number) =>
-    boxes.filter((b) => x >= b.minX && x <= b.maxX && y >= b.minY && y <= b.maxY);
-  const containing = (x: number, y: number) =>
-    boxesAt(x, y).filter((b) => windingNumberContains(b.e.polygon, x, y));
 
-  const crowded: string[] = [];
   for (const p of places) {
     const found = findOrderSector3At(p.lat, p.lon, index);
     if (found !== p.sector3) failures.push(`${p.sector3} (${p.lat}, ${p.lon}) resolves to ${found}`);
-    const around = boxesAt(p.lon, p.lat).length;
-    if (around > 3) crowded.push(`${p.sector3} (${around})`);
   }
 
-  let seed = 7;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  let land = 0;
-  let covered = 0;
-  let resolved = 0;
-  let overlaps = 0;
-  for (let i = 0; i < 200_000; i++) {
-    const x = 113.83 + random() * (114.41 - 113.83);
-    const y = 22.19 + random() * (22.57 - 22.19);
-    const inside = containing(x, y);
-    if (inside.length > 1) overlaps++;
-    if (!isOnLand(x, y)) continue;
-    land++;
-    if (inside.length > 0) covered++;
-    if (findOrderSector3At(y, x, index) !== 'Booking') resolved++;
+  let gridPoints = 0;
+  for (const entry of entries) {
+    const rect = boundingRect(entry.polygon);
+    const strays = new Map<string, { count: number; example: string }>();
+    let inside = 0;
+    const lonStep = gridStep / lonScale;
+    // Offset by half a step so that grid points do not sit on the rounded polygon vertices.
+    for (let y = rect.top + gridStep / 2; y < rect.top + rect.height; y += gridStep) {
+      for (let x = rect.left + lonStep / 2; x < rect.left + rect.width; x += lonStep) {
+        if (!windingNumberContains(entry.polygon, x, y)) continue;
+        inside++;
+        const found = findOrderSector3At(y, x, index);
+        if (found === entry.sector3) continue;
+        const stray = strays.get(found) ?? { count: 0, example: `${y.toFixed(5)}, ${x.toFixed(5)}` };
+        stray.count++;
+        strays.set(found, stray);
+      }
+    }
+    gridPoints += inside;
+    for (const [found, { count, example }] of strays) {
+      failures.push(
+        `${entry.sector3}: ${count} of ${inside} grid points resolve to ${found} (for example ${example})`,
+      );
+    }
   }
-  if (overlaps > 0) failures.push(`${overlaps} sample points lie in two polygons`);
-  // A place inside at most three boxes resolves whatever order the index gives boxes at equal distance.
-  if (crowded.length > 0) failures.push(`reference places inside more than 3 boxes: ${crowded.join(', ')}`);
-  console.log(
-    `land sample: ${land} points, ${((100 * covered) / land).toFixed(2)}% inside a polygon, ` +
-      `${((100 * resolved) / land).toFixed(2)}% resolved by the three-nearest lookup`,
-  );
-  return failures;
+  return { failures, gridPoints };
 }
 
 /** The data module the inputs give, with notes on how cells were mended and warnings on what was left out. */
@@ -394,7 +414,8 @@ async function main(): Promise<void> {
   for (const n of notes) console.log(n);
   for (const w of warnings) console.warn(`warning: ${w}`);
   console.log(`wrote ${rows} sectors, ${points} points, to ${outputPath}`);
-  const failures = await verify(readPlaces());
+  const { failures, gridPoints } = await checkLookup();
+  console.log(`lookup check: ${readPlaces().length} reference places and ${gridPoints} grid points`);
   for (const f of failures) console.error(`check failed: ${f}`);
   if (failures.length > 0) process.exitCode = 1;
 }

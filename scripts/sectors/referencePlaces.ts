@@ -88,8 +88,8 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['SAN_PO_KONG', 22.335, 114.198],
   ],
   Kowloon_West: [
-    ['CHEUNG_SHA_WAN', 22.3355, 114.156],
-    ['HUNG_HOM', 22.303, 114.182],
+    ['CHEUNG_SHA_WAN', 22.334, 114.1595],
+    ['HUNG_HOM', 22.3035, 114.1855],
     ['KOWLOON_WEST', 22.304, 114.161],
     ['KWAI_FONG', 22.357, 114.128],
     ['LAI_KING', 22.348, 114.126],
@@ -110,7 +110,7 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['YAU_MA_TEI', 22.3125, 114.17],
     ['JORDON_EAST', 22.306, 114.175],
     ['JORDON_WEST', 22.3045, 114.1685],
-    ['SHEK_KIP_MEI', 22.332, 114.168],
+    ['SHEK_KIP_MEI', 22.3335, 114.169],
     ['TSIM_SHA_TSUI_WEST', 22.2975, 114.1705],
   ],
   NT_East: [
@@ -137,7 +137,7 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['TAI_MEI_TUK', 22.473, 114.234],
     ['TAI_PO_INDUSTRIAL', 22.458, 114.185],
     ['TAI_PO_KAU', 22.43, 114.183],
-    ['TAI_PO_MARKET', 22.445, 114.165],
+    ['TAI_PO_MARKET', 22.4475, 114.168],
     ['TAI_PO_NORTH', 22.46, 114.17],
     ['TAI_WO', 22.451, 114.161],
     ['TING_KOK_DISTRICT', 22.471, 114.208],
@@ -147,7 +147,7 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
   NT_West: [
     ['AU_TAU', 22.448, 114.047],
     ['BUTTERFLY_BEACH', 22.376, 113.962],
-    ['CASTLE_PEAK_BEACH', 22.379, 113.972],
+    ['CASTLE_PEAK_BEACH', 22.3785, 113.97],
     ['CASTLE_PEAK_POWER_STATION', 22.385, 113.92],
     ['FAIRVIEW_PARK', 22.477, 114.055],
     ['GOLD_COAST', 22.372, 113.995],
@@ -170,7 +170,7 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['POK_WAI', 22.462, 114.05],
     ['ROUTE_TWISK_CHUEN_LUNG', 22.395, 114.108],
     ['ROUTE_TWISK_KAP_LUNG', 22.415, 114.1],
-    ['SAM_SHING', 22.381, 113.979],
+    ['SAM_SHING', 22.383, 113.98],
     ['SHAM_TSENG', 22.37, 114.056],
     ['SHAP_PAT_HEUNG', 22.43, 114.04],
     ['SHEK_KONG', 22.433, 114.08],
@@ -217,5 +217,21 @@ export const referencePlaces: { readonly [K in Exclude<OrderSector1, 'Booking'>]
     ['WONG_SHEK_PIRE', 22.433, 114.335],
     ['WU_KAI_SHA', 22.43, 114.243],
     ['WU_KAU_TANG', 22.504, 114.244],
+  ],
+};
+
+/**
+ * Further points (latitude, longitude) that a sector's polygon grows from besides its reference place,
+ * where one point cannot make the boundary follow the street or shore that divides two places.
+ */
+export const shapingPoints: Partial<
+  Record<OrderSector3, readonly (readonly [latitude: number, longitude: number])[]>
+> = {
+  // The old runway out to the cruise terminal, and the new town north to Prince Edward Road East.
+  KAI_TAK: [
+    [22.307, 114.2125],
+    [22.31, 114.209],
+    [22.316, 114.203],
+    [22.3285, 114.201],
   ],
 };

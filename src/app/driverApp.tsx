@@ -2,7 +2,7 @@
 // swatch, the one navigator). Its first build starts the app.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
 import { StoreProvider, useConnector, type Store } from '../platform/store';
@@ -11,6 +11,7 @@ import { driverTheme } from '../ui/theme';
 import type { AppState } from './appState';
 import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
+import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
 import { generateRoute } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
@@ -33,7 +34,10 @@ export function resetStartupForTests(): void {
 }
 
 class RouteHistoryViewModel {
-  constructor(readonly route: RouteHistory) {}
+  constructor(
+    readonly route: RouteHistory,
+    readonly store: AppStore,
+  ) {}
   equals(other: RouteHistoryViewModel): boolean {
     return other.route === this.route;
   }
@@ -41,9 +45,10 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
-  const { route } = useConnector<AppState, Platform, RouteHistoryViewModel>({
-    build: (store) => new RouteHistoryViewModel(store.state.route),
+  const { route, store } = useConnector<AppState, Platform, RouteHistoryViewModel>({
+    build: (store) => new RouteHistoryViewModel(store.state.route, store),
   });
+  const onBackPop = useCallback(() => mirrorBackPop(store), [store]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -55,6 +60,7 @@ function AppShell() {
         onGenerateRoute={generateRoute}
         initialRoute="/"
         pageStyle={pageStyle}
+        onBackPop={onBackPop}
       />
     </div>
   );

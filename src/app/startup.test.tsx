@@ -15,6 +15,7 @@ import { initPageText } from './initPage';
 import { navigatorKey } from './navigation/navigatorKey';
 import { resetRouteTableForTests } from './navigation/routeTable';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
+import { ActionOpenCalculator } from '../posting/fareCalculatorActions';
 import type { StartupServices } from './startupServices';
 
 const stepMs = 10;
@@ -244,6 +245,40 @@ describe('DriverApp', () => {
     );
     view.rerender(<DriverApp store={store} />);
     expect(starts).toBe(1);
+  });
+});
+
+describe('the route history beside the navigator', () => {
+  afterEach(() => {
+    resetStartupForTests();
+    resetRouteTableForTests();
+    setAppStoreForTests(null);
+    window.history.replaceState(null, '');
+  });
+
+  it('drops its top when the browser back pops a page, so the page can be opened again', async () => {
+    vi.useRealTimers();
+    const store: AppStore = createAppStore(createFakePlatform());
+    render(<DriverApp store={store} />);
+    await act(async () => {
+      await vi.waitFor(() => expect(store.state.route).toEqual(['/version_check']));
+    });
+    const opened = ['/version_check', '/driver/calculator'];
+    await act(async () => {
+      await store.dispatch(new ActionOpenCalculator());
+      await vi.waitFor(() => expect(store.state.route).toEqual(opened));
+    });
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await vi.waitFor(() => expect(store.state.route).toEqual(['/version_check']));
+    });
+    expect(navigatorKey.currentState?.routeNames()).toEqual(['/version_check']);
+    // The guard "unless it is already on top" now lets the page in again.
+    await act(async () => {
+      await store.dispatch(new ActionOpenCalculator());
+      await vi.waitFor(() => expect(store.state.route).toEqual(opened));
+    });
+    expect(navigatorKey.currentState?.routeNames()).toEqual(opened);
   });
 });
 

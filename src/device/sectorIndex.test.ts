@@ -146,6 +146,26 @@ describe('findOrderSector3At', () => {
       ),
     ).toBe('Booking');
   });
+
+  it('finds a polygon holding the point among more than three boxes that all contain it', () => {
+    const tiny = ring([0, 0], [0.1, 0], [0.1, 0.1], [0, 0], [0, 0]);
+    const box = (sector3: OrderSector3, polygon: Point[]): SectorBox => ({
+      minX: 0,
+      minY: 0,
+      maxX: 10,
+      maxY: 10,
+      sector3,
+      polygon,
+    });
+    const decoys = (['CENTRAL', 'WAN_CHAI', 'TAI_KOO', 'STANLEY', 'TAI_O'] as const).map((s) => box(s, tiny));
+    const sought = box('SHA_TIN_TOWN_CENTRE', ring([4, 4], [6, 4], [6, 6], [4, 6], [4, 4]));
+    // Wherever the sought box stands among equals, the index alone would drop it from some orders.
+    for (let at = 0; at <= decoys.length; at++) {
+      const boxes = [...decoys.slice(0, at), sought, ...decoys.slice(at)];
+      expect(findOrderSector3At(5, 5, SectorIndex.of(boxes))).toBe('SHA_TIN_TOWN_CENTRE');
+      expect(findOrderSector3At(0.5, 5, SectorIndex.of(boxes))).toBe('Booking');
+    }
+  });
 });
 
 describe('buildSectorIndex', () => {

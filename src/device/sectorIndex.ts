@@ -44,6 +44,29 @@ export class SectorIndex {
   nearest(x: number, y: number, count: number): SectorBox[] {
     return knn(this.tree, x, y, count);
   }
+
+  /** Every box that contains (x, y), edges included: all the boxes at distance 0. */
+  containing(x: number, y: number): SectorBox[] {
+    return this.tree.search({ minX: x, minY: y, maxX: x, maxY: y });
+  }
+}
+
+const boxContains = (box: SectorBox, x: number, y: number): boolean =>
+  x >= box.minX && x <= box.maxX && y >= box.minY && y <= box.maxY;
+
+/**
+ * The three nearest boxes, ordered so that among boxes at distance 0 those whose polygon contains the
+ * point come first. Where more than three boxes contain the point, the index's own order among those
+ * equals would otherwise decide whether the sector the point lies in is looked at at all.
+ */
+function candidatesAt(index: SectorIndex, x: number, y: number): SectorBox[] {
+  const nearest = index.nearest(x, y, candidateCount);
+  if (nearest.length < candidateCount || !boxContains(nearest[candidateCount - 1], x, y)) return nearest;
+  const tied = index.containing(x, y);
+  if (tied.length <= candidateCount) return nearest;
+  const holding = tied.filter((box) => windingNumberContains(box.polygon, x, y));
+  const others = tied.filter((box) => !holding.includes(box));
+  return [...holding, ...others].slice(0, candidateCount);
 }
 
 export function sectorBox(sector: SectorPolygon): SectorBox {
@@ -65,11 +88,13 @@ export function buildSectorIndex(): SectorIndex {
 
 /**
  * The fine sector of a position: of the three boxes nearest to it, the last whose polygon contains the
- * position; `Booking` when none does. An empty index (before the version check has passed) gives
+ * position; `Booking` when none does. A polygon whose box lies farther away than three others is never
+ * looked at; boxes that all contain the point are equally near, and then the ones whose polygon holds
+ * the point are taken first. An empty index (before the version check has passed) gives
  * `Booking` with a warning.
  */
 export function findOrderSector3At(latitude: number, longitude: number, index: SectorIndex): OrderSector3 {
-  const candidates = index.nearest(longitude, latitude, candidateCount);
+  const candidates = candidatesAt(index, longitude, latitude);
   if (candidates.length === 0) {
     logMessage(
       `Unable to find order sector of GPS ${realText(latitude)} ${realText(longitude)}`,

@@ -3,6 +3,7 @@
 
 export * from './copy';
 export * from './driverAccount';
+export * from './driverProfileRules';
 export * from './enumKit';
 export * from './failedOrderRecords';
 export * from './fareClass';

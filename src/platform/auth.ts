@@ -86,6 +86,7 @@ export interface Auth {
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
   isSignInWithEmailLink(link: string): boolean;
   signInWithEmailLink(email: string, link: string): Promise<AuthUser>;
+  /** Signs out here at once, and ends the session at the service (its refresh token stops working). */
   signOut(): Promise<void>;
   /** Listens to sign-in changes; returns the function that stops listening. */
   onUserChanged(listener: (user: AuthUser | null) => void): () => void;

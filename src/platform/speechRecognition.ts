@@ -24,6 +24,9 @@ export interface SpeechRecognition {
   initialize(): Promise<boolean>;
   /** Whether the microphone permission is held; never asks the driver. */
   hasPermission(): Promise<boolean>;
+  /** Asks the driver for the microphone where the platform still may (a browser shows its own prompt);
+   *  whether the permission is held afterwards. */
+  requestPermission(): Promise<boolean>;
   listen(options: ListenOptions, callbacks: ListenCallbacks): Promise<void>;
   stop(): Promise<void>;
   cancel(): Promise<void>;

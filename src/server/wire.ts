@@ -13,6 +13,8 @@ export const wirePaths = {
   googleSignIn: '/auth/google/signin',
   /** POST {refreshToken} -> TokenReply (a disabled or deleted account gets AuthErrorReply). */
   tokenRefresh: '/auth/token',
+  /** POST {refreshToken} -> {}: the token no longer refreshes (sign-out). Unknown tokens are no error. */
+  tokenRevoke: '/auth/token/revoke',
   /** POST {phoneNumber} -> {verificationId}; the code goes to the SMS outbox. */
   phoneSend: '/auth/phone/send',
   /** POST {verificationId, code}, Bearer -> TokenReply with the phone linked. */
@@ -96,7 +98,12 @@ export const authErrorCodes = {
   userDisabled: 'user-disabled',
   /** The account was deleted (token refresh, sign-in). */
   userNotFound: 'user-not-found',
+  /** A refresh token that is unknown, already used once (each refresh replaces it) or revoked. */
   invalidRefreshToken: 'invalid-refresh-token',
+  /** A refresh token past its life: the driver signs in again. */
+  userTokenExpired: 'user-token-expired',
+  /** The telemetry log could not be written (a full disk); try again later (HTTP 503). */
+  unavailable: 'unavailable',
   /** A chooser credential that is forged, expired or already used. */
   invalidCredential: 'invalid-credential',
   invalidPhoneNumber: 'invalid-phone-number',
@@ -153,7 +160,11 @@ export type ClientMessage =
   | { readonly type: 'attachDevice'; readonly token: string }
   | { readonly type: 'listen'; readonly id: string; readonly query: WireQuery }
   | { readonly type: 'unlisten'; readonly id: string }
-  | { readonly type: 'get'; readonly id: string; readonly collection: string; readonly doc: string };
+  | { readonly type: 'get'; readonly id: string; readonly collection: string; readonly doc: string }
+  /** Heartbeat: the back end answers "pong". Sent when the connection has been quiet for a while. */
+  | { readonly type: 'ping' }
+  /** The answer to the back end's "ping". */
+  | { readonly type: 'pong' };
 
 /** Messages from the back end to the app over the WebSocket. */
 export type ServerMessage =
@@ -182,7 +193,23 @@ export type ServerMessage =
   | { readonly type: 'deviceAttached'; readonly token: string }
   /** Reply to "attachDevice" with a token the back end does not know (e.g. after its data was reset):
    *  get a new one from wirePaths.messagingToken. */
-  | { readonly type: 'deviceError'; readonly token: string; readonly message: string };
+  | { readonly type: 'deviceError'; readonly token: string; readonly message: string }
+  /** Heartbeat, sent to every connection at a steady pace; answer "pong". A connection that stays silent
+   *  for two of them is dropped, and a client that hears nothing for as long should reconnect. */
+  | { readonly type: 'ping' }
+  /** The answer to the client's "ping". */
+  | { readonly type: 'pong' }
+  /** A frame the back end could not take: not JSON text, or no message it knows. Nothing was done. */
+  | { readonly type: 'error'; readonly message: string };
+
+/** How often each side of the WebSocket hears from the other at the least, in milliseconds. */
+export const socketHeartbeatMs = 15_000;
+
+/** Lengths the back end refuses in a live query ("invalid-argument: bad query"). */
+export const wireQueryLimits = {
+  /** A field path such as "dpr.ID", in characters. */
+  fieldPathLength: 100,
+} as const;
 
 export interface AnalyticsEventWire {
   readonly name: string;

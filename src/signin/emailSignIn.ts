@@ -84,6 +84,7 @@ export async function signInWithEmailLink(store: SigninStore, email: string, lin
   } catch (error) {
     const message = failureMessage(withoutLink(errorText(error), link));
     const reported = message === errorText(error) ? error : new Error(message);
+    logMessage(`[EmailSignIn] Sign-in with the link failed: ${message}`, LogLevel.WARNING);
     await recordError(reported, 'E-mail link sign-in');
     await store.dispatch(new EmailSignInDynamicLinkFail(message));
   }

@@ -251,10 +251,16 @@ describe('phoneLinkErrorText', () => {
       ['SMS Fail user disabled', 'WARNING'],
       false,
     ],
+    // Codes of our own client that the texts do not list stand for the listed code they mean.
+    ['too-many-requests', 'SMS驗證碼超時失效', ['SMS Fail Session Expired ', 'WARNING'], false],
+    ['invalid-verification-id', 'SMS驗證碼超時失效', ['SMS Fail Session Expired ', 'WARNING'], false],
+    ['user-token-expired', 'SMS驗證碼超時失效', ['SMS Fail Session Expired ', 'WARNING'], false],
+    ['user-not-found', 'SMS驗證碼超時失效', ['SMS Fail Session Expired ', 'WARNING'], false],
+    // A code nobody expected is logged and recorded, never shown.
     [
-      'too-many-requests',
-      'ERROR_TOO_MANY_REQUESTS',
-      ['SMS Fail Unknown Reason = ERROR_TOO_MANY_REQUESTS', 'ERROR'],
+      'internal-error',
+      'SMS驗證碼超時失效',
+      ['SMS Fail Unknown Reason = ERROR_INTERNAL_ERROR', 'ERROR'],
       true,
     ],
   ])('%s gives %j', async (code, text, line, recorded) => {

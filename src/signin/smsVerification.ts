@@ -38,13 +38,34 @@ function isCodedError(error: unknown): error is CodedAuthError {
 }
 
 /**
+ * Codes our authentication client reports that the texts below do not list, read as the listed code
+ * whose text tells the driver what to do. A spent or locked verification (too many wrong codes, an
+ * unknown verification id) needs a new code, as an expired one does; a sign-in that lapsed meanwhile
+ * needs the driver to start again.
+ */
+const codeAliases: Readonly<Record<string, string>> = {
+  ERROR_TOO_MANY_REQUESTS: 'ERROR_SESSION_EXPIRED',
+  ERROR_INVALID_VERIFICATION_ID: 'ERROR_SESSION_EXPIRED',
+  ERROR_MISSING_VERIFICATION_ID: 'ERROR_SESSION_EXPIRED',
+  ERROR_CODE_EXPIRED: 'ERROR_SESSION_EXPIRED',
+  ERROR_USER_TOKEN_EXPIRED: 'ERROR_REQUIRES_RECENT_LOGIN',
+  ERROR_UNAUTHENTICATED: 'ERROR_REQUIRES_RECENT_LOGIN',
+  ERROR_NO_CURRENT_USER: 'ERROR_REQUIRES_RECENT_LOGIN',
+  ERROR_USER_NOT_FOUND: 'ERROR_REQUIRES_RECENT_LOGIN',
+};
+
+/**
  * The service's code in the "ERROR_…" form the texts below are keyed by: our authentication client
- * reports "session-expired" where this table says "ERROR_SESSION_EXPIRED".
+ * reports "session-expired" where this table says "ERROR_SESSION_EXPIRED", and a few codes of its own
+ * that stand for one of the listed ones.
  */
 export function authErrorCode(code: string): string {
-  if (code.startsWith('ERROR_')) return code;
-  return `ERROR_${code.replace(/-/g, '_').toUpperCase()}`;
+  const listed = code.startsWith('ERROR_') ? code : `ERROR_${code.replace(/-/g, '_').toUpperCase()}`;
+  return codeAliases[listed] ?? listed;
 }
+
+/** What the driver reads for a code nobody expected: a new code is the one thing he can try. */
+export const unknownLinkFailureText = 'SMS驗證碼超時失效';
 
 function recordWithStack(
   platform: Pick<Platform, 'crashReporter'>,
@@ -69,6 +90,7 @@ export function phoneLinkErrorText(
   onError: (text: string) => void,
 ): void {
   const code = authErrorCode(error.code);
+  if (code !== error.code) logMessage(`SMS Fail code ${error.code} read as ${code}`, LogLevel.DEBUG);
   const record = () => void recordWithStack(store.platform, error, stack);
   switch (code) {
     case 'ERROR_CREDENTIAL_ALREADY_IN_USE':
@@ -102,8 +124,9 @@ export function phoneLinkErrorText(
       return;
     default:
       record();
+      // The code goes to the log and the crash report only: a raw code means nothing to a driver.
       logMessage(`SMS Fail Unknown Reason = ${code}`, LogLevel.ERROR);
-      onError(code);
+      onError(unknownLinkFailureText);
   }
 }
 

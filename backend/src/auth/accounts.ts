@@ -1,4 +1,5 @@
 // Sign-in accounts: who may get ID tokens, with their e-mail, name, phone and sign-in providers.
+import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import type { WireUser } from '../../../src/server/wire';
 import type { Sqlite } from '../db/database';
@@ -96,14 +97,6 @@ export class AccountStore {
     return row ? fromRow(row) : null;
   }
 
-  /** Accounts with an e-mail address, for the chooser page, in the order they were made. */
-  withEmail(): Account[] {
-    const rows = this.db
-      .prepare('SELECT * FROM accounts WHERE email IS NOT NULL ORDER BY created_at, email')
-      .all() as AccountRow[];
-    return rows.map(fromRow);
-  }
-
   create(account: NewAccount): Account {
     const uid = account.uid ?? newUid();
     this.db
@@ -148,6 +141,14 @@ export class AccountStore {
   withProvider(account: Account, entry: ProviderEntry): ReadonlyArray<ProviderEntry> {
     return [...account.providers.filter((p) => p.providerId !== entry.providerId), entry];
   }
+
+  isActive(uid: string): boolean {
+    this.activeStatement ??= this.db.prepare('SELECT disabled FROM accounts WHERE uid = ?');
+    const row = this.activeStatement.get(uid) as { disabled: number } | undefined;
+    return row !== undefined && row.disabled === 0;
+  }
+
+  private activeStatement: Database.Statement | null = null;
 
   delete(uid: string): boolean {
     return this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes > 0;

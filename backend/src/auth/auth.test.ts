@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wirePaths, type TokenReply } from '../../../src/server/wire';
 import type { RunningServer } from '../server';
 import { callFunction, postJson, startTestServer } from '../testing';
+import { rememberedAccountsKey } from './chooserPage';
 
 describe('authentication', () => {
   let server: RunningServer;
@@ -23,17 +24,15 @@ describe('authentication', () => {
   }
 
   describe('the account chooser', () => {
-    it('lists the known accounts by name and e-mail, escaped', async () => {
+    it('names no account the back end knows: only those this browser chose before, kept by the page', async () => {
       server.helpers.createAccount({ email: 'urban.driver@demo.test', displayName: '陳大文' });
-      server.helpers.createAccount({ email: 'x@demo.test', displayName: '<b>"壞"</b>' });
       const response = await fetch(`${server.url}${wirePaths.googleChooser}?state=s1`);
       const html = await response.text();
       expect(response.headers.get('content-type')).toContain('text/html');
-      expect(html).toContain('陳大文');
-      expect(html).toContain('urban.driver@demo.test');
-      expect(html).toContain('&lt;b&gt;&quot;壞&quot;&lt;/b&gt;');
-      expect(html).not.toContain('<b>"壞"</b>');
+      expect(html).not.toContain('陳大文');
+      expect(html).not.toContain('urban.driver@demo.test');
       expect(html).toContain('"state":"s1"');
+      expect(html).toContain(`"key":"${rememberedAccountsKey}"`);
     });
 
     it.each([
@@ -93,27 +92,46 @@ describe('authentication', () => {
   });
 
   describe('token refresh', () => {
-    it('gives a fresh ID token, and fails with a code once the account is disabled or deleted', async () => {
+    const refresh = (refreshToken: string) => post(wirePaths.tokenRefresh, { refreshToken });
+
+    it('replaces the token on each use, and fails with a code once the account is disabled or deleted', async () => {
       const signedIn = await chooserSignIn('r@demo.test', 'R');
       clock += 10_000;
-      const refreshed = await post(wirePaths.tokenRefresh, { refreshToken: signedIn.refreshToken });
+      const refreshed = await refresh(signedIn.refreshToken);
       expect(refreshed.status).toBe(200);
       expect(refreshed.body.idToken).not.toBe(signedIn.idToken);
-      expect((await post(wirePaths.tokenRefresh, { refreshToken: 'made-up' })).body).toMatchObject({
+      const next = refreshed.body.refreshToken as string;
+      expect(next).not.toBe(signedIn.refreshToken);
+      // The used token is spent: a copy of it signs nobody in.
+      expect((await refresh(signedIn.refreshToken)).body).toMatchObject({
         error: { status: 'invalid-refresh-token' },
       });
+      expect((await refresh('made-up')).body).toMatchObject({ error: { status: 'invalid-refresh-token' } });
       server.helpers.disableAccount(signedIn.user.uid);
-      expect(
-        (await post(wirePaths.tokenRefresh, { refreshToken: signedIn.refreshToken })).body,
-      ).toMatchObject({
-        error: { status: 'user-disabled' },
-      });
+      expect((await refresh(next)).body).toMatchObject({ error: { status: 'user-disabled' } });
       server.helpers.deleteAccount(signedIn.user.uid);
-      expect(
-        (await post(wirePaths.tokenRefresh, { refreshToken: signedIn.refreshToken })).body,
-      ).toMatchObject({
-        error: { status: 'user-not-found' },
+      expect((await refresh(next)).body).toMatchObject({ error: { status: 'user-not-found' } });
+    });
+
+    it('expires a token at the end of its life, and each refresh gives a full life again', async () => {
+      const life = server.settings.refreshTokenLifetimeSeconds * 1000;
+      const signedIn = await chooserSignIn('life@demo.test', null);
+      clock += life - 1000;
+      const renewed = (await refresh(signedIn.refreshToken)).body.refreshToken as string;
+      clock += life - 1000;
+      const again = (await refresh(renewed)).body.refreshToken as string;
+      clock += life;
+      expect((await refresh(again)).body).toMatchObject({ error: { status: 'user-token-expired' } });
+    });
+
+    it('revokes a token at sign-out; revoking twice or an unknown token is no error', async () => {
+      const signedIn = await chooserSignIn('out@demo.test', null);
+      expect((await post(wirePaths.tokenRevoke, { refreshToken: signedIn.refreshToken })).status).toBe(200);
+      expect((await refresh(signedIn.refreshToken)).body).toMatchObject({
+        error: { status: 'invalid-refresh-token' },
       });
+      expect((await post(wirePaths.tokenRevoke, { refreshToken: signedIn.refreshToken })).status).toBe(200);
+      expect((await post(wirePaths.tokenRevoke, {})).status).toBe(400);
     });
   });
 
@@ -218,6 +236,21 @@ describe('authentication', () => {
       expect(reply.body).toMatchObject({ error: { status } });
     });
 
+    it('sends one address at most ten links an hour, however its case is written', async () => {
+      for (let i = 0; i < 10; i++)
+        await post(wirePaths.emailLinkSend, {
+          email: i % 2 ? email : 'LINK@demo.test',
+          continueUrl: continueUrl(),
+        });
+      const refused = await post(wirePaths.emailLinkSend, { email, continueUrl: continueUrl() });
+      expect(refused).toMatchObject({ status: 429, body: { error: { status: 'too-many-requests' } } });
+      expect(
+        (await post(wirePaths.emailLinkSend, { email: 'b@demo.test', continueUrl: continueUrl() })).status,
+      ).toBe(200);
+      clock += 3_600_000;
+      expect((await post(wirePaths.emailLinkSend, { email, continueUrl: continueUrl() })).status).toBe(200);
+    });
+
     it('refuses to send a link that continues to a foreign site', async () => {
       const reply = await post(wirePaths.emailLinkSend, {
         email,
@@ -226,6 +259,66 @@ describe('authentication', () => {
       expect(reply.body).toMatchObject({ error: { status: 'unauthorized-continue-uri' } });
       expect(server.helpers.outbox()).toEqual([]);
     });
+  });
+
+  describe('records that anonymous calls leave', () => {
+    const count = (table: string) =>
+      (server.context.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+    it('are cleared once expired, and what still counts or still works is kept', async () => {
+      await post(wirePaths.emailLinkSend, {
+        email: 'old@demo.test',
+        continueUrl: `${server.url}/email/signin`,
+      });
+      await post(wirePaths.phoneSend, { phoneNumber: '+85291234567' });
+      const old = await chooserSignIn('old@demo.test', null);
+      const device = server.context.messaging.token(old.user.uid);
+      // An hour on, the code and the link still count towards the hourly limits.
+      clock += 3_600_000 - 1000;
+      server.context.auth.pruneExpired();
+      expect([count('email_links'), count('phone_verifications')]).toEqual([1, 1]);
+      clock += server.settings.refreshTokenLifetimeSeconds * 1000;
+      const fresh = await chooserSignIn('fresh@demo.test', null);
+      server.context.auth.pruneExpired();
+      expect([count('email_links'), count('phone_verifications'), count('used_chooser_credentials')]).toEqual(
+        [0, 0, 1],
+      );
+      expect(count('refresh_tokens')).toBe(1);
+      expect((await post(wirePaths.tokenRefresh, { refreshToken: fresh.refreshToken })).status).toBe(200);
+      const deviceLife = server.settings.deviceTokenLifetimeSeconds * 1000;
+      clock += deviceLife;
+      server.context.messaging.pruneUnseen(deviceLife);
+      expect(server.context.messaging.knows(device)).toBe(false);
+    });
+
+    it('keeps a device token its phone keeps asking for', () => {
+      const uid = server.helpers.createAccount({ email: 'dev@demo.test' }).uid;
+      const token = server.context.messaging.token(uid);
+      const lifetime = server.settings.deviceTokenLifetimeSeconds * 1000;
+      clock += lifetime - 1000;
+      expect(server.context.messaging.token(uid, token)).toBe(token);
+      clock += lifetime - 1000;
+      server.context.messaging.pruneUnseen(lifetime);
+      expect(server.context.messaging.knows(token)).toBe(true);
+    });
+  });
+
+  it('limits the SMS codes and sign-in links one client asks for, whatever the recipients', async () => {
+    await server.close();
+    server = await startTestServer({ now: () => clock, sendsPerClientPerHour: 3 });
+    const continueUrl = `${server.url}/email/signin`;
+    for (let i = 0; i < 3; i++) {
+      expect((await post(wirePaths.phoneSend, { phoneNumber: `+8529123456${i}` })).status).toBe(200);
+      expect((await post(wirePaths.emailLinkSend, { email: `p${i}@demo.test`, continueUrl })).status).toBe(
+        200,
+      );
+    }
+    expect(await post(wirePaths.phoneSend, { phoneNumber: '+85291234569' })).toMatchObject({
+      status: 429,
+      body: { error: { status: 'too-many-requests' } },
+    });
+    expect((await post(wirePaths.emailLinkSend, { email: 'p9@demo.test', continueUrl })).status).toBe(429);
+    expect(server.helpers.outbox()).toHaveLength(6);
   });
 
   it('takes the caller from the token alone: a signed-in stranger cannot write another driver\u2019s record', async () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { authErrorCodes, wirePaths } from '../../../src/server/wire';
 import type { BackendContext } from '../context';
-import { parseBody, requireCaller } from '../http';
+import { parseBody, perClientLimit, requireCaller } from '../http';
 import { AuthFailure } from './authService';
 import { chooserPage, chooserRefusedPage } from './chooserPage';
 
@@ -39,7 +39,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
         target = appOriginOf(String(origin), context);
         if (!target) return reply.code(400).send(chooserRefusedPage('不接受此來源的登入要求。'));
       }
-      return reply.send(chooserPage(auth.accounts.withEmail(), state, target));
+      return reply.send(chooserPage(state, target));
     },
   );
 
@@ -62,7 +62,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
     return auth.refresh(body.refreshToken);
   });
 
-  app.post(wirePaths.phoneSend, async (request) => {
+  app.post(wirePaths.tokenRevoke, async (request) => {
+    const body = parseBody(z.object({ refreshToken: z.string().min(1).max(512) }), request.body);
+    auth.revokeRefreshToken(body.refreshToken);
+    return {};
+  });
+
+  // Sending costs (an SMS, a mail) and stores a record: bounded per recipient in the service, and here
+  // per client address, so one client cannot walk through many numbers or addresses.
+  const sendLimit = { config: perClientLimit(context.settings.sendsPerClientPerHour, 3_600_000) };
+
+  app.post(wirePaths.phoneSend, sendLimit, async (request) => {
     const body = parseBody(z.object({ phoneNumber: z.string().max(32) }), request.body);
     if (!phonePattern.test(body.phoneNumber)) {
       throw new AuthFailure(
@@ -82,7 +92,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: BackendContext
     return auth.linkPhone(caller.uid, body.verificationId, body.code.trim());
   });
 
-  app.post(wirePaths.emailLinkSend, async (request) => {
+  app.post(wirePaths.emailLinkSend, sendLimit, async (request) => {
     const body = parseBody(z.object({ email, continueUrl: z.string().max(2048) }), request.body);
     if (!appOriginOf(body.continueUrl, context)) {
       throw new AuthFailure(

@@ -31,7 +31,7 @@ export interface VerifiedToken {
    * The sign-in this token belongs to: every token refreshed from one sign-in carries the same id, and a
    * new sign-in (on another phone) gets a new one. Null for a token issued without one.
    */
-  readonly sessionId: string | null;
+  readonly sessionId?: string | null;
 }
 
 const issuer = 'swift-colt-local-auth';
@@ -52,16 +52,17 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+function tooMany(message: string): AuthFailure {
+  return new AuthFailure(authErrorCodes.tooManyRequests, message, 429);
+}
+
 function opaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/**
- * The session id of a sign-in, derived from its refresh token so refreshes keep it without storing it;
- * a one-way hash with its own prefix, so the id (readable in the ID token) reveals nothing of the token.
- */
-function sessionIdOf(refreshToken: string): string {
-  return sha256(`session:${refreshToken}`).slice(0, 32);
+/** A new sign-in's session id: random, and unrelated to any token it travels with. */
+function newSessionId(): string {
+  return randomBytes(16).toString('base64url');
 }
 
 export class AuthService {
@@ -75,6 +76,11 @@ export class AuthService {
     private readonly now: () => number,
   ) {
     this.accounts = new AccountStore(db, now);
+    // Tokens issued before refresh tokens had a life get a full one from now, rather than ending every
+    // session at once.
+    db.prepare('UPDATE refresh_tokens SET expires_at = ? WHERE expires_at = 0').run(
+      now() + settings.refreshTokenLifetimeSeconds * 1000,
+    );
   }
 
   private nowSeconds(): number {
@@ -102,16 +108,30 @@ export class AuthService {
 
   /** A fresh ID token and a new refresh token for the account. */
   async issueTokens(account: Account): Promise<TokenReply> {
-    const refreshToken = opaqueToken();
-    this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)')
-      .run(sha256(refreshToken), account.uid, this.now());
-    return this.reply(account, refreshToken);
+    const sessionId = newSessionId();
+    return this.reply(account, this.storeRefreshToken(account.uid, sessionId), sessionId);
   }
 
-  private async reply(account: Account, refreshToken: string): Promise<TokenReply> {
+  /** A refresh token of the sign-in `sessionId`; the session outlives the token's rotation. */
+  private storeRefreshToken(uid: string, sessionId: string): string {
+    const refreshToken = opaqueToken();
+    this.db
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, uid, created_at, expires_at, session_id) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        sha256(refreshToken),
+        uid,
+        this.now(),
+        this.now() + this.settings.refreshTokenLifetimeSeconds * 1000,
+        sessionId,
+      );
+    return refreshToken;
+  }
+
+  private async reply(account: Account, refreshToken: string, sessionId: string): Promise<TokenReply> {
     return {
-      idToken: await this.idTokenFor(account, sessionIdOf(refreshToken)),
+      idToken: await this.idTokenFor(account, sessionId),
       refreshToken,
       expiresIn: this.settings.idTokenLifetimeSeconds,
       user: wireUser(account),
@@ -151,24 +171,88 @@ export class AuthService {
     };
   }
 
+  /**
+   * A fresh ID token and a new refresh token in place of the one used: a refresh token works once, so
+   * one copied off a phone stops working as soon as either holder refreshes.
+   */
   async refresh(refreshToken: string): Promise<TokenReply> {
-    const row = this.db
-      .prepare('SELECT uid FROM refresh_tokens WHERE token_hash = ?')
-      .get(sha256(refreshToken)) as { uid: string } | undefined;
-    if (!row) throw new AuthFailure(authErrorCodes.invalidRefreshToken, 'Unknown refresh token');
-    const account = this.accounts.get(row.uid);
-    if (!account) throw new AuthFailure(authErrorCodes.userNotFound, 'The account has been deleted');
-    if (account.disabled) throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
-    return this.reply(account, refreshToken);
+    const { account, sessionId, next } = this.db.transaction(() => {
+      const hash = sha256(refreshToken);
+      const row = this.db
+        .prepare('SELECT uid, expires_at, session_id FROM refresh_tokens WHERE token_hash = ?')
+        .get(hash) as { uid: string; expires_at: number; session_id: string } | undefined;
+      if (!row) throw new AuthFailure(authErrorCodes.invalidRefreshToken, 'Unknown or revoked refresh token');
+      const account = this.accounts.get(row.uid);
+      if (!account) throw new AuthFailure(authErrorCodes.userNotFound, 'The account has been deleted');
+      if (row.expires_at <= this.now())
+        throw new AuthFailure(authErrorCodes.userTokenExpired, 'The sign-in has expired; sign in again');
+      if (account.disabled)
+        throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
+      this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
+      // A token stored before sessions had ids starts one now.
+      const sessionId = row.session_id || newSessionId();
+      return { account, sessionId, next: this.storeRefreshToken(account.uid, sessionId) };
+    })();
+    return this.reply(account, next, sessionId);
+  }
+
+  /** Sign-out: the token refreshes no more. An unknown token is no error (signed out twice). */
+  revokeRefreshToken(refreshToken: string): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(sha256(refreshToken));
+  }
+
+  /**
+   * Forgets what has expired: sign-in links, SMS verifications (once they no longer count towards the
+   * hourly limit), refresh tokens and spent chooser credentials, so anonymous calls cannot grow the
+   * database for ever.
+   */
+  pruneExpired(): number {
+    const now = this.now();
+    const hourAgo = now - 3_600_000;
+    return this.db.transaction(() =>
+      [
+        this.db
+          .prepare('DELETE FROM email_links WHERE expires_at < ?')
+          .run(Math.min(now, hourAgo + this.settings.emailLinkLifetimeSeconds * 1000)),
+        this.db
+          .prepare('DELETE FROM phone_verifications WHERE expires_at < ?')
+          .run(Math.min(now, hourAgo + this.settings.smsCodeLifetimeSeconds * 1000)),
+        this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now),
+        this.db.prepare('DELETE FROM used_chooser_credentials WHERE expires_at < ?').run(now),
+      ].reduce((sum, result) => sum + result.changes, 0),
+    )();
   }
 
   disable(uid: string, disabled = true): boolean {
-    return this.accounts.update(uid, { disabled }) !== null;
+    const updated = this.accounts.update(uid, { disabled }) !== null;
+    if (updated && disabled) this.accountEnded(uid);
+    return updated;
   }
 
-  /** Removes the account; its refresh tokens then fail with "user-not-found". */
+  /** Removes the account; its refresh tokens then fail with "user-not-found" until they expire. */
   deleteAccount(uid: string): boolean {
-    return this.accounts.delete(uid);
+    const deleted = this.accounts.delete(uid);
+    if (deleted) this.accountEnded(uid);
+    return deleted;
+  }
+
+  /** Whether the account exists and is enabled: one primary-key lookup, cheap enough for every read. */
+  isActive(uid: string): boolean {
+    return this.accounts.isActive(uid);
+  }
+
+  /** Hears every account that is deleted or disabled (live connections signed in as it end). */
+  onAccountEnded(listener: (uid: string) => void): () => void {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
+  }
+
+  private readonly endedListeners = new Set<(uid: string) => void>();
+
+  private accountEnded(uid: string): void {
+    for (const listener of [...this.endedListeners]) listener(uid);
   }
 
   // ---- The account chooser ----
@@ -223,6 +307,17 @@ export class AuthService {
     return this.issueTokens(account);
   }
 
+  /**
+   * How many codes or links went to a recipient in the last hour, by a query on (recipient, expiry):
+   * one was sent `lifetimeMs` before it expires.
+   */
+  private sentWithinHour(countQuery: string, recipient: string, lifetimeMs: number): number {
+    const row = this.db.prepare(countQuery).get(recipient, this.now() - 3_600_000 + lifetimeMs) as {
+      sent: number;
+    };
+    return row.sent;
+  }
+
   // ---- Phone verification ----
 
   /** Fails with "too-many-requests" once the phone was sent its hourly share of codes. */
@@ -231,17 +326,13 @@ export class AuthService {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const lifetimeMs = this.settings.smsCodeLifetimeSeconds * 1000;
     this.db.transaction(() => {
-      // A code was sent lifetimeMs before it expires.
-      const { sent } = this.db
-        .prepare('SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?')
-        .get(phoneNumber, this.now() - 3_600_000 + lifetimeMs) as { sent: number };
-      if (sent >= this.settings.smsCodesPerPhonePerHour) {
-        throw new AuthFailure(
-          authErrorCodes.tooManyRequests,
-          'Too many SMS codes for this number; try again later',
-          429,
-        );
-      }
+      const sent = this.sentWithinHour(
+        'SELECT COUNT(*) AS sent FROM phone_verifications WHERE phone = ? AND expires_at > ?',
+        phoneNumber,
+        lifetimeMs,
+      );
+      if (sent >= this.settings.smsCodesPerPhonePerHour)
+        throw tooMany('Too many SMS codes for this number; try again later');
       this.db
         .prepare('INSERT INTO phone_verifications (id, phone, code_hash, expires_at) VALUES (?, ?, ?, ?)')
         .run(sha256(verificationId), phoneNumber, sha256(code), this.now() + lifetimeMs);
@@ -301,11 +392,22 @@ export class AuthService {
 
   // ---- E-mail sign-in links ----
 
+  /** Fails with "too-many-requests" once the address was sent its hourly share of links. */
   sendEmailLink(email: string, continueUrl: URL): string {
     const code = opaqueToken();
-    this.db
-      .prepare('INSERT INTO email_links (code_hash, email, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(code), email, this.now() + this.settings.emailLinkLifetimeSeconds * 1000);
+    const lifetimeMs = this.settings.emailLinkLifetimeSeconds * 1000;
+    this.db.transaction(() => {
+      const sent = this.sentWithinHour(
+        'SELECT COUNT(*) AS sent FROM email_links WHERE email = ? COLLATE NOCASE AND expires_at > ?',
+        email,
+        lifetimeMs,
+      );
+      if (sent >= this.settings.emailLinksPerAddressPerHour)
+        throw tooMany('Too many sign-in links for this address; try again later');
+      this.db
+        .prepare('INSERT INTO email_links (code_hash, email, expires_at) VALUES (?, ?, ?)')
+        .run(sha256(code), email, this.now() + lifetimeMs);
+    })();
     const link = new URL(continueUrl);
     link.searchParams.set(emailLinkQuery.mode, emailLinkQuery.signInMode);
     link.searchParams.set(emailLinkQuery.code, code);

@@ -4,6 +4,7 @@ import { exportJWK, generateKeyPair, importJWK, type CryptoKey, type JWK } from 
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ServerLog } from '../log';
 
 export const signingAlgorithm = 'ES256';
 
@@ -32,8 +33,12 @@ async function generate(): Promise<StoredKey> {
   return { kid: randomUUID(), jwk: await exportJWK(privateKey) };
 }
 
-/** Loads the key from the data folder, creating it there on first start; null folder = a key in memory. */
-export async function loadSigningKey(dataDir: string | null): Promise<SigningKey> {
+/**
+ * Loads the key from the data folder, creating it there on first start; null folder = a key in memory.
+ * A key made anew is logged (its id and path, never its material): when it replaces a lost one, every
+ * driver's session ends, and the log is where an operator learns why.
+ */
+export async function loadSigningKey(dataDir: string | null, log: ServerLog): Promise<SigningKey> {
   if (dataDir === null) return fromStored(await generate());
   const path = join(dataDir, keyFileName);
   if (!existsSync(path)) {
@@ -42,6 +47,10 @@ export async function loadSigningKey(dataDir: string | null): Promise<SigningKey
     try {
       // "wx": two processes starting at once must not overwrite each other's key.
       writeFileSync(path, JSON.stringify(stored), { mode: 0o600, flag: 'wx' });
+      log.info(
+        `[auth] no signing key at ${path}: made a new one (${stored.kid}); tokens signed by an earlier ` +
+          'key are no longer accepted',
+      );
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }

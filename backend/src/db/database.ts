@@ -13,6 +13,15 @@ CREATE TABLE IF NOT EXISTS documents (
   updated_at INTEGER NOT NULL,
   PRIMARY KEY (collection, id)
 ) WITHOUT ROWID;
+-- Who holds a phone number is asked before every SMS: answered from here, not by reading collections.
+CREATE INDEX IF NOT EXISTS documents_by_tel ON documents (collection, json_extract(data, '$.tel'));
+
+-- The two live queries the app holds, answered from an index instead of a scan of the collection: the
+-- order list ("t" from a bound, "bcp" true) and a driver's own orders ("dpr.ID", "t" from a bound). The
+-- expressions must stay exactly those of indexedQueries.ts, or SQLite no longer uses them.
+CREATE INDEX IF NOT EXISTS documents_by_time ON documents (collection, json_extract(data, '$.t'));
+CREATE INDEX IF NOT EXISTS documents_by_poster_time
+  ON documents (collection, json_extract(data, '$.dpr.ID'), json_extract(data, '$.t'));
 
 CREATE TABLE IF NOT EXISTS accounts (
   uid TEXT PRIMARY KEY,
@@ -29,7 +38,9 @@ CREATE TABLE IF NOT EXISTS accounts (
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   uid TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL DEFAULT 0,
+  session_id TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
@@ -47,6 +58,8 @@ CREATE TABLE IF NOT EXISTS email_links (
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS email_links_by_email ON email_links (email COLLATE NOCASE, expires_at);
+CREATE INDEX IF NOT EXISTS phone_verifications_by_phone ON phone_verifications (phone, expires_at);
 
 CREATE TABLE IF NOT EXISTS used_chooser_credentials (
   jti TEXT PRIMARY KEY,
@@ -56,7 +69,8 @@ CREATE TABLE IF NOT EXISTS used_chooser_credentials (
 CREATE TABLE IF NOT EXISTS device_tokens (
   token TEXT PRIMARY KEY,
   uid TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  seen_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS topic_subscriptions (
@@ -66,21 +80,64 @@ CREATE TABLE IF NOT EXISTS topic_subscriptions (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS topic_subscriptions_by_topic ON topic_subscriptions (topic);
 
+-- One row per phone pre-check an account made, for its hourly limit.
+CREATE TABLE IF NOT EXISTS tel_prechecks (
+  uid TEXT NOT NULL,
+  checked_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tel_prechecks_by_uid ON tel_prechecks (uid, checked_at);
+
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
 `;
 
-/** Opens (and creates) the database; a file database runs in WAL mode. */
+/** Columns added after the first release, for databases made before them. */
+const addedColumns: ReadonlyArray<readonly [table: string, column: string, declaration: string]> = [
+  // 0 until the auth service gives the tokens issued before expiry existed their life.
+  ['refresh_tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['refresh_tokens', 'session_id', "TEXT NOT NULL DEFAULT ''"],
+  ['device_tokens', 'seen_at', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Sqlite): void {
+  for (const [table, column, declaration] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  }
+}
+
+/**
+ * Opens (and creates) the database; a file database runs in WAL mode with every commit synced, so an
+ * acknowledged write (a taken order) survives a power loss. Fails with a message naming the path when
+ * the file or its folder cannot be written, rather than starting and refusing every sign-in later.
+ */
 export function openDatabase(path: string): Sqlite {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(schema);
-  return db;
+  const onDisk = path !== ':memory:';
+  if (onDisk) mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  let db: Sqlite | null = null;
+  try {
+    db = new Database(path);
+    if (onDisk) db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.exec(schema);
+    addMissingColumns(db);
+    writeMeta(db, 'write_checked_at', String(Date.now()));
+    return db;
+  } catch (error) {
+    db?.close();
+    const code = (error as { code?: string }).code ?? '';
+    if (!/^(SQLITE_READONLY|SQLITE_CANTOPEN|SQLITE_PERM|EACCES|EROFS|EPERM)/.test(code)) throw error;
+    throw new Error(
+      `The database ${path} cannot be written (${code}): check that the file and its folder ` +
+        'belong to this user and are writable',
+      { cause: error },
+    );
+  }
 }
 
 export function readMeta(db: Sqlite, key: string): string | null {

@@ -1,6 +1,7 @@
 // Collections of JSON documents in SQLite. Every write runs in one SQLite transaction and its changes
 // reach the live queries only after the commit, so a rolled-back write is never seen by anyone.
 import type { Sqlite } from './database';
+import { indexedSnapshots } from './indexedQueries';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
 import { documentAsSeenBy, orderPrivacy } from './orderPrivacy';
 import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
@@ -19,6 +20,8 @@ export interface StoredDocument {
 export interface DocumentTransaction {
   get(collection: string, id: string): JsonMap | null;
   list(collection: string): StoredDocument[];
+  /** The documents whose indexed field equals the value, read through that field's index. */
+  listWhere(collection: string, field: IndexedField, value: string): StoredDocument[];
   /** Creates or replaces the document. */
   set(collection: string, id: string, data: JsonMap): void;
   /** Replaces the given top-level fields of an existing document; false (and no write) when it is missing. */
@@ -26,6 +29,9 @@ export interface DocumentTransaction {
   /** False when there was nothing to delete. */
   delete(collection: string, id: string): boolean;
 }
+
+/** Fields of every collection that an index of the database covers (see database.ts). */
+export type IndexedField = 'tel';
 
 interface Pending {
   readonly touched: Map<
@@ -59,13 +65,21 @@ export class DocumentStore {
     this.statements = {
       get: db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?'),
       list: db.prepare('SELECT id, data FROM documents WHERE collection = ?'),
+      // The planner would rather walk the collection by its primary key while it has no statistics;
+      // INDEXED BY holds it to the index (and fails at start-up should the index ever be missing).
+      listByTel: db.prepare(
+        'SELECT id, data FROM documents INDEXED BY documents_by_tel ' +
+          "WHERE collection = ? AND json_extract(data, '$.tel') = ?",
+      ),
       upsert: db.prepare(
         'INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at',
       ),
       delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     };
-    this.hub = new LiveQueryHub((collection) => this.list(collection), orderPrivacy);
+    const indexed = indexedSnapshots(db);
+    // Other shapes (never served to a client, see access.ts) read the whole collection.
+    this.hub = new LiveQueryHub((query) => indexed(query) ?? this.list(query.collection), orderPrivacy);
   }
 
   get(collection: string, id: string): JsonMap | null {
@@ -83,6 +97,13 @@ export class DocumentStore {
   list(collection: string): StoredDocument[] {
     checkPath(collection);
     const rows = this.statements.list.all(collection) as Array<{ id: string; data: string }>;
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
+  }
+
+  listWhere(collection: string, field: IndexedField, value: string): StoredDocument[] {
+    checkPath(collection);
+    const statement = { tel: this.statements.listByTel }[field];
+    const rows = statement.all(collection, value) as Array<{ id: string; data: string }>;
     return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
   }
 
@@ -126,6 +147,7 @@ export class DocumentStore {
     return {
       get: (collection, id) => this.get(collection, id),
       list: (collection) => this.list(collection),
+      listWhere: (collection, field, value) => this.listWhere(collection, field, value),
       set: (collection, id, data) => this.write(collection, id, data),
       update: (collection, id, fields) => {
         const current = this.get(collection, id);

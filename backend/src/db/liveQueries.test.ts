@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerMessage, WireChange, WireFilter } from '../../../src/server/wire';
 import type { RunningServer } from '../server';
-import { startTestServer, TestSocket } from '../testing';
+import { clockFrom, startTestServer, TestSocket } from '../testing';
 import { matchesFilter } from './query';
 
 type Changes = Extract<ServerMessage, { type: 'changes' }>;
@@ -34,6 +34,7 @@ describe('filter semantics', () => {
 describe('live queries over the WebSocket', () => {
   let server: RunningServer;
   let socket: TestSocket;
+  let driver: { uid: string };
   const openQuery = {
     collection: 'urban_kowloon_east',
     filters: [
@@ -44,8 +45,9 @@ describe('live queries over the WebSocket', () => {
   } as const;
 
   beforeEach(async () => {
-    server = await startTestServer();
-    const driver = server.helpers.createDriver({ email: 'd@demo.test' });
+    // The orders below carry times from 1000 s on: the server's clock starts just after them.
+    server = await startTestServer({ now: clockFrom(1_100_000) });
+    driver = server.helpers.createDriver({ email: 'd@demo.test' });
     socket = await TestSocket.signedIn(server, await server.helpers.signIn(driver.uid));
   });
   afterEach(async () => {
@@ -93,11 +95,18 @@ describe('live queries over the WebSocket', () => {
   });
 
   it('answers an empty query with an empty first batch and filters on nested fields', async () => {
-    const query = { collection: 'urban_booking', filters: [{ field: 'dpr.ID', op: '==', value: 'me' }] };
+    const query = {
+      collection: 'urban_booking',
+      filters: [
+        { field: 't', op: '>=', value: 0 },
+        { field: 'dpr.ID', op: '==', value: driver.uid },
+      ],
+      orderByDescending: 't',
+    };
     socket.send({ type: 'listen', id: 'own', query });
     expect((await socket.next(changesOf('own'))).changes).toEqual([]);
     server.helpers.writeDocument('urban_booking', 'a', { t: 1, dpr: { ID: 'someone' } });
-    server.helpers.writeDocument('urban_booking', 'b', { t: 2, dpr: { ID: 'me' } });
+    server.helpers.writeDocument('urban_booking', 'b', { t: 2, dpr: { ID: driver.uid } });
     await socket.settle();
     const all = socket.messages.filter(changesOf('own')).flatMap((m) => brief(m.changes));
     expect(all).toEqual(['added:b']);
@@ -211,6 +220,51 @@ describe('live queries over the WebSocket', () => {
       message: expect.stringContaining('user changed'),
     });
     await fresh.close();
+  });
+
+  it('gives each holder the changes its own time bound sees, sharing one shape', async () => {
+    const others = await Promise.all(
+      [1, 2].map(async (n) =>
+        TestSocket.signedIn(
+          server,
+          await server.helpers.signIn(server.helpers.createDriver({ email: `b${n}@demo.test` }).uid),
+        ),
+      ),
+    );
+    const holders = [socket, ...others];
+    const bounds = [1000, 1050, 1050];
+    holders.forEach((holder, i) =>
+      holder.send({
+        type: 'listen',
+        id: `b${i}`,
+        query: { ...openQuery, filters: [{ field: 't', op: '>=', value: bounds[i] }, openQuery.filters[1]] },
+      }),
+    );
+    await Promise.all(holders.map((holder, i) => holder.next(changesOf(`b${i}`))));
+    const h = server.helpers;
+    h.writeDocument('urban_kowloon_east', 'moving', { t: 1020, bcp: true }); // within the lower bound only
+    h.updateDocument('urban_kowloon_east', 'moving', { t: 1060 }); // now within both
+    h.updateDocument('urban_kowloon_east', 'moving', { t: 1030 }); // back below the higher bound
+    server.context.documents.transaction((tx) => {
+      tx.delete('urban_kowloon_east', 'moving');
+      tx.set('urban_kowloon_east', 'late', { t: 1070, bcp: true });
+    });
+    for (const holder of holders) await holder.settle();
+    const seen = holders.map((holder, i) =>
+      holder.messages
+        .filter(changesOf(`b${i}`))
+        .slice(1)
+        .map((m) => brief(m.changes)),
+    );
+    const higher = [['added:moving'], ['removed:moving'], ['added:late']];
+    expect(seen).toEqual([
+      [['added:moving'], ['modified:moving'], ['modified:moving'], ['removed:moving', 'added:late']],
+      higher,
+      higher,
+    ]);
+    const removed = holders[1].messages.filter(changesOf('b1'))[2].changes[0];
+    expect(removed.data).toEqual({ t: 1060, bcp: true });
+    for (const holder of others) await holder.close();
   });
 
   it('reads one document, present or not', async () => {

@@ -5,10 +5,11 @@ import type { ServerMessage, WireChange } from '../../../src/server/wire';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer, TestSocket } from '../testing';
 
+const now = Date.UTC(2026, 5, 1, 8);
 let server: RunningServer;
 const sockets: TestSocket[] = [];
 beforeEach(async () => {
-  server = await startTestServer({ now: () => Date.UTC(2026, 5, 1, 8) });
+  server = await startTestServer({ now: () => now });
 });
 afterEach(async () => {
   await Promise.all(sockets.splice(0).map((socket) => socket.close()));
@@ -42,7 +43,14 @@ describe('phone numbers of an order', () => {
       await driver('o@demo.test'),
     ];
     const order = server.helpers.postOrder({ poster: poster.uid, passengerTel: '+85261112222' });
-    const query = { collection: order.collection, filters: [] };
+    const query = {
+      collection: order.collection,
+      filters: [
+        { field: 't', op: '>=' as const, value: now / 1000 - 180 },
+        { field: 'bcp', op: '==' as const, value: true },
+      ],
+      orderByDescending: 't',
+    };
     for (const who of [poster, taker, other]) who.socket.send({ type: 'listen', id: 'list', query });
 
     // nobody has taken it yet: no "dc"

@@ -1,7 +1,7 @@
 // Query semantics shared by the first answer of a live query and its later changes, so both always
 // agree on which documents match.
 import { z } from 'zod';
-import type { WireFilter, WireQuery } from '../../../src/server/wire';
+import { wireQueryLimits, type WireFilter, type WireQuery } from '../../../src/server/wire';
 
 export type JsonMap = { [key: string]: unknown };
 
@@ -13,8 +13,10 @@ export const collectionNamePattern = /^[A-Za-z0-9_-]{1,100}$/;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what the id must not hold
 export const documentIdPattern = /^[^/\u0000-\u001f]{1,200}$/;
 
+const fieldPath = z.string().max(wireQueryLimits.fieldPathLength).regex(fieldPathPattern);
+
 export const filterSchema = z.object({
-  field: z.string().regex(fieldPathPattern),
+  field: fieldPath,
   op: z.enum(['==', '>=']),
   value: z.union([z.string().max(1000), z.number(), z.boolean(), z.null()]),
 });
@@ -22,7 +24,7 @@ export const filterSchema = z.object({
 export const querySchema = z.object({
   collection: z.string().regex(collectionNamePattern),
   filters: z.array(filterSchema).max(10),
-  orderByDescending: z.string().regex(fieldPathPattern).optional(),
+  orderByDescending: fieldPath.optional(),
 });
 
 export function fieldAt(data: JsonMap, path: string): unknown {
@@ -40,7 +42,11 @@ export function fieldAt(data: JsonMap, path: string): unknown {
  * ">=" compares numbers with numbers and texts with texts only.
  */
 export function matchesFilter(data: JsonMap, filter: WireFilter): boolean {
-  const value = fieldAt(data, filter.field);
+  return valueMatches(fieldAt(data, filter.field), filter);
+}
+
+/** The same rule for a value already read from the filter's field. */
+export function valueMatches(value: unknown, filter: WireFilter): boolean {
   if (filter.op === '==') return value === filter.value;
   if (typeof value === 'number' && typeof filter.value === 'number') return value >= filter.value;
   if (typeof value === 'string' && typeof filter.value === 'string') return value >= filter.value;
@@ -63,13 +69,4 @@ export function compareDescending(field: string | undefined) {
     }
     return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
   };
-}
-
-/** Two queries with the same key always have the same matches. */
-export function queryKey(query: WireQuery): string {
-  return JSON.stringify([
-    query.collection,
-    query.filters.map((f) => [f.field, f.op, f.value]),
-    query.orderByDescending ?? null,
-  ]);
 }

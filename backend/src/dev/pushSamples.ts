@@ -47,7 +47,7 @@ function sampleOrder(options: SamplePushOptions) {
         plate: 'TS1234',
         tel: '91234567',
         position: { x: 22.2793, y: 114.1628 },
-        licenceNumber: 'T1234567',
+        licenceNumber: '1234567',
         name: '測試司機',
       },
     }),

@@ -34,7 +34,7 @@ export function applicationUnderReview(tx: DocumentTransaction, uid: string): bo
 /** Who makes an order call: the uid and the session of his verified ID token. */
 export interface OrderCaller {
   readonly uid: string;
-  readonly token: { readonly sessionId: string | null };
+  readonly token: { readonly sessionId?: string | null };
 }
 
 /**

@@ -17,6 +17,8 @@ export const NewDriverErrorCode = {
   phoneOfAnotherDriver: 3012,
   /** A passenger registered the phone. */
   phoneOfPassenger: 3013,
+  /** The account asked the pre-check about more numbers this hour than it may. */
+  tooManyPreChecks: 3014,
 } as const;
 
 /** The pre-check's "result". */
@@ -39,7 +41,7 @@ export function phoneHolder(
   callerUid: string,
 ): PhoneHolder {
   const othersWith = (collection: string) =>
-    tx.list(collection).some((doc) => doc.id !== callerUid && doc.data.tel === phone);
+    tx.listWhere(collection, 'tel', phone).some((doc) => doc.id !== callerUid);
   const account = auth.accounts.byPhone(phone);
   if (
     (account && account.uid !== callerUid) ||
@@ -47,7 +49,7 @@ export function phoneHolder(
     othersWith(applicationsCollection)
   )
     return PhoneHolder.anotherDriver;
-  if (tx.list(passengersCollection).some((doc) => doc.data.tel === phone)) return PhoneHolder.passenger;
+  if (tx.listWhere(passengersCollection, 'tel', phone).length > 0) return PhoneHolder.passenger;
   return PhoneHolder.none;
 }
 

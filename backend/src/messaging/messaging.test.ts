@@ -36,6 +36,15 @@ describe('push messaging', () => {
     );
   });
 
+  it('never hands one account the token another account holds (a phone that changed hands)', async () => {
+    const token = await newToken();
+    const other = server.helpers.createDriver({ email: 'next@demo.test' });
+    const otherToken = (await server.helpers.signIn(other.uid)).idToken;
+    const given = (await post(wirePaths.messagingToken, { token }, otherToken)).body.token;
+    expect(given).toMatch(/^dt_/);
+    expect(given).not.toBe(token);
+  });
+
   it('delivers {"ty","pl"} to the token and to its topics, until it unsubscribes', async () => {
     const token = await newToken();
     const socket = await attached(token);

@@ -39,14 +39,42 @@ export class MessagingService {
     private readonly now: () => number,
   ) {}
 
-  /** The token the client already holds when it is still known, else a new one for the signed-in user. */
+  /**
+   * The token the client already holds when it is still known and the caller's (asking for it again
+   * keeps it alive), else a new one for the signed-in user. Another account's token is never handed on:
+   * its pushes are that account's.
+   */
   token(uid: string, held?: string): string {
-    if (held && this.knows(held)) return held;
+    if (held) {
+      const kept = this.db
+        .prepare('UPDATE device_tokens SET seen_at = ? WHERE token = ? AND uid = ?')
+        .run(this.now(), held, uid);
+      if (kept.changes > 0) return held;
+    }
     const token = `dt_${randomBytes(32).toString('base64url')}`;
     this.db
-      .prepare('INSERT INTO device_tokens (token, uid, created_at) VALUES (?, ?, ?)')
-      .run(token, uid, this.now());
+      .prepare('INSERT INTO device_tokens (token, uid, created_at, seen_at) VALUES (?, ?, ?, ?)')
+      .run(token, uid, this.now(), this.now());
     return token;
+  }
+
+  /** Forgets every token of an account (it was deleted): nothing more is pushed to its phones. */
+  deleteTokensOf(uid: string): number {
+    const tokens = this.db.prepare('SELECT token FROM device_tokens WHERE uid = ?').all(uid) as {
+      token: string;
+    }[];
+    for (const { token } of tokens) this.deleteToken(token);
+    return tokens.length;
+  }
+
+  /** Forgets tokens nobody has asked for within `lifetimeMs` (phones long gone or reinstalled). */
+  pruneUnseen(lifetimeMs: number): number {
+    const before = this.now() - lifetimeMs;
+    const stale = this.db
+      .prepare('SELECT token FROM device_tokens WHERE max(created_at, seen_at) < ?')
+      .all(before) as { token: string }[];
+    for (const { token } of stale) this.deleteToken(token);
+    return stale.length;
   }
 
   knows(token: string): boolean {

@@ -1,9 +1,14 @@
 // Remote config, usage analytics and crash reports.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { wirePaths } from '../../../src/server/wire';
+import { authErrorCodes, wirePaths } from '../../../src/server/wire';
+import { AuthFailure } from '../auth/authService';
 import type { BackendContext } from '../context';
-import { parseBody } from '../http';
+import { parseBody, perClientLimit } from '../http';
+import { EventLogUnavailable, type EventKind } from './eventLog';
+
+/** Far above what the app's batches of 50 need, far below what fills a disk quickly. */
+const telemetryBodyLimit = 256 * 1024;
 
 const scalar = z.union([z.string().max(2000), z.number(), z.boolean()]);
 const scalarMap = z.record(z.string().max(100), scalar);
@@ -33,18 +38,36 @@ export function registerTelemetryRoutes(app: FastifyInstance, context: BackendCo
     return { parameters: context.settings.remoteConfig };
   });
 
-  app.post(wirePaths.analytics, async (request) => {
-    const body = parseBody(z.object({ events: z.array(analyticsEvent).max(500) }), request.body);
-    context.events.append('analytics', body.events);
+  // Anyone may send (the log-in page reports too, before a sign-in), so the bound is per address.
+  const options = {
+    bodyLimit: telemetryBodyLimit,
+    config: perClientLimit(context.settings.telemetryRequestsPerClientPerMinute, 60_000),
+  };
+  const keep = async (kind: EventKind, records: ReadonlyArray<unknown>) => {
+    try {
+      await context.events.append(kind, records);
+    } catch (error) {
+      if (!(error instanceof EventLogUnavailable)) throw error;
+      context.log.error('[telemetry] records refused', error);
+      throw new AuthFailure(
+        authErrorCodes.unavailable,
+        'The records cannot be kept now; try again later',
+        503,
+      );
+    }
     return {};
+  };
+
+  app.post(wirePaths.analytics, options, async (request) => {
+    const body = parseBody(z.object({ events: z.array(analyticsEvent).max(500) }), request.body);
+    return keep('analytics', body.events);
   });
 
-  app.post(wirePaths.crashReports, async (request) => {
+  app.post(wirePaths.crashReports, options, async (request) => {
     const body = parseBody(
       z.union([z.object({ reports: z.array(crashReport).max(500) }), crashReport]),
       request.body,
     );
-    context.events.append('crash', 'reports' in body ? body.reports : [body]);
-    return {};
+    return keep('crash', 'reports' in body ? body.reports : [body]);
   });
 }

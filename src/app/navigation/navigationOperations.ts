@@ -68,6 +68,14 @@ export function popRoute(store: AppStore): void {
   void store.dispatch(new ActionRoutePop());
 }
 
+/**
+ * A back request (the back key, the browser's back, a page's back button) popped the top page on its
+ * own: the history drops its top too, or every "unless it is already on top" test goes wrong after it.
+ */
+export function mirrorBackPop(store: AppStore): void {
+  void store.dispatch(new ActionRoutePop());
+}
+
 /** Pops pages until the named one is on top. */
 export function popUntilRoute(store: AppStore, name: string): void {
   const navigator = theNavigator('popUntilRoute', name);

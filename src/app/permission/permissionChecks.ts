@@ -35,9 +35,15 @@ export class PermissionPageViewModel {
     );
   }
 
-  /** The driver may go on once location and the microphone are open; push messages are optional. */
-  get canContinue(): boolean {
-    return this.gpsStatus === EGPSStatus.PERMISSION_SUCCESS && this.microphonePermission;
+  /**
+   * The driver may go on once location and the microphone are open; push messages are optional. Where
+   * the platform has no speech input at all there is no microphone to open: voice input then says it
+   * failed when used, and the driver is not held here for it.
+   */
+  canContinue(speechInputAvailable = true): boolean {
+    return (
+      this.gpsStatus === EGPSStatus.PERMISSION_SUCCESS && (this.microphonePermission || !speechInputAvailable)
+    );
   }
 }
 
@@ -135,11 +141,21 @@ export async function checkMicrophonePermissionRow(viewModel: PermissionPageView
   }
 }
 
-/** Asks the recogniser again (it never asks the driver); the answer goes to the store either way. */
-export async function recheckMicrophonePermission(viewModel: PermissionPageViewModel): Promise<void> {
+/** Whether the platform has speech input at all; one that cannot say counts as having none. */
+export async function checkSpeechInputAvailable(viewModel: PermissionPageViewModel): Promise<boolean> {
+  try {
+    return (await viewModel.store.platform.speechRecognition.initialize()) === true;
+  } catch (error) {
+    reportFailure('prepare speech input', error);
+    return false;
+  }
+}
+
+/** Asks the driver for the microphone (a browser shows its own prompt); the answer goes to the store. */
+export async function requestMicrophonePermissionRow(viewModel: PermissionPageViewModel): Promise<void> {
   const { store } = viewModel;
   try {
-    const held = (await store.platform.speechRecognition.hasPermission()) === true;
+    const held = (await store.platform.speechRecognition.requestPermission()) === true;
     void store.dispatch(
       held ? new ActionMicrophonePermissionGranted() : new ActionMicrophonePermissionDenied(),
     );
@@ -149,11 +165,16 @@ export async function recheckMicrophonePermission(viewModel: PermissionPageViewM
   }
 }
 
-/** The system's settings page of this app, where a permission refused for good can be granted. */
-export async function openAppSettings(viewModel: PermissionPageViewModel): Promise<void> {
+/**
+ * The system's settings page of this app, where a permission refused for good can be granted; false
+ * where there is none to open (a browser keeps them in its own site settings).
+ */
+export async function openAppSettings(viewModel: PermissionPageViewModel): Promise<boolean> {
   try {
     await viewModel.store.platform.appSettings.openAppSettings();
+    return true;
   } catch (error) {
-    reportFailure('open the app settings', error);
+    logMessage(`[Permission] No settings page to open. E:${errorText(error)}`, LogLevel.INFO);
+    return false;
   }
 }

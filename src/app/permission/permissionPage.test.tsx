@@ -19,7 +19,7 @@ import { ThunkLogout } from '../../signin/logout';
 import type { AppState } from '../appState';
 import { renderWithStore, storeFixture } from '../operation/storeFixture';
 import { pushPermissionRequest } from './permissionChecks';
-import { PermissionPage } from './permissionPage';
+import { noSpeechInputText, PermissionPage, siteSettingsDialog } from './permissionPage';
 
 afterEach(cleanup);
 
@@ -147,12 +147,41 @@ describe('PermissionPage', () => {
     await waitFor(() => expect(fixture.dispatchedOf(ActionUnregisterPushNotification)).toHaveLength(1));
   });
 
-  it('turning the microphone on while it is not held records the refusal and stays off', async () => {
-    const fixture = renderPermissionPage({ platform: (p) => (p.speechRecognition.permission = false) });
+  it.each([
+    [false, ActionMicrophonePermissionDenied],
+    [true, ActionMicrophonePermissionGranted],
+  ] as const)('turning the microphone on asks the driver; %s gives %s', async (answer, actionClass) => {
+    const fixture = renderPermissionPage({
+      platform: (p) => {
+        p.speechRecognition.permission = false;
+        p.speechRecognition.requestAnswer = answer;
+      },
+      gpsStatus: EGPSStatus.PERMISSION_SUCCESS,
+    });
     await settled();
     fireEvent.click(within(row('存取手機的咪高峰')).getByRole('switch'));
-    await waitFor(() => expect(fixture.dispatchedOf(ActionMicrophonePermissionDenied)).toHaveLength(1));
-    expect(within(row('存取手機的咪高峰')).getByRole('switch')).not.toBeChecked();
+    await waitFor(() => expect(fixture.dispatchedOf(actionClass)).toHaveLength(1));
+    expect(fixture.platform.speechRecognition.permissionRequests).toBe(1);
+    await settled();
+    if (answer) expect(within(row('存取手機的咪高峰')).getByText('已開放')).toBeInTheDocument();
+    else expect(within(row('存取手機的咪高峰')).getByRole('switch')).not.toBeChecked();
+    expect(continueButton()).toHaveTextContent(answer ? '繼續登入' : '請先開放權限');
+  });
+
+  it('lets the driver on without a microphone where there is no speech input at all', async () => {
+    const fixture = renderPermissionPage({
+      platform: (p) => {
+        p.speechRecognition.available = false;
+        p.speechRecognition.permission = false;
+      },
+      gpsStatus: EGPSStatus.PERMISSION_SUCCESS,
+    });
+    await settled();
+    expect(within(row('存取手機的咪高峰')).getByText(noSpeechInputText)).toBeInTheDocument();
+    expect(within(row('存取手機的咪高峰')).queryByRole('switch')).not.toBeInTheDocument();
+    fireEvent.click(continueButton());
+    expect(fixture.dispatchedOf(ActionOpenAccountPreview)).toHaveLength(1);
+    expect(fixture.dispatchedOf(ActionMicrophonePermissionDenied)).toEqual([]);
   });
 
   it('leaves a row closed, never spinning, when the phone cannot answer its check', async () => {
@@ -171,6 +200,16 @@ describe('PermissionPage', () => {
     const fixture = renderPermissionPage();
     fireEvent.click(screen.getByRole('button', { name: '設定頁' }));
     await waitFor(() => expect(fixture.platform.appSettings.opened).toEqual(['app']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('tells the driver where the site settings are when there is no settings page to open', async () => {
+    renderPermissionPage({
+      platform: (p) => (p.appSettings.openAppSettings = () => Promise.reject(new Error('no settings page'))),
+    });
+    fireEvent.click(screen.getByRole('button', { name: '設定頁' }));
+    const dialog = await screen.findByRole('dialog', { name: siteSettingsDialog.title });
+    expect(within(dialog).getByText(siteSettingsDialog.content!)).toBeInTheDocument();
   });
 
   it('answers the back key with the log-out question instead of leaving', async () => {

@@ -24,13 +24,15 @@ import {
   checkLocationPermissionRow,
   checkMicrophonePermissionRow,
   checkPushPermissionRow,
+  checkSpeechInputAvailable,
   openAppSettings,
   PermissionPageViewModel,
-  recheckMicrophonePermission,
   requestLocationPermissionRow,
+  requestMicrophonePermissionRow,
   requestPushPermissionRow,
 } from './permissionChecks';
 import { colours } from '../../ui/theme';
+import { useMessageDialog, type DialogMessage } from '../../signin/pages/messageDialog';
 
 interface CheckResults {
   /** The view model the checks ran for; results of an older build are not shown. */
@@ -38,7 +40,17 @@ interface CheckResults {
   readonly location?: boolean;
   readonly push?: boolean;
   readonly microphone?: boolean;
+  readonly speechInput?: boolean;
 }
+
+/** Where no settings page can be opened (a browser): how to reach the site's permissions instead. */
+export const siteSettingsDialog: DialogMessage = {
+  title: '請到瀏覽器的網站設定開放權限',
+  content: '按網址列旁的圖示打開網站設定，允許此網站使用位置及咪高峰，然後返回此頁。',
+};
+
+/** The microphone row where the platform has no speech input: nothing to open. */
+export const noSpeechInputText = '此裝置不支援語音輸入';
 
 const openedColor = colours.green;
 
@@ -48,7 +60,7 @@ function useRowChecks(viewModel: PermissionPageViewModel): CheckResults {
   useEffect(() => {
     let current = true;
     setResults({ viewModel });
-    const keep = (key: 'location' | 'push' | 'microphone') => (value: boolean) => {
+    const keep = (key: 'location' | 'push' | 'microphone' | 'speechInput') => (value: boolean) => {
       if (current)
         setResults((previous) =>
           previous.viewModel === viewModel ? { ...previous, [key]: value } : previous,
@@ -57,6 +69,7 @@ function useRowChecks(viewModel: PermissionPageViewModel): CheckResults {
     void checkLocationPermissionRow(viewModel).then(keep('location'));
     void checkPushPermissionRow(viewModel).then(keep('push'));
     void checkMicrophonePermissionRow(viewModel).then(keep('microphone'));
+    void checkSpeechInputAvailable(viewModel).then(keep('speechInput'));
     return () => {
       current = false;
     };
@@ -112,6 +125,7 @@ export function PermissionPage() {
   });
   const checks = useRowChecks(viewModel);
   const { askToLogout, dialogs } = useLogoutFlow();
+  const { show: showDialog, dialog: settingsDialog } = useMessageDialog();
   // The back key never leaves this page: it offers the log-out instead.
   useWillPop(() => {
     askToLogout();
@@ -152,19 +166,28 @@ export function PermissionPage() {
     );
 
   const microphoneControl =
-    checks.microphone === undefined ? (
+    checks.microphone === undefined || checks.speechInput === undefined ? (
       <Checking />
     ) : checks.microphone && viewModel.microphonePermission ? (
       <Opened />
+    ) : !checks.speechInput ? (
+      <Typography sx={{ color: 'text.secondary', maxWidth: 88, textAlign: 'right', fontSize: 14 }}>
+        {noSpeechInputText}
+      </Typography>
     ) : (
       <PermissionSwitch
         label="存取手機的咪高峰"
         checked={false}
         onChange={(on) => {
-          if (on) void recheckMicrophonePermission(viewModel);
+          if (on) void requestMicrophonePermissionRow(viewModel);
         }}
       />
     );
+  const canContinue = viewModel.canContinue(checks.speechInput !== false);
+  const openSettings = () =>
+    void openAppSettings(viewModel).then((opened) => {
+      if (!opened) showDialog(siteSettingsDialog);
+    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -194,17 +217,18 @@ export function PermissionPage() {
         <PermissionRow
           title="到設定頁手動開放權限"
           explanation="如司機多次拒絕權限，需自行到設定頁開放權限"
-          control={<GradientButton label="設定頁" onPress={() => void openAppSettings(viewModel)} />}
+          control={<GradientButton label="設定頁" onPress={openSettings} />}
         />
         <ListItem sx={{ px: 2, py: 1 }}>
           <GradientButton
-            label={viewModel.canContinue ? '繼續登入' : '請先開放權限'}
-            onPress={viewModel.canContinue ? () => void store.dispatch(new ActionOpenAccountPreview()) : null}
+            label={canContinue ? '繼續登入' : '請先開放權限'}
+            onPress={canContinue ? () => void store.dispatch(new ActionOpenAccountPreview()) : null}
             sx={{ width: '100%' }}
           />
         </ListItem>
       </List>
       {dialogs}
+      {settingsDialog}
     </Box>
   );
 }

@@ -268,7 +268,15 @@ export class FakeSpeechRecognition implements SpeechRecognition {
   async initialize() {
     return this.available;
   }
+  /** What the driver answers when asked; null answers with the permission as it stands. */
+  requestAnswer: boolean | null = null;
+  permissionRequests = 0;
   async hasPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+    if (this.requestAnswer !== null) this.permission = this.requestAnswer;
     return this.permission;
   }
   async listen(options: ListenOptions, callbacks: ListenCallbacks) {

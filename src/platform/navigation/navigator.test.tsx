@@ -92,15 +92,21 @@ describe('NavigatorController', () => {
     expect(controller.getSnapshot().map((e) => e.route.name)).toEqual(['/c']);
   });
 
-  it('lets the top page keep itself on a back request', async () => {
+  it('lets the top page keep itself on a back request, and tells only of the pops it made', async () => {
     const controller = settledController('/', '/a');
+    const popped: Array<string | null> = [];
+    controller.onBackPop = (name) => popped.push(name);
     const top = controller.getSnapshot().at(-1)!;
     const remove = controller.addWillPop(top.id, () => false);
     expect(await controller.maybePop()).toBe('kept');
     expect(controller.routeNames()).toEqual(['/', '/a']);
     remove();
     expect(await controller.maybePop()).toBe('popped');
-    expect(await settledController('/').maybePop()).toBe('root');
+    expect(await controller.maybePop()).toBe('root');
+    // The app's own pops are mirrored by whoever made them.
+    controller.pushNamed('/b');
+    controller.pop();
+    expect(popped).toEqual(['/a']);
   });
 });
 

@@ -63,6 +63,9 @@ export type WillPopHandler = () => boolean | Promise<boolean>;
 /** What a back request did: popped the top page, was kept by the page, or met the only page left. */
 export type BackResult = 'popped' | 'kept' | 'root';
 
+/** Told of every page a back request popped, with the popped route's name. */
+export type BackPopListener = (name: string | null) => void;
+
 /** The operations on the navigator's stack. None waits for anything. */
 export interface NavigatorState {
   /** The names of the routes on the stack, bottom first. */
@@ -114,6 +117,11 @@ export class NavigatorController implements NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly willPop = new Map<number, Set<WillPopHandler>>();
   private nextId = 1;
+  /**
+   * A back request pops a page without passing through the app's own operations, so whoever mirrors the
+   * stack (the route history) must hear of it here.
+   */
+  onBackPop: BackPopListener | null = null;
 
   constructor(
     private readonly generate: RouteGenerator,
@@ -187,7 +195,9 @@ export class NavigatorController implements NavigatorState {
       if (!(await handler())) return 'kept';
     }
     if (this.stack().at(-1) !== top) return 'kept';
-    return this.pop() ? 'popped' : 'root';
+    if (!this.pop()) return 'root';
+    this.onBackPop?.(top.route.name);
+    return 'popped';
   }
 
   /** Registers a back handler for one entry's page; returns its removal. */

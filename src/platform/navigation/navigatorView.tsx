@@ -15,6 +15,7 @@ import {
 } from 'react';
 import {
   NavigatorController,
+  type BackPopListener,
   type NavigatorEntry,
   type NavigatorKey,
   type RouteGenerator,
@@ -56,6 +57,8 @@ export interface NavigatorProps {
   readonly handleBrowserBack?: boolean;
   /** Style of every page layer (its background, so a covered page does not show through). */
   readonly pageStyle?: CSSProperties;
+  /** Told of every page popped by a back request (back key, browser back, a page's back button). */
+  readonly onBackPop?: BackPopListener;
 }
 
 export function Navigator({
@@ -64,8 +67,12 @@ export function Navigator({
   initialRoute = '/',
   handleBrowserBack = true,
   pageStyle,
+  onBackPop,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(onGenerateRoute, initialRoute));
+  useLayoutEffect(() => {
+    controller.onBackPop = onBackPop ?? null;
+  }, [controller, onBackPop]);
   useLayoutEffect(() => {
     navigatorKey.currentState = controller;
     return () => {

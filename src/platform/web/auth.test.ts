@@ -92,6 +92,44 @@ describe('WebAuth', () => {
     expect(storage.getItem(authSessionKey)).toBeNull();
   });
 
+  it('takes up the session another tab refreshed meanwhile, since a used refresh token works no more', async () => {
+    const storage = storedSession(0);
+    const { auth } = makeAuth(storage, () => {
+      // The other tab's refresh landed first and stored the next token.
+      storage.setItem(
+        authSessionKey,
+        JSON.stringify({
+          idToken: 'other-tab',
+          refreshToken: 'refresh-2',
+          expiresAt: 10_000_000,
+          user: wireUser,
+        }),
+      );
+      return { status: 400, body: { error: { status: 'invalid-refresh-token', message: 'used' } } };
+    });
+    expect(await auth.getIdToken(false)).toBe('other-tab');
+    expect(auth.currentUser()?.uid).toBe('u1');
+  });
+
+  it.each([
+    ['the back end revokes it', () => ({ status: 200, body: {} })],
+    [
+      'the back end is out of reach',
+      (): { status: number } => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('signs out, revoking the refresh token at the back end, also when %s', async (_label, answer) => {
+    const storage = storedSession(10_000_000);
+    const { auth, fetch } = makeAuth(storage, answer);
+    await auth.signOut();
+    expect(auth.currentUser()).toBeNull();
+    expect(storage.getItem(authSessionKey)).toBeNull();
+    expect(fetch.requests.map((r) => [r.url, r.body])).toEqual([
+      ['http://backend/auth/token/revoke', { refreshToken: 'refresh-1' }],
+    ]);
+  });
+
   it.each([
     ['not JSON', '{'],
     ['without a user', JSON.stringify({ idToken: 'x', refreshToken: 'y', expiresAt: 1 })],

@@ -19,6 +19,8 @@ export const authSessionKey = 'SwiftColt_AuthSession';
 /** A token this close to its expiry is refreshed before use. */
 const refreshMarginMs = 5 * 60_000;
 const requestTimeoutMs = 30_000;
+/** Sign-out waits this long at most for the back end to revoke the session. */
+const revokeTimeoutMs = 5_000;
 
 /** Codes of a refresh that proves the session dead: the driver is signed out locally as well. */
 const sessionEndingCodes = new Set([
@@ -152,8 +154,24 @@ export class WebAuth implements Auth {
     return this.signedIn(body).user;
   }
 
+  /**
+   * Ends the session here at once, then revokes its refresh token at the back end so a copy of it stops
+   * working too. A back end out of reach does not keep the driver signed in: the token then simply
+   * lives out its time.
+   */
   async signOut(): Promise<void> {
+    const refreshToken = this.session?.refreshToken;
     this.replaceSession(null);
+    if (!refreshToken) return;
+    try {
+      await this.client.postJson(
+        wirePaths.tokenRevoke,
+        { refreshToken },
+        { bearer: null, timeoutMs: revokeTimeoutMs },
+      );
+    } catch {
+      // Unreachable: nothing more to do, the local sign-out stands.
+    }
   }
 
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {
@@ -173,9 +191,17 @@ export class WebAuth implements Auth {
           return this.signedIn(body);
         } catch (error) {
           const authError = asAuthError(error);
-          // Only drop the session that was refreshed, not one a sign-in put in its place meanwhile.
-          if (sessionEndingCodes.has(authError.code) && this.session?.refreshToken === refreshToken)
-            this.replaceSession(null);
+          if (sessionEndingCodes.has(authError.code)) {
+            // Each refresh token works once: another tab may have used it a moment before and stored
+            // its successor, which this tab has not heard of yet.
+            const stored = readSession(readJson(this.storage, authSessionKey));
+            if (stored && stored.refreshToken !== refreshToken) {
+              this.adoptSession(stored);
+              return stored;
+            }
+            // Only drop the session that was refreshed, not one a sign-in put in its place meanwhile.
+            if (this.session?.refreshToken === refreshToken) this.replaceSession(null);
+          }
           throw authError;
         }
       })().finally(() => {

@@ -20,8 +20,6 @@ export interface BackendServiceOptions {
   /** Where sessions, tokens and preferences are kept; by default the page's local storage. */
   readonly storage?: KeyValueStorage | null;
   readonly reconnectDelays?: ReconnectDelays;
-  /** The page's visibility, for routing push messages; by default the document's. */
-  readonly visibility?: () => string;
 }
 
 export interface BackendServices {
@@ -64,8 +62,6 @@ export function createBackendServices(options: BackendServiceOptions = {}): Back
     auth,
     socket,
     storage,
-    visibility:
-      options.visibility ?? (() => (typeof document === 'undefined' ? 'visible' : document.visibilityState)),
     notifications,
   });
   return {

@@ -13,6 +13,7 @@ function setUp() {
     tokens,
     reconnectDelays: { initialMs: 100, maxMs: 1000 },
     readTimeoutMs: 5000,
+    heartbeat: { quietMs: 3000, silenceMs: 7500 },
   });
   const last = () => sockets[sockets.length - 1];
   /** Opens the newest socket and answers its authentication. */
@@ -175,5 +176,53 @@ describe('BackendSocket', () => {
     await vi.advanceTimersByTimeAsync(100);
     await connect();
     expect(last().types()).toEqual(['auth']);
+  });
+
+  it('answers and sends heartbeats, and replaces a connection that went silent without a close', async () => {
+    const { socket, sockets, last, connect } = setUp();
+    const seen = handlers();
+    socket.listen('q1', query, seen);
+    await connect();
+    last().reply({
+      type: 'changes',
+      id: 'q1',
+      changes: [{ kind: 'added', id: 'a', data: {} }],
+      initial: true,
+    });
+    last().reply({ type: 'ping' });
+    expect(last().types()).toEqual(['auth', 'listen', 'pong']);
+    // Quiet, but still answering: asked for a sign of life, and kept.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(last().types().at(-1)).toBe('ping');
+    last().reply({ type: 'pong' });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(sockets).toHaveLength(1);
+
+    // A partition: nothing arrives any more (its pings go unanswered) and no close is ever seen.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sockets[0].readyState).toBe(3);
+    expect(socket.isReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sockets).toHaveLength(2);
+    await connect();
+    expect(last().types()).toEqual(['auth', 'listen']);
+    // A late message of the abandoned connection is not taken for the new one's.
+    sockets[0].reply({ type: 'changes', id: 'q1', changes: [{ kind: 'added', id: 'stale', data: {} }] });
+    last().reply({ type: 'changes', id: 'q1', changes: [{ kind: 'added', id: 'a', data: {} }] });
+    expect(seen.batches).toEqual([
+      { initial: true, ids: ['a'] },
+      { initial: true, ids: ['a'] },
+    ]);
+  });
+
+  it('gives up a connection that never opens', async () => {
+    const { socket, sockets } = setUp();
+    socket.start();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(sockets[0].readyState).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sockets[0].readyState).toBe(3);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sockets).toHaveLength(2);
   });
 });

@@ -1,7 +1,15 @@
 // The one WebSocket a client holds to the back end. It authenticates with the ID token (again after every
 // refresh), reconnects after a drop with growing delays, and on every new connection sends again what the
 // app still holds open: the device attachment, every live query and every unanswered document read.
-import type { ClientMessage, ServerMessage, WireChange, WireQuery } from '../../server/wire';
+// A connection can die without a close (a network partition): both sides send heartbeats, and a
+// connection that has been silent for too long is given up and replaced as after a drop.
+import {
+  socketHeartbeatMs,
+  type ClientMessage,
+  type ServerMessage,
+  type WireChange,
+  type WireQuery,
+} from '../../server/wire';
 
 /** The part of a WebSocket used here (the browser's, or the `ws` package's under Node). */
 export interface SocketLike {
@@ -33,6 +41,16 @@ export interface ReconnectDelays {
 
 export const defaultReconnectDelays: ReconnectDelays = { initialMs: 500, maxMs: 30_000 };
 
+export interface Heartbeat {
+  /** After this long without a message from the back end, a "ping" asks for one. */
+  readonly quietMs: number;
+  /** After this long without a message, the connection counts as dead. */
+  readonly silenceMs: number;
+}
+
+// The back end sends a heartbeat every socketHeartbeatMs, so a live connection is never quiet longer.
+export const defaultHeartbeat: Heartbeat = { quietMs: socketHeartbeatMs, silenceMs: 2.5 * socketHeartbeatMs };
+
 export interface BackendSocketOptions {
   readonly url: string;
   readonly createSocket: SocketFactory;
@@ -40,6 +58,7 @@ export interface BackendSocketOptions {
   readonly reconnectDelays?: ReconnectDelays;
   /** How long a document read waits for its answer, across reconnects. */
   readonly readTimeoutMs?: number;
+  readonly heartbeat?: Heartbeat;
 }
 
 export interface ListenHandlers {
@@ -87,10 +106,16 @@ export class BackendSocket {
   private readonly deviceErrorListeners = new Set<(token: string) => void>();
   private readonly delays: ReconnectDelays;
   private readonly readTimeoutMs: number;
+  private readonly heartbeat: Heartbeat;
+  private watchdog: ReturnType<typeof setInterval> | null = null;
+  /** When the current connection was opened or last heard from. */
+  private heardAt = 0;
+  private pingedAt = 0;
 
   constructor(private readonly options: BackendSocketOptions) {
     this.delays = options.reconnectDelays ?? defaultReconnectDelays;
     this.readTimeoutMs = options.readTimeoutMs ?? 30_000;
+    this.heartbeat = options.heartbeat ?? defaultHeartbeat;
     options.tokens.onIdTokenChanged(() => void this.tokenChanged());
   }
 
@@ -103,6 +128,8 @@ export class BackendSocket {
   stop(): void {
     this.phase = 'stopped';
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    if (this.watchdog) clearInterval(this.watchdog);
+    this.watchdog = null;
     const socket = this.socket;
     this.socket = null;
     socket?.close();
@@ -199,11 +226,17 @@ export class BackendSocket {
       return;
     }
     this.socket = socket;
+    this.heardAt = Date.now();
+    this.pingedAt = 0;
+    this.watchdog ??= setInterval(() => this.checkSilence(), this.heartbeat.quietMs / 3);
     socket.onopen = () => {
+      this.heardAt = Date.now();
       if (this.socket === socket) void this.authenticate(socket, false);
     };
     socket.onmessage = (event) => {
-      if (this.socket === socket) this.receive(socket, event.data);
+      if (this.socket !== socket) return;
+      this.heardAt = Date.now();
+      this.receive(socket, event.data);
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
@@ -212,6 +245,23 @@ export class BackendSocket {
     };
     // A failed connection also closes; the close handler does the rest.
     socket.onerror = () => {};
+  }
+
+  /** Asks a quiet connection for a sign of life, and replaces one that stays silent. */
+  private checkSilence(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    const now = Date.now();
+    const quiet = now - this.heardAt;
+    if (quiet >= this.heartbeat.silenceMs) {
+      // Its close may never come (nothing reaches the other side): it is dropped here and now.
+      this.socket = null;
+      socket.close();
+      this.waitAndReconnect();
+    } else if (quiet >= this.heartbeat.quietMs && now - this.pingedAt >= this.heartbeat.quietMs) {
+      this.pingedAt = now;
+      this.send({ type: 'ping' });
+    }
   }
 
   private waitAndReconnect(): void {
@@ -336,7 +386,14 @@ export class BackendSocket {
         this.device = null;
         for (const listener of [...this.deviceErrorListeners]) listener(message.token);
         break;
+      case 'ping':
+        this.send({ type: 'pong' });
+        break;
       case 'deviceAttached':
+      case 'pong':
+        break;
+      case 'error':
+        // The answer to a frame this class never sends (not JSON, or no message the back end knows).
         break;
     }
   }

@@ -10,8 +10,13 @@ export interface BatchSenderOptions<T> {
   readonly send: (items: ReadonlyArray<T>, keepalive: boolean) => Promise<BatchOutcome>;
   readonly flushDelayMs?: number;
   readonly maxBatch?: number;
+  /** A batch's size as JSON at most (one record always goes, whatever its size). */
+  readonly maxBatchBytes?: number;
   readonly maxQueued?: number;
 }
+
+/** Below the back end's cap on a telemetry request (256 KB), with room for the envelope. */
+const defaultMaxBatchBytes = 200_000;
 
 export class BatchSender<T> {
   private readonly queue: T[] = [];
@@ -19,11 +24,13 @@ export class BatchSender<T> {
   private sending = false;
   private readonly flushDelayMs: number;
   private readonly maxBatch: number;
+  private readonly maxBatchBytes: number;
   private readonly maxQueued: number;
 
   constructor(private readonly options: BatchSenderOptions<T>) {
     this.flushDelayMs = options.flushDelayMs ?? 10_000;
     this.maxBatch = options.maxBatch ?? 50;
+    this.maxBatchBytes = options.maxBatchBytes ?? defaultMaxBatchBytes;
     this.maxQueued = options.maxQueued ?? 1000;
   }
 
@@ -55,7 +62,7 @@ export class BatchSender<T> {
     this.sending = true;
     try {
       while (this.queue.length > 0) {
-        const batch = this.queue.slice(0, this.maxBatch);
+        const batch = this.nextBatch();
         const outcome = await this.options.send(batch, keepalive).catch((): BatchOutcome => 'retry');
         if (outcome === 'retry') break;
         this.queue.splice(0, batch.length);
@@ -66,12 +73,26 @@ export class BatchSender<T> {
     if (this.queue.length > 0) this.schedule();
   }
 
+  private nextBatch(): T[] {
+    const batch: T[] = [];
+    let bytes = 0;
+    for (const item of this.queue.slice(0, this.maxBatch)) {
+      bytes += JSON.stringify(item).length + 1;
+      if (batch.length > 0 && bytes > this.maxBatchBytes) break;
+      batch.push(item);
+    }
+    return batch;
+  }
+
   private schedule(): void {
     if (!this.timer) this.timer = setTimeout(() => void this.flush(), this.flushDelayMs);
   }
 }
 
-/** Posts one batch; a refusal of its content (4xx) will not change on a retry, so it is dropped. */
+/**
+ * Posts one batch; a refusal of its content (4xx) will not change on a retry, so it is dropped. "Too many
+ * requests" (429) is about when, not what: the batch waits for the next try.
+ */
 export async function postBatch(
   client: BackendClient,
   path: string,
@@ -79,6 +100,7 @@ export async function postBatch(
   keepalive: boolean,
 ): Promise<BatchOutcome> {
   const response = await client.postJson(path, body, { keepalive, timeoutMs: 30_000 });
+  if (response.status === 429) return 'retry';
   return response.ok || (response.status >= 400 && response.status < 500) ? 'done' : 'retry';
 }
 

@@ -1,5 +1,6 @@
 // Life-cycle, wake lock, location and the Google chooser over stand-ins for the browser's objects.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setModelLogSink } from '../../models/modelLog';
 import type { AppLifecycleState } from '../lifecycle';
 import type { Position } from '../location';
 import { WebGoogleSignIn, type ChooserPopup } from './googleSignIn';
@@ -95,7 +96,7 @@ describe('WebLocation', () => {
   }
 
   it('delivers a new position only after a move of the distance filter', () => {
-    const { geolocation, watch, fix, fail } = fakeGeolocation();
+    const { geolocation, watch, fix } = fakeGeolocation();
     const positions: Position[] = [];
     const errors: Error[] = [];
     const sub = new WebLocation(geolocation, null).positionStream(
@@ -106,15 +107,47 @@ describe('WebLocation', () => {
     fix(22.3, 114.17);
     fix(22.30015, 114.17); // about 17 m
     fix(22.3003, 114.17); // about 33 m from the first
-    fail(2);
     expect(positions.map((p) => p.latitude)).toEqual([22.3, 22.3003]);
-    expect(errors[0].message).toContain('position unavailable');
+    expect(errors).toEqual([]);
     expect(watch.watchPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true });
     sub.cancel();
     expect(watch.clearWatch).toHaveBeenCalledWith(7);
     expect(
       distanceMeters({ latitude: 22.3, longitude: 114.17 }, { latitude: 22.3003, longitude: 114.17 }),
     ).toBeCloseTo(33.4, 0);
+  });
+
+  it('keeps watching through a lost fix or a time-out, and ends only on a refused permission', () => {
+    const { geolocation, watch, fix, fail } = fakeGeolocation();
+    const lines: string[] = [];
+    const previous = setModelLogSink({
+      log: (line, level) => lines.push(`${level} ${line}`),
+      crashLog: () => {},
+    });
+    const positions: number[] = [];
+    const errors: string[] = [];
+    new WebLocation(geolocation, null).positionStream(
+      { accuracy: 'best', distanceFilterMeters: 30 },
+      (p) => positions.push(p.latitude),
+      (e) => errors.push(e.message),
+    );
+    fix(22.3, 114.17);
+    fail(2); // POSITION_UNAVAILABLE: in a tunnel
+    fail(3); // TIMEOUT
+    fix(22.31, 114.17);
+    expect(positions).toEqual([22.3, 22.31]);
+    expect(errors).toEqual([]);
+    expect(watch.clearWatch).not.toHaveBeenCalled();
+    expect(lines).toEqual([
+      'WARNING [Location] Location position unavailable: m; still watching',
+      'WARNING [Location] Location timed out: m; still watching',
+    ]);
+    fail(1); // PERMISSION_DENIED
+    fix(22.32, 114.17);
+    expect(errors).toEqual(['Location permission denied: m']);
+    expect(positions).toEqual([22.3, 22.31]);
+    expect(watch.clearWatch).toHaveBeenCalledWith(7);
+    setModelLogSink(previous);
   });
 
   it.each([

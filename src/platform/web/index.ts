@@ -58,7 +58,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       typeof speechSynthesis === 'undefined' ? null : speechSynthesis,
       typeof SpeechSynthesisUtterance === 'undefined' ? null : SpeechSynthesisUtterance,
     ),
-    speechRecognition: new WebSpeechRecognition(browserRecogniser(), navigator.permissions ?? null),
+    speechRecognition: new WebSpeechRecognition(
+      browserRecogniser(),
+      navigator.permissions ?? null,
+      navigator.mediaDevices ?? null,
+    ),
     audioPlayer: new WebAudioPlayer(
       typeof Audio === 'undefined' ? null : (src) => new Audio(src),
       new URL(import.meta.env.BASE_URL ?? '/', location.href).toString(),

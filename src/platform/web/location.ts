@@ -8,6 +8,7 @@ import type {
   Position,
   PositionStreamOptions,
 } from '../location';
+import { modelLog } from '../../models/modelLog';
 import { wirePaths, type GeocodeRequest } from '../../server/wire';
 import { errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 
@@ -101,7 +102,16 @@ export class WebLocation implements Location {
         onPosition(position);
       },
       (error) => {
-        if (!cancelled) onError(positionError(error));
+        if (cancelled) return;
+        // A fix that could not be had (a tunnel, a slow first fix) says nothing of the next one: the
+        // browser keeps the watch, and so do we. Only a refused permission ends the stream.
+        if (error.code !== error.PERMISSION_DENIED) {
+          modelLog(`[Location] ${positionError(error).message}; still watching`, 'WARNING');
+          return;
+        }
+        cancelled = true;
+        geolocation.clearWatch(watchId);
+        onError(positionError(error));
       },
       { enableHighAccuracy: options.accuracy === 'best' || options.accuracy === 'high', maximumAge: 0 },
     );

@@ -7,7 +7,6 @@ import { MemoryStorage } from './storage';
 import { scriptedFetch, scriptedSockets, ScriptedTokens } from './testSupport';
 
 function setUp(notifications: NotificationPermissionSource | null = null) {
-  let visibility = 'visible';
   const requests: string[] = [];
   const { sockets, createSocket } = scriptedSockets();
   const socket = new BackendSocket({ url: 'ws://backend/ws', createSocket, tokens: new ScriptedTokens() });
@@ -22,18 +21,19 @@ function setUp(notifications: NotificationPermissionSource | null = null) {
     auth: { currentUser: () => ({ uid: 'u1' }), getIdToken: async () => 'id' },
     socket,
     storage: new MemoryStorage(),
-    visibility: () => visibility,
     notifications,
   });
   socket.start();
   const push = (messageId: string) =>
     sockets[0].reply({ type: 'push', messageId, data: { ty: 'NONE', pl: '{}' } });
-  return {
-    messaging,
-    push,
-    requests,
-    hide: (hidden: boolean) => (visibility = hidden ? 'hidden' : 'visible'),
+  const hide = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: hidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
   };
+  return { messaging, push, requests, hide };
 }
 
 describe('WebMessaging', () => {
@@ -63,23 +63,39 @@ describe('WebMessaging', () => {
     });
   });
 
-  it('sends pushes to the background handler while the page is hidden, drops repeats, and survives a failing handler', async () => {
+  it('sends pushes to the running app even while its tab is hidden, and drops repeats', async () => {
     const { messaging, push, hide } = setUp();
-    const foreground: RemoteMessage[] = [];
+    const foreground: string[] = [];
     const background: string[] = [];
-    messaging.onMessage((m) => foreground.push(m));
+    messaging.onMessage((m) => foreground.push(m.messageId!));
+    messaging.setBackgroundMessageHandler(async (m) => void background.push(m.messageId!));
+    push('m1');
+    push('m1');
+    hide(true);
+    // A balance update or a location request while the driver looks at his maps app.
+    push('m2');
+    push('m3');
+    hide(false);
+    push('m4');
+    expect(foreground).toEqual(['m1', 'm2', 'm3', 'm4']);
+    expect(background).toEqual([]);
+  });
+
+  it('hands pushes to the background handler only while no app listens, surviving a failing handler', async () => {
+    const { messaging, push } = setUp();
+    const background: string[] = [];
     messaging.setBackgroundMessageHandler(async (m) => {
       background.push(m.messageId!);
       throw new Error('handler failed');
     });
     push('m1');
-    push('m1');
-    hide(true);
     push('m2');
+    const foreground: RemoteMessage[] = [];
+    const stop = messaging.onMessage((m) => foreground.push(m));
     push('m3');
-    hide(false);
+    stop();
     push('m4');
-    expect(foreground.map((m) => m.messageId)).toEqual(['m1', 'm4']);
-    expect(background).toEqual(['m2', 'm3']);
+    expect(background).toEqual(['m1', 'm2', 'm4']);
+    expect(foreground.map((m) => m.messageId)).toEqual(['m3']);
   });
 });

@@ -1,6 +1,8 @@
 // Push messaging over the back end: a device token (kept in local storage), topics, and data messages
-// that arrive on the WebSocket. A message that arrives while the page is hidden goes to the background
-// handler, as it would on a phone with the app in the background.
+// that arrive on the WebSocket. In a browser the app keeps running while its tab is hidden (its store
+// and live queries with it), so every message goes to the app's foreground listeners whenever it has
+// any; the background handler gets a message only when no app listens, as on a phone with the app
+// closed.
 import type {
   AuthorizationStatus,
   Messaging,
@@ -26,8 +28,6 @@ export interface WebMessagingOptions {
   readonly auth: { currentUser(): unknown; getIdToken(forceRefresh: boolean): Promise<string> };
   readonly socket: BackendSocket;
   readonly storage: KeyValueStorage | null;
-  /** The page's visibility ("visible" or "hidden"). */
-  readonly visibility: () => string;
   /** The browser's Notification API, or null where it has none. */
   readonly notifications: NotificationPermissionSource | null;
 }
@@ -121,7 +121,7 @@ export class WebMessaging implements Messaging {
       this.seen.push(message.messageId);
       if (this.seen.length > rememberedMessages) this.seen.shift();
     }
-    if (this.options.visibility() === 'hidden') {
+    if (this.listeners.size === 0) {
       const handler = this.backgroundHandler;
       // The handler reports its own failures; one that escapes must not stop later messages.
       if (handler) void handler(message).catch(() => undefined);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../speechRecognition';
 import {
   speechStartTimeoutMs,
+  utteranceBoundMs,
   voiceLanguageRank,
   WebAudioPlayer,
   WebSpeechRecognition,
@@ -116,6 +117,38 @@ describe('WebSpeechRecognition', () => {
   });
 });
 
+describe('WebSpeechRecognition microphone permission', () => {
+  function microphone(answer: 'allow' | 'refuse') {
+    const stop = vi.fn();
+    const getUserMedia = vi.fn(async () => {
+      if (answer === 'refuse') throw new DOMException('Permission denied', 'NotAllowedError');
+      return { getTracks: () => [{ stop }] };
+    });
+    return { source: { getUserMedia }, getUserMedia, stop };
+  }
+
+  it('asks with the browser prompt, closes the microphone at once, and then holds the permission', async () => {
+    let state: PermissionState = 'prompt';
+    const permissions = { query: async () => ({ state }) };
+    const mic = microphone('allow');
+    const recognition = new WebSpeechRecognition(null, permissions, mic.source);
+    await expect(recognition.hasPermission()).resolves.toBe(false);
+    await expect(recognition.requestPermission()).resolves.toBe(true);
+    expect(mic.getUserMedia).toHaveBeenCalledWith({ audio: true });
+    expect(mic.stop).toHaveBeenCalledTimes(1);
+    // A browser that keeps reporting "prompt" after a grant for this visit only.
+    await expect(recognition.hasPermission()).resolves.toBe(true);
+    state = 'denied';
+    await expect(recognition.hasPermission()).resolves.toBe(false);
+  });
+
+  it('reports a refusal, and a browser whose permissions cannot be queried, as not held', async () => {
+    const refused = new WebSpeechRecognition(null, null, microphone('refuse').source);
+    await expect(refused.requestPermission()).resolves.toBe(false);
+    await expect(new WebSpeechRecognition(null, null, null).requestPermission()).resolves.toBe(false);
+  });
+});
+
 describe('WebAudioPlayer', () => {
   function audio(playResult: Promise<void> = Promise.resolve()) {
     return Object.assign(new EventTarget(), {
@@ -200,12 +233,42 @@ describe('WebTextToSpeech that never starts', () => {
     await expect(outcome).resolves.toMatch('did not start');
     expect(s.cancel).toHaveBeenCalledTimes(1);
 
-    const long = tts.speak('b');
+    const text = '預約九龍灣往中環';
+    const long = tts.speak(text);
+    let ended = false;
+    void long.then(() => (ended = true));
     await vi.advanceTimersByTimeAsync(0);
     (spoken[1] as Utterance & { onstart?: () => void }).onstart?.();
-    await vi.advanceTimersByTimeAsync(speechStartTimeoutMs * 2);
+    await vi.advanceTimersByTimeAsync(utteranceBoundMs(text, 1) - 1);
+    expect(ended).toBe(false);
     spoken[1].onend?.();
     await expect(long).resolves.toBeUndefined();
+  });
+
+  it('counts a started line as spoken once its bound has passed without an end', async () => {
+    vi.useFakeTimers();
+    const { synth: s, spoken } = synth([{ lang: 'zh-HK' }]);
+    const tts = new WebTextToSpeech(s, Utterance as unknown as typeof SpeechSynthesisUtterance);
+    await tts.setSpeechRate(0.5);
+    const text = '預約九龍灣往中環';
+    // A slower voice gets longer; a longer text too.
+    expect(utteranceBoundMs(text, 0.5)).toBeGreaterThan(utteranceBoundMs(text, 1));
+    expect(utteranceBoundMs(text + text, 1)).toBeGreaterThan(utteranceBoundMs(text, 1));
+    let ended = false;
+    const speaking = tts.speak(text).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    (spoken[0] as Utterance & { onstart?: () => void }).onstart?.();
+    await vi.advanceTimersByTimeAsync(utteranceBoundMs(text, 0.5) - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(speaking).resolves.toBe(true);
+    expect(s.cancel).toHaveBeenCalledTimes(1);
+    // An end reported late changes nothing.
+    spoken[0].onend?.();
+    const next = tts.speak('b');
+    await vi.advanceTimersByTimeAsync(0);
+    spoken[1].onend?.();
+    await expect(next).resolves.toBeUndefined();
   });
 });
 

@@ -14,6 +14,18 @@ const voicesWaitMs = 1500;
  */
 export const speechStartTimeoutMs = 5000;
 
+/** Twice as long as a slow voice takes for one character at the normal rate. */
+const msPerCharacter = 600;
+
+/**
+ * The longest an utterance of this text may take, from the request to its end. Browsers drop the end
+ * event now and then (a hidden tab, an engine hiccup); past this bound the line counts as spoken, so the
+ * announcer behind it is never held up for good.
+ */
+export function utteranceBoundMs(text: string, rate: number): number {
+  return speechStartTimeoutMs + Math.ceil((Array.from(text).length * msPerCharacter) / rate);
+}
+
 function languageTag(tag: string): {
   readonly whole: string;
   readonly language: string;
@@ -92,22 +104,32 @@ export class WebTextToSpeech implements TextToSpeech {
     }
     utterance.rate = this.rate;
     await new Promise<void>((resolve, reject) => {
-      const notStarted = setTimeout(() => {
+      const settle = (outcome: () => void) => {
+        clearTimeout(notStarted);
+        clearTimeout(overdue);
+        utterance.onstart = null;
         utterance.onend = null;
         utterance.onerror = null;
-        synth.cancel();
-        reject(new Error('Speaking failed: the browser did not start speaking'));
-      }, speechStartTimeoutMs);
-      utterance.onstart = () => clearTimeout(notStarted);
-      utterance.onend = () => {
-        clearTimeout(notStarted);
-        resolve();
+        outcome();
       };
+      const notStarted = setTimeout(() => {
+        settle(() => reject(new Error('Speaking failed: the browser did not start speaking')));
+        synth.cancel();
+      }, speechStartTimeoutMs);
+      const overdue = setTimeout(
+        () => {
+          // Started but never reported its end: over by now, whatever the engine says.
+          settle(resolve);
+          synth.cancel();
+        },
+        utteranceBoundMs(text, this.rate),
+      );
+      utterance.onstart = () => clearTimeout(notStarted);
+      utterance.onend = () => settle(resolve);
       utterance.onerror = (event) => {
-        clearTimeout(notStarted);
         // Stopped on purpose: the text is over, not failed.
-        if (event.error === 'interrupted' || event.error === 'canceled') resolve();
-        else reject(new Error(`Speaking failed: ${event.error}`));
+        if (event.error === 'interrupted' || event.error === 'canceled') settle(resolve);
+        else settle(() => reject(new Error(`Speaking failed: ${event.error}`)));
       };
       synth.speak(utterance);
     });
@@ -174,15 +196,23 @@ const permanentErrors = new Set([
   'audio-capture',
 ]);
 
+/** The part of the browser's media devices used to ask for the microphone. */
+export interface MicrophoneSource {
+  getUserMedia(constraints: { audio: true }): Promise<{ getTracks(): Array<{ stop(): void }> }>;
+}
+
 export class WebSpeechRecognition implements SpeechRecognition {
   private active: Recogniser | null = null;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
+  /** The driver allowed the microphone on this page (some browsers cannot be queried for it). */
+  private allowedHere = false;
 
   constructor(
     private readonly Recogniser: RecogniserConstructor | null,
     private readonly permissions: {
       query(d: { name: PermissionName }): Promise<{ state: PermissionState }>;
     } | null,
+    private readonly microphone: MicrophoneSource | null = null,
   ) {}
 
   async initialize(): Promise<boolean> {
@@ -190,11 +220,28 @@ export class WebSpeechRecognition implements SpeechRecognition {
   }
 
   async hasPermission(): Promise<boolean> {
-    if (!this.Recogniser || !this.permissions) return false;
+    if (!this.permissions) return this.allowedHere;
     try {
-      return (await this.permissions.query({ name: 'microphone' as PermissionName })).state === 'granted';
+      const { state } = await this.permissions.query({ name: 'microphone' as PermissionName });
+      // A grant the driver has since taken back in the site settings counts for nothing.
+      if (state === 'denied') this.allowedHere = false;
+      return state === 'granted' || (state === 'prompt' && this.allowedHere);
     } catch {
-      return false;
+      return this.allowedHere;
+    }
+  }
+
+  /** The browser's own prompt: opening the microphone once asks for it; it is closed again at once. */
+  async requestPermission(): Promise<boolean> {
+    if (!this.microphone) return this.hasPermission();
+    try {
+      const stream = await this.microphone.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      this.allowedHere = true;
+      return true;
+    } catch {
+      // Refused now or earlier, or no microphone at all: either way it is not held.
+      return this.hasPermission();
     }
   }
 

@@ -58,6 +58,35 @@ describe('analytics and crash reports', () => {
     expect(crash.sender.pending).toBe(0);
   });
 
+  it.each([
+    ['too many requests', 429],
+    ['a full disk', 503],
+  ])('keep a batch the back end turns away for %s, and send it on the next try', async (_label, status) => {
+    let answer = status;
+    const fetch = scriptedFetch(() => ({ status: answer }));
+    const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
+    await crash.log('kept');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(crash.sender.pending).toBe(1);
+    answer = 200;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(crash.sender.pending).toBe(0);
+    expect(
+      (fetch.requests.at(-1)!.body as { reports: CrashReportWire[] }).reports.map((c) => c.message),
+    ).toEqual(['kept']);
+  });
+
+  it('cut long reports into batches the back end takes, none of them lost', async () => {
+    const fetch = scriptedFetch(() => ({ status: 200 }));
+    const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);
+    for (let i = 0; i < 10; i++) await crash.log(`${i}`.padEnd(20_000, 'x'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    const batches = fetch.requests.map((r) => (r.body as { reports: CrashReportWire[] }).reports);
+    expect(batches.length).toBeGreaterThan(1);
+    for (const batch of batches) expect(JSON.stringify({ reports: batch }).length).toBeLessThan(256 * 1024);
+    expect(batches.flat().map((report) => report.message[0])).toEqual('0123456789'.split(''));
+  });
+
   it('take ID tokens and bearer credentials out of every text before it leaves', async () => {
     const fetch = scriptedFetch(() => ({ status: 200 }));
     const crash = new WebCrashReporter(new BackendClient('http://backend', fetch), null, () => 7);

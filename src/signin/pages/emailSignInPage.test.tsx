@@ -7,6 +7,7 @@ import {
   creatingAccountText,
   EmailCreatingAccountPage,
   emailFieldLabel,
+  emailSignInFailedHint,
   emailSignInFailedText,
   EmailSignInPage,
   linkSentCheckText,
@@ -91,7 +92,9 @@ describe('the creating-account page', () => {
       store.dispatch(new EmailSignInDynamicLinkFail('AuthError(invalid-action-code): Bad link')),
     );
     expect(await screen.findByText(emailSignInFailedText)).toBeInTheDocument();
-    expect(screen.getByText('AuthError(invalid-action-code): Bad link')).toBeInTheDocument();
+    // The exception's own text is for the log; the driver reads what to do next.
+    expect(screen.getByText(emailSignInFailedHint)).toBeInTheDocument();
+    expect(screen.queryByText(/AuthError|Bad link/)).not.toBeInTheDocument();
     expect(screen.queryByText(creatingAccountText)).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: backToLoginLabel }));
     expect(actionsOf(dispatched, ActionReturnToLogin)).toHaveLength(1);

@@ -28,6 +28,8 @@ export const otherAddressLabel = '轉另一個電郵地址';
 export const linkSentCheckText = '如一分鐘後仍未收到電郵，請核對電郵地址是否正確。亦請檢查過濾郵件夾。';
 export const creatingAccountText = '建立帳號中，請稍候';
 export const emailSignInFailedText = '登入失敗';
+/** What the driver reads under a failed link; the failure's own text goes to the log only. */
+export const emailSignInFailedHint = '未能以此電郵連結登入。請返回登入頁面，重新申請登入連結。';
 export const backToLoginLabel = '返回登入頁面';
 
 export function linkSentText(email: string): string {
@@ -130,7 +132,7 @@ export function EmailSignInPage() {
 export class EmailCreatingAccountViewModel {
   constructor(
     readonly store: SigninStore,
-    /** Empty while the sign-in runs or after it succeeded. */
+    /** Empty while the sign-in runs or after it succeeded; never shown (it is the log's). */
     readonly failure: string,
   ) {}
   static fromStore(store: SigninStore): EmailCreatingAccountViewModel {
@@ -158,7 +160,7 @@ export function EmailCreatingAccountPage() {
             <Typography sx={{ fontSize: sizes.titleText, color: colours.red, textAlign: 'center' }}>
               {emailSignInFailedText}
             </Typography>
-            <Typography sx={{ textAlign: 'center', wordBreak: 'break-word' }}>{viewModel.failure}</Typography>
+            <Typography sx={{ textAlign: 'center' }}>{emailSignInFailedHint}</Typography>
             <GradientButton
               label={backToLoginLabel}
               onPress={() => viewModel.backToLogin()}

@@ -32,3 +32,32 @@ export function isWebLink(url: string): boolean {
 export async function openWebLink(store: SigninStore, url: string): Promise<boolean> {
   return isWebLink(url) && launchIfPossible(store, url);
 }
+
+/**
+ * The dialler link of a "tel:" address, keeping only "+" and the digits of its number, so nothing around
+ * the number (parameters, blanks, anything that would make the link mean something else) reaches the
+ * dialler; null for any other address and for a "tel:" without a digit.
+ */
+export function dialLinkOf(url: string): string | null {
+  const match = /^\s*tel:(.*)$/is.exec(url);
+  if (!match) return null;
+  // What follows ";" or "?" are the link's parameters (an extension, a context), not its number.
+  let number = match[1].split(/[;?]/)[0];
+  try {
+    number = decodeURIComponent(number);
+  } catch {
+    // A stray "%" is not part of any number: read the text as it stands.
+  }
+  const dialled = number.replace(/[^+0-9]/g, '');
+  return /[0-9]/.test(dialled) ? `tel:${dialled}` : null;
+}
+
+/**
+ * Opens a link tapped on one of the operator's pages: a web page in the outside browser, a phone number
+ * in the dialler; false (and nothing opened) for any other address.
+ */
+export async function openOperatorPageLink(store: SigninStore, url: string): Promise<boolean> {
+  const dialLink = dialLinkOf(url);
+  if (dialLink !== null) return launchIfPossible(store, dialLink);
+  return openWebLink(store, url);
+}

@@ -5,6 +5,7 @@ import { adsBaseAddress, driverNoticeAddress } from '../../models/outsideLinks';
 import { captureLog } from '../../server/logCapture';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
+import { dialLinkOf } from './launchLink';
 import { LoginAdsPage, LoginNoticePage } from './loginAdsPages';
 import { decideNavigation } from './operatorWebView';
 import { actionsOf, renderPage } from './pageTestSupport';
@@ -79,13 +80,15 @@ describe('the login ads page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('loads web addresses inside, and never loads another scheme: "tel:" is refused with a snack-bar', async () => {
+  it('loads web addresses inside, and hands a "tel:" to the dialler, never loading it', async () => {
     const { platform } = renderPage(<LoginAdsPage />, { state: withAds(ad('a')) });
     expect(platform.webView.tap('https://example.com/more')).toBe('navigate');
     expect(platform.webView.tap('about:blank')).toBe('navigate');
-    expect(platform.webView.tap('tel:+85221234567')).toBe('prevent');
-    expect(await screen.findByText('無法開啓頁面')).toBeInTheDocument();
-    expect(platform.linkLauncher.launched).toEqual([]);
+    expect(platform.webView.tap('tel:+852 2123-4567')).toBe('prevent');
+    await vi.waitFor(() =>
+      expect(platform.linkLauncher.launched.map((l) => l.url)).toEqual(['tel:+85221234567']),
+    );
+    expect(screen.queryByText('無法開啓頁面')).not.toBeInTheDocument();
   });
 
   it("gives the camera and microphone only to the operator's pages", () => {
@@ -112,6 +115,21 @@ describe('the login notice page', () => {
     expect(platform.webView.tap('whatsapp://send?phone=85291234567')).toBe('prevent');
     expect(await screen.findByText('無法開啓頁面')).toBeInTheDocument();
     expect(platform.linkLauncher.launched.map((l) => l.url)).not.toContain(driverNoticeAddress);
+  });
+});
+
+describe('the dialler link of a tapped address', () => {
+  it.each([
+    ['tel:+85221234567', 'tel:+85221234567'],
+    ['TEL:2123 4567', 'tel:21234567'],
+    ['tel:%2B852-2123-4567', 'tel:+85221234567'],
+    ['tel:21234567;ext=9?x=javascript:1', 'tel:21234567'],
+    ['tel:', null],
+    ['tel:abc', null],
+    ['https://example.com/tel:21234567', null],
+    ['sms:21234567', null],
+  ])('%s gives %s', (url, link) => {
+    expect(dialLinkOf(url)).toBe(link);
   });
 });
 

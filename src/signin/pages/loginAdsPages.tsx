@@ -11,7 +11,7 @@ import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
 import type { SigninStore } from '../signinStore';
-import { cannotOpenPageText, openWebLink } from './launchLink';
+import { cannotOpenPageText, openOperatorPageLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
@@ -75,12 +75,12 @@ export class LoginNoticeViewModel {
   }
 }
 
-/** Addresses the web view will not load: opened outside when they may be, else the driver is told. */
+/** Addresses the web view will not load: web pages and phone numbers open outside, else the driver is told. */
 function useOutsideOpener(store: SigninStore): (url: string) => void {
   const showSnackBar = useSnackBar();
   return useCallback(
     (url: string) => {
-      void openWebLink(store, url).then((opened) => {
+      void openOperatorPageLink(store, url).then((opened) => {
         if (!opened) showSnackBar(cannotOpenPageText);
       });
     },

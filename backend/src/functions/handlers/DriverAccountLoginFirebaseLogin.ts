@@ -68,7 +68,7 @@ export default defineHandler({
       if (!record) return databaseError(ErrorCode.noDriverRecord);
       // This log-in's session becomes the only one whose order calls are served.
       const session = context.token.sessionId;
-      if (session !== null) tx.update(driversCollection, context.uid, { [loginSessionKey]: session });
+      if (session) tx.update(driversCollection, context.uid, { [loginSessionKey]: session });
       return ok({
         bt,
         ct: context.now() / 1000,

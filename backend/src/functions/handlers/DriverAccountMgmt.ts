@@ -2,6 +2,7 @@
 // driver record. The reply carries the record as stored, which the app takes over instead of its form.
 // A refusal puts its code inside "data" as well, where the app reads it.
 import { z } from 'zod';
+import { hasForbiddenNameWord, isWellFormedLicenceNumber } from '../../../../src/models/driverProfileRules';
 import type { JsonMap } from '../../db/query';
 import { ResponseCode, type Envelope } from '../envelope';
 import { defineHandler } from '../handler';
@@ -10,7 +11,8 @@ import { driversCollection } from '../drivers';
 export const ProfileErrorCode = {
   /** The caller has no driver record. */
   noDriverRecord: 3001,
-  /** A name, plate or licence number that the account data page would not send. */
+  /** A name, plate or licence number that the account data page would not send (an empty or
+   *  forbidden name among them). */
   badProfile: 1,
 } as const;
 
@@ -50,7 +52,8 @@ export default defineHandler({
   handle({ driver }, context) {
     const name = driver.nm.trim();
     const plate = driver.cn.replace(/\s/g, '').toUpperCase();
-    if (name === '' || plate === '' || !/^[0-9]{5,}$/.test(driver.ln)) {
+    // The page refuses these too, but nothing stops another client from sending them.
+    if (name === '' || hasForbiddenNameWord(name) || plate === '' || !isWellFormedLicenceNumber(driver.ln)) {
       return refused(
         ResponseCode.ARGUMENT_ERROR,
         ProfileErrorCode.badProfile,

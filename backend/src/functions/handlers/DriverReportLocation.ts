@@ -1,5 +1,6 @@
 // Keeps the caller's last reported GPS fix in his driver record for the operator's office:
-// "lG" [latitude, longitude] and "lGt" (server seconds of the fix).
+// "lG" [latitude, longitude] and "lGt" (server seconds of the fix). Reports can arrive out of order (a
+// retry after a slow network), so an older fix than the one kept is acknowledged and dropped.
 import { z } from 'zod';
 import { defineHandler } from '../handler';
 import { dataError, ErrorCode, ok } from '../envelope';
@@ -18,8 +19,11 @@ export default defineHandler({
     const refused = refuseOtherUid(driver.uid, context.uid);
     if (refused) return refused;
     return context.documents.transaction((tx) => {
-      const updated = tx.update(driversCollection, context.uid, { lG: driver.lG, lGt: driver.lGt });
-      return updated ? ok() : dataError(ErrorCode.noDriverRecord);
+      const kept = tx.get(driversCollection, context.uid);
+      if (!kept) return dataError(ErrorCode.noDriverRecord);
+      if (typeof kept.lGt === 'number' && kept.lGt > driver.lGt) return ok();
+      tx.update(driversCollection, context.uid, { lG: driver.lG, lGt: driver.lGt });
+      return ok();
     });
   },
 });

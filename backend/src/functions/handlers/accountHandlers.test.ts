@@ -60,9 +60,22 @@ describe('DriverAccountMgmt', () => {
     expect(server.helpers.readDocument(driversCollection, seed.accounts.nt.uid)?.tT).toBe(-1);
   });
 
+  it.each(['urban', 'nt', 'admin'] as const)(
+    'lets the demo driver %s save his data as seeded',
+    async (name) => {
+      const { seed, tokens } = await start();
+      const stored = server.helpers.readDocument(driversCollection, seed.accounts[name].uid)!;
+      const driver = { nm: stored.nm, cn: stored.cn, ln: stored.ln, tT: Math.max(0, stored.tT as number) };
+      const reply = await callFunction(server, 'DriverAccountMgmt', { driver }, (await tokens(name)).idToken);
+      expect(result(reply)).toMatchObject({ response: 1 });
+    },
+  );
+
   it.each<[string, unknown, number, number]>([
     ['a plate of blanks', { driver: { ...profile, cn: '   ' } }, 2, 1],
     ['an empty name', { driver: { ...profile, nm: ' ' } }, 2, 1],
+    ['a name posing as the operator', { driver: { ...profile, nm: '速駒管理員' } }, 2, 1],
+    ['a name with a spaced-out forbidden word', { driver: { ...profile, nm: 'a.d.m.i.n' } }, 2, 1],
     ['a licence with a letter', { driver: { ...profile, ln: 'T12345' } }, 2, 1],
     ['a region out of range', { driver: { ...profile, tT: 4 } }, 2, 1],
     ['no driver map', {}, 2, 1],
@@ -121,6 +134,19 @@ describe('DriverAccountDelete', () => {
     expect(again.status).toBe(401);
   });
 
+  it('removes the account\u2019s device tokens, so no push reaches its phones', async () => {
+    const { seed, tokens } = await start();
+    const { uid } = seed.accounts.urban;
+    const signedIn = await tokens('urban');
+    const device = await postJson(`${server.url}${wirePaths.messagingToken}`, {}, signedIn.idToken);
+    const token = device.body.token as string;
+    const other = server.context.messaging.token(seed.accounts.nt.uid);
+    await callFunction(server, 'DriverAccountDelete', {}, signedIn.idToken);
+    expect(server.context.messaging.knows(token)).toBe(false);
+    expect(server.context.messaging.knows(other)).toBe(true);
+    expect(server.helpers.readDocument(driversCollection, uid)).toBeNull();
+  });
+
   it('leaves every other driver as he was', async () => {
     const { seed, tokens } = await start();
     const before = server.helpers.readDocument(driversCollection, seed.accounts.nt.uid);
@@ -128,5 +154,27 @@ describe('DriverAccountDelete', () => {
     expect(server.helpers.readDocument(driversCollection, seed.accounts.nt.uid)).toEqual(before);
     const login = await logIn((await tokens('nt')).idToken);
     expect(result(login)).toMatchObject({ response: 1 });
+  });
+});
+
+describe('DriverReportLocation', () => {
+  it('keeps the newest fix when reports arrive out of order', async () => {
+    const { seed, tokens } = await start();
+    const { uid } = seed.accounts.urban;
+    const { idToken } = await tokens('urban');
+    const report = (lG: [number, number], lGt: number) =>
+      callFunction(server, 'DriverReportLocation', { driver: { uid, lG, lGt } }, idToken);
+    expect(result(await report([22.3, 114.17], 2000))).toEqual({ response: 1 });
+    // A retried older report is acknowledged, and changes nothing.
+    expect(result(await report([22.4, 114.1], 1000))).toEqual({ response: 1 });
+    expect(server.helpers.readDocument(driversCollection, uid)).toMatchObject({
+      lG: [22.3, 114.17],
+      lGt: 2000,
+    });
+    await report([22.5, 114.2], 3000);
+    expect(server.helpers.readDocument(driversCollection, uid)).toMatchObject({
+      lG: [22.5, 114.2],
+      lGt: 3000,
+    });
   });
 });

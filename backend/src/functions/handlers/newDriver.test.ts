@@ -87,6 +87,31 @@ describe('DriverAccountLoginTelPreCheck', () => {
   });
 });
 
+describe('the phone pre-check limit', () => {
+  it('answers an account only so often an hour, and other accounts meanwhile', async () => {
+    let clock = now;
+    server = await startTestServer({ now: () => clock, telPreChecksPerAccountPerHour: 2 });
+    const seed = server.helpers.seedDemo();
+    const asker = (await server.helpers.signIn(seed.accounts.newDriver.uid)).idToken;
+    const check = (idToken: string, tel: string) =>
+      callFunction(server, preCheck, { tel }, idToken).then(result);
+    expect(await check(asker, '+85291234567')).toMatchObject({ response: 1 });
+    clock += 30 * 60_000;
+    expect(await check(asker, '+85291234568')).toMatchObject({ response: 1 });
+    // The third number within the hour is refused and answers nothing about who holds it.
+    const refused = await check(asker, '+85260000001');
+    expect(refused).toMatchObject({ response: 3, error: 3014 });
+    expect(refused.data).toBeUndefined();
+    const other = (await server.helpers.signIn(seed.accounts.applicant.uid)).idToken;
+    expect(await check(other, '+85260000001')).toMatchObject({ response: 1, data: { result: 1 } });
+    // An hour after the first check, one more is allowed.
+    clock = now + 60 * 60_000 + 1;
+    const later = (await server.helpers.signIn(seed.accounts.newDriver.uid)).idToken;
+    expect(await check(later, '+85260000001')).toMatchObject({ response: 1, data: { result: 1 } });
+    expect(await check(later, '+85260000001')).toMatchObject({ response: 3, error: 3014 });
+  });
+});
+
 describe('DriverAccountSMSVerifySuccessForNewDriver', () => {
   it('makes a verified new driver an applicant with an empty record, refused at log-in and at every order call', async () => {
     const { seed, tokens } = await start();

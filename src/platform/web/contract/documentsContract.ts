@@ -17,7 +17,8 @@ export interface DocumentsHarness {
   close(): Promise<void>;
 }
 
-// Collections any signed-in driver may hold live queries on.
+// Collections any signed-in driver may hold live queries on, in the two shapes the app holds: the open
+// orders from a time on, and the driver's own orders.
 const orders = 'urban_booking';
 const otherOrders = 'urban_shatin';
 const barrierCollection = 'lantau_lantau';
@@ -67,7 +68,7 @@ export function describeDocumentDatabaseContract(
     async function settled(): Promise<void> {
       barrierCount += 1;
       const id = `barrier-${barrierCount}`;
-      await h.write(barrierCollection, id, { t: barrierCount });
+      await h.write(barrierCollection, id, { t: 1000 + barrierCount, bcp: true });
       await until(() => barrier.changes.some((change) => change.id === id), id);
     }
 
@@ -75,7 +76,11 @@ export function describeDocumentDatabaseContract(
       h = await makeHarness();
       barrier = new Recorder();
       barrierCount = 0;
-      h.db.listen({ collection: barrierCollection, filters: [] }, barrier.onChanges, barrier.onError);
+      h.db.listen(
+        { collection: barrierCollection, filters: openOrders, orderByDescending: 't' },
+        barrier.onChanges,
+        barrier.onError,
+      );
       await settled();
     });
 
@@ -160,12 +165,16 @@ export function describeDocumentDatabaseContract(
 
     it('sends nothing more after a query is cancelled', async () => {
       const seen = new Recorder();
-      const subscription = h.db.listen({ collection: orders, filters: [] }, seen.onChanges, seen.onError);
-      await h.write(orders, 'before', { t: 1 });
+      const subscription = h.db.listen(
+        { collection: orders, filters: openOrders, orderByDescending: 't' },
+        seen.onChanges,
+        seen.onError,
+      );
+      await h.write(orders, 'before', { t: 1001, bcp: true });
       await until(() => seen.changes.length === 1, 'the first change');
       await subscription.cancel();
-      await h.write(orders, 'after', { t: 2 });
-      await h.write(orders, 'before', { t: 3 });
+      await h.write(orders, 'after', { t: 1002, bcp: true });
+      await h.write(orders, 'before', { t: 1003, bcp: true });
       await settled();
       expect(seen.summary()).toEqual(['added before']);
       await subscription.cancel();
@@ -182,7 +191,7 @@ export function describeDocumentDatabaseContract(
       await until(() => seen.changes.length === 3, 'the initial matches');
       const cancelled = new Recorder();
       const toCancel = h.db.listen(
-        { collection: orders, filters: [] },
+        { collection: orders, filters: openOrders, orderByDescending: 't' },
         cancelled.onChanges,
         cancelled.onError,
       );
@@ -194,8 +203,12 @@ export function describeDocumentDatabaseContract(
       await h.write(orders, 'k4', { t: 1200, bcp: true, n: 'k4' });
       await h.write(orders, 'k5', { t: 1200, bcp: false });
       const opened = new Recorder();
-      h.db.listen({ collection: otherOrders, filters: [] }, opened.onChanges, opened.onError);
-      await h.write(otherOrders, 'z', { t: 1 });
+      h.db.listen(
+        { collection: otherOrders, filters: openOrders, orderByDescending: 't' },
+        opened.onChanges,
+        opened.onError,
+      );
+      await h.write(otherOrders, 'z', { t: 1001, bcp: true });
       await toCancel.cancel();
       await h.restore();
 
