@@ -3,7 +3,7 @@
 import { orderListCollectionName } from '../../src/models/orderListCollections';
 import { OrderSector1, OrderSector3 } from '../../src/models/sectors';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
-import type { TokenReply } from '../../src/server/wire';
+import type { TokenReply } from '../../src/wire';
 import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';

@@ -1,10 +1,10 @@
 // The carrier-order middleware: the order board's work on the taking road, and the dialler for every
 // call button of the app.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import { typedMiddleware, type Middleware, type Store } from '../platform/store';
 import { Logger } from '../server/log';
-import { MakeACall } from './phoneCallActions';
+import { MakeACall } from '../events/phoneCallActions';
 
 type AppMiddleware = Middleware<AppState, Platform>;
 

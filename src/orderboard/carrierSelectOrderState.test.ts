@@ -4,9 +4,12 @@ import { initialAppState } from '../app/appState';
 import { emptyOrder, makeOrder, type Order } from '../models/order';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionMultipleLoginDetected, multipleLoginRoute } from '../signin/logoutActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  ActionLoginDriverAccountSuccess,
+  ActionMultipleLoginDetected,
+  ActionRegisterTaxiType,
+  multipleLoginRoute,
+} from '../signin';
 import { loginResult } from '../signin/signinFixtures';
 import {
   CarrierOrderStep,

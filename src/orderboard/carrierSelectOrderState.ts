@@ -6,9 +6,11 @@ import type { JsonMap } from '../models/jsonText';
 import { emptyOrder, type Order } from '../models/order';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ResponseValue } from '../server/responseValue';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionMultipleLoginDetected } from '../signin/logoutActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  ActionLoginDriverAccountSuccess,
+  ActionMultipleLoginDetected,
+  ActionRegisterTaxiType,
+} from '../signin';
 
 /**
  * The taker's step. `PASSENGER_CONTACT_REPORTED` (7) is reserved and never set; it holds its index so

@@ -1,13 +1,12 @@
 // The taker's picture of the live orders: every current order the order-list queries delivered, and the
 // ids of those the driver may see at the last recomputation.
-import { ActionMarkOrderVoiced } from '../device/announcerActions';
+import { ActionMarkOrderVoiced } from '../device';
 import { definedOnly } from '../models/copy';
 import type { JsonMap } from '../models/jsonText';
 import { copyOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { combineReducers, on, type Reducer } from '../platform/store';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
-import { ActionReturnToLogin } from '../signin/logoutActions';
+import { ActionDriverProfileUpdateSuccess, ActionReturnToLogin } from '../signin';
 import { OrderListPassengerOrderOnly } from './pickOrderActions';
 
 export interface PickOrderState {

@@ -4,7 +4,7 @@
 // distinct bound only compares its bound with the changed documents' values, and each changed document
 // is encoded once per write whatever the number of listeners. A document with private parts (an order's
 // phone numbers) is encoded once more, whole, for each of its parties who listens.
-import type { WireChange, WireFilter, WireQuery } from '../../../src/server/wire';
+import type { WireChange, WireFilter, WireQuery } from '../../../src/wire';
 import type { DocumentPrivacy, PartyView } from './orderPrivacy';
 import { compareDescending, fieldAt, matchesQuery, valueMatches, type JsonMap } from './query';
 

@@ -1,7 +1,7 @@
 // Who receives the phone numbers of an order: its poster and its taker, through live queries and reads;
 // any other driver gets the order with every "tel" emptied.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerMessage, WireChange } from '../../../src/server/wire';
+import type { ServerMessage, WireChange } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer, TestSocket } from '../testing';
 

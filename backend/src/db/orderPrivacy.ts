@@ -1,7 +1,7 @@
 // Phone numbers in an order reach only its poster and its taker. Everyone else who holds a live query or
 // reads the order gets it with the passenger's ("pax"), the poster's ("dpr") and the taker's ("dc")
 // "tel" emptied; admins get passenger numbers through their own call, not through the lists.
-import { orderListCollections } from './access';
+import { orderListCollectionNames } from '../../../src/models/orderListCollections';
 import type { JsonMap } from './query';
 
 /** A document as its parties and everyone else see it. */
@@ -15,7 +15,7 @@ export interface PartyView {
 /** The two views of a document, or null when every reader sees it whole. */
 export type DocumentPrivacy = (collection: string, data: JsonMap) => PartyView | null;
 
-const orderLists = new Set(orderListCollections);
+const orderLists = new Set(orderListCollectionNames);
 const telHolders = ['pax', 'dpr', 'dc'] as const;
 
 const isMap = (value: unknown): value is JsonMap =>

@@ -3,7 +3,8 @@
 import { z } from 'zod';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
-import { argumentError, dataError, ErrorCode, type Envelope } from './envelope';
+import { argumentError, dataError, type Envelope } from './envelope';
+import { FunctionErrorCode } from '../../../src/wire';
 
 export const driversCollection = 'drivers';
 /** The key of the driver record that holds the session of his latest log-in. */
@@ -24,7 +25,7 @@ export const bodyUid = z.string().max(128).optional();
 export function refuseOtherUid(bodyUidValue: string | undefined, callerUid: string): Envelope | null {
   return bodyUidValue === undefined || bodyUidValue === callerUid
     ? null
-    : argumentError(ErrorCode.notPermitted, 'The request names another user');
+    : argumentError(FunctionErrorCode.notPermitted, 'The request names another user');
 }
 
 export function applicationUnderReview(tx: DocumentTransaction, uid: string): boolean {
@@ -47,13 +48,14 @@ export function driverForOrderCall(
   tx: DocumentTransaction,
   caller: OrderCaller,
 ): { readonly record: JsonMap } | { readonly refusal: Envelope } {
-  if (applicationUnderReview(tx, caller.uid)) return { refusal: dataError(ErrorCode.applicationUnderReview) };
+  if (applicationUnderReview(tx, caller.uid))
+    return { refusal: dataError(FunctionErrorCode.applicationUnderReview) };
   const record = tx.get(driversCollection, caller.uid);
-  if (!record) return { refusal: dataError(ErrorCode.noDriverRecord) };
+  if (!record) return { refusal: dataError(FunctionErrorCode.noDriverRecord) };
   const latest = record[loginSessionKey];
   // A driver who never logged in through the log-in call has no session to hold him to.
   if (typeof latest === 'string' && latest !== '' && latest !== caller.token.sessionId) {
-    return { refusal: argumentError(ErrorCode.loggedInElsewhere) };
+    return { refusal: argumentError(FunctionErrorCode.loggedInElsewhere) };
   }
   return { record };
 }

@@ -5,7 +5,8 @@ import { z } from 'zod';
 import { isPassengerOrder } from '../../../../src/models/order';
 import { EPushNotificationType } from '../../../../src/models/pushNotificationType';
 import { driverForOrderCall, driversCollection } from '../drivers';
-import { dataError, ErrorCode, ok, type Envelope } from '../envelope';
+import { dataError, ok, type Envelope } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { defineHandler } from '../handler';
 import {
   holdOrderMoney,
@@ -38,12 +39,12 @@ export default defineHandler({
       const caller = driverForOrderCall(tx, context);
       if ('refusal' in caller) return caller.refusal;
       const found = findOrder(tx, request.order);
-      if (!found || !found.order) return dataError(ErrorCode.orderNotFound);
+      if (!found || !found.order) return dataError(FunctionErrorCode.orderNotFound);
       const order = found.order;
-      if (order.carrier.id !== context.uid) return dataError(ErrorCode.orderNotYours);
+      if (order.carrier.id !== context.uid) return dataError(FunctionErrorCode.orderNotYours);
 
       const held = readOrderMoney(tx.get(orderMoneyCollection, found.id));
-      if (held?.state === OrderMoneyState.returned) return dataError(ErrorCode.orderMoneyReturned);
+      if (held?.state === OrderMoneyState.returned) return dataError(FunctionErrorCode.orderMoneyReturned);
       if (held?.state === OrderMoneyState.settled) return ok({ driver: replyBalances(caller.record) });
       const nowMs = context.now();
       const lineText = orderLineText(found.data);
@@ -53,7 +54,7 @@ export default defineHandler({
         holdOrderMoney(tx, found.id, nothing, lineText, nowMs);
       }
       const settled = settleOrderMoney(tx, found.id, lineText, nowMs);
-      if (!settled) return dataError(ErrorCode.orderMoneyReturned);
+      if (!settled) return dataError(FunctionErrorCode.orderMoneyReturned);
       const { money } = settled;
 
       const delivered = { dlD: money.credit, dlG: money.points - money.reward };

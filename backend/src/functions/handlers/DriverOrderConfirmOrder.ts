@@ -18,7 +18,8 @@ import {
 import { EPushNotificationType } from '../../../../src/models/pushNotificationType';
 import { TaxiTypeEnum } from '../../../../src/models/taxiType';
 import { driversCollection, bodyUid, driverForOrderCall, refuseOtherUid } from '../drivers';
-import { databaseError, dataError, ErrorCode, ok, ResponseCode, type Envelope } from '../envelope';
+import { databaseError, dataError, ok, ResponseCode, type Envelope } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { defineHandler } from '../handler';
 import { holdOrderMoney, orderLineText, orderMoneyForTake } from '../money';
 import {
@@ -51,19 +52,19 @@ function takeRefusal(
   ver: number,
   now: number,
 ): Envelope | null {
-  if (now - order.postedAt > orderTakeWindowSeconds) return dataError(ErrorCode.orderExpired);
-  if (order.dispatcher.id === uid) return dataError(ErrorCode.ownOrder);
+  if (now - order.postedAt > orderTakeWindowSeconds) return dataError(FunctionErrorCode.orderExpired);
+  if (order.dispatcher.id === uid) return dataError(FunctionErrorCode.ownOrder);
   if (driver.taxiType === TaxiTypeEnum.UNKNOWN || order.taxiType !== driver.taxiType) {
-    return dataError(ErrorCode.wrongRegion);
+    return dataError(FunctionErrorCode.wrongRegion);
   }
-  if (isBlockedByVip(now, order, driver.memberDelay)) return dataError(ErrorCode.membersFirst);
+  if (isBlockedByVip(now, order, driver.memberDelay)) return dataError(FunctionErrorCode.membersFirst);
   if (!driver.isAdmin && !hasCarFeatures(driver.carFeatures, order.carFeatures)) {
-    return dataError(ErrorCode.missingCarFeatures);
+    return dataError(FunctionErrorCode.missingCarFeatures);
   }
-  if (ver < order.minAppBuild) return dataError(ErrorCode.appTooOld);
-  if (driver.licenceNumber === '') return dataError(ErrorCode.noLicence);
-  if (isInCooldown(driver.cooldownUntil, now)) return dataError(ErrorCode.inCooldown);
-  if (!hasEnoughBalance(order, driver, now)) return dataError(ErrorCode.notEnoughBalance);
+  if (ver < order.minAppBuild) return dataError(FunctionErrorCode.appTooOld);
+  if (driver.licenceNumber === '') return dataError(FunctionErrorCode.noLicence);
+  if (isInCooldown(driver.cooldownUntil, now)) return dataError(FunctionErrorCode.inCooldown);
+  if (!hasEnoughBalance(order, driver, now)) return dataError(FunctionErrorCode.notEnoughBalance);
   return null;
 }
 
@@ -83,19 +84,19 @@ export default defineHandler({
       try {
         driver = readDriverAccount(caller.record);
       } catch {
-        return databaseError(ErrorCode.noDriverRecord, 'The driver record cannot be read');
+        return databaseError(FunctionErrorCode.noDriverRecord, 'The driver record cannot be read');
       }
       const found = findOrder(tx, request.order);
-      if (!found || !found.order) return dataError(ErrorCode.orderNotFound);
+      if (!found || !found.order) return dataError(FunctionErrorCode.orderNotFound);
       const order = found.order;
       if (order.flags & OrderFlag.TAKEN) {
         return {
           response: ResponseCode.DATA_ERROR,
-          error: ErrorCode.orderTakenByAnother,
+          error: FunctionErrorCode.orderTakenByAnother,
           data: { bt, ct: context.now() / 1000 },
         };
       }
-      if (!(order.flags & OrderFlag.OPEN)) return dataError(ErrorCode.orderNotFound);
+      if (!(order.flags & OrderFlag.OPEN)) return dataError(FunctionErrorCode.orderNotFound);
       const nowMs = context.now();
       const now = Math.floor(nowMs / 1000);
       const refusal = takeRefusal(order, driver, context.uid, request.ver, now);

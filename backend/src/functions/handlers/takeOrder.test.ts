@@ -2,7 +2,7 @@
 // every refusal, the race between takers, the money each step moves and the log-in elsewhere.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ledgerBalanceKey, ledgerKeys, transactionEntry } from '../../../../src/models/driverAccount';
-import { wirePaths, type TokenReply } from '../../../../src/server/wire';
+import { wirePaths, type TokenReply } from '../../../../src/wire';
 import type { JsonMap } from '../../db/query';
 import type { TestOrder } from '../../helpers';
 import type { RunningServer } from '../../server';
@@ -143,7 +143,7 @@ describe('DriverOrderConfirmOrder', () => {
     >([
       ['an order that does not exist', async () => ({ ref: { ID: 'none', tT: 0, oL1: 3 } }), 2002],
       ['an order past the taking window', async () => ({ ageSeconds: 181 }), 5004],
-      ['his own order', async (taker) => ({ poster: taker.uid }), 2006],
+      ['his own order', async (taker) => ({ poster: taker.uid }), 2008],
       ['an order of another region', async () => ({ taxiType: 1, sector1: 9 }), 3002],
       ['a paid order inside his members-first delay', async () => ({ price: 5, ageSeconds: 10 }), 3008],
       ['an order wanting a car feature he lacks', async () => ({ carFeatures: 0x4 }), 3003],
