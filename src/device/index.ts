@@ -2,3 +2,6 @@
 export { ActionMarkOrderVoiced } from './announcerActions';
 export { ActionShowGpsSector } from './locationActions';
 export { announcementFileName, clearAnnouncements, loadAnnouncements } from './orderListAnnouncementFile';
+export { ActionGpsStatusTapped } from './locationActions';
+export { copyLocationState, EGPSStatus, initialLocationState, type LocationState } from './locationState';
+export { sector1DisplayName, sectorDisplayName } from './sectorNames';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyLocationState, EGPSStatus, initialLocationState } from '../device/locationState';
+import { copyLocationState, EGPSStatus, initialLocationState } from '../device';
 import { driverAccount } from '../models/driverAccount';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { balanceLine, statusHeaderColour, statusHeaderText } from './operationStatusBarTexts';

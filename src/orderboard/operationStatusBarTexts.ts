@@ -1,7 +1,6 @@
 // The status bar's two lines and its colour, from the driver record, the location state and the server's
 // now: what limits the driver at this moment, and what he may still spend.
-import { EGPSStatus, type LocationState } from '../device/locationState';
-import { sector1DisplayName, sectorDisplayName } from '../device/sectorNames';
+import { EGPSStatus, sector1DisplayName, sectorDisplayName, type LocationState } from '../device';
 import type { DriverAccount } from '../models/driverAccount';
 import { OrderSector1 } from '../models/sectors';
 import { colours } from '../ui/theme';

@@ -1,8 +1,8 @@
 // What the status bar reads from the store. The countdown moves with the server's clock, not with a field
 // of the state, so the texts and colour are worked out when the view model is built (on every state
 // change, at least each tick) and the bar redraws only when one of them differs.
-import type { AppStore } from '../app/appStore';
-import { ActionGpsStatusTapped } from '../device/locationActions';
+import type { AppStore } from '../app/types';
+import { ActionGpsStatusTapped } from '../device';
 import { serverNowSeconds } from '../server/clockOffset';
 import { balanceLine, statusHeaderColour, statusHeaderText } from './operationStatusBarTexts';
 

@@ -1,7 +1,7 @@
 // The texts, colours and chips of an order card, each a plain function of the order, the server's now
 // and the viewer, so the card is drawn the same on every tick and every list. Ages are whole seconds of
 // server time; the booking time alone is read on the phone's own clock, as the driver reads it.
-import { sector1DisplayName, sectorDisplayName } from '../device/sectorNames';
+import { sector1DisplayName, sectorDisplayName } from '../device';
 import type { DriverAccount, FleetEntry } from '../models/driverAccount';
 import { FareClassType } from '../models/fareClass';
 import { CarFeature, isPassengerOrder, OrderFlag, type Order } from '../models/order';

@@ -7,6 +7,7 @@ import { StoreProvider } from '../../platform/store';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { createAppStore } from '../appStore';
 import { initPageText } from '../initPage';
+import { pageLoadingLabel } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
 import { generateRoute, resetRouteTableForTests, routeTable } from './routeTable';
 
@@ -104,12 +105,14 @@ describe('generateRoute', () => {
     expect(route.buildContent()).not.toBe(route.buildContent());
   });
 
-  it('shows the start page for "/init" and the console for "/driver/console"', () => {
+  it('shows the start page for "/init" and the console for "/driver/console"', async () => {
     const init = shown(generateRoute({ name: '/init' }));
     expect(screen.getByText(initPageText)).toBeInTheDocument();
     init.unmount();
     shown(generateRoute({ name: '/driver/console' }));
-    expect(screen.getByText('Console 0.0.0+0')).toBeInTheDocument();
+    // The console's code arrives on demand, with the loading mark in its place meanwhile.
+    expect(screen.getByLabelText(pageLoadingLabel)).toBeInTheDocument();
+    expect(await screen.findByText('Console 0.0.0+0')).toBeInTheDocument();
   });
 
   it('gives both version-check names the page titled with the app title', () => {

@@ -7,8 +7,29 @@ import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { appTitle } from '../appTitle';
-import { ConsolePage } from '../console/consolePage';
 import { InitPage } from '../initPage';
+import {
+  AccountDataPage,
+  AccountDeletionInProgressPage,
+  AccountDeletionPage,
+  AccountPreviewPage,
+  ConsolePage,
+  ContactUsPage,
+  DriverRegistrationPage,
+  EmailCreatingAccountPage,
+  EmailSignInPage,
+  LoginAdsPage,
+  LoginNoticePage,
+  LoginPage,
+  MultipleLoginPage,
+  OperationPage,
+  PermissionPage,
+  PrivacyPolicyPage,
+  SilentLoginPage,
+  SmsVerificationPage,
+  TelCheckPage,
+  TermsOfUsePage,
+} from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
 import {
   AccountTransactionListPage,
@@ -20,21 +41,7 @@ import {
   FareCalculatorPage,
   OrderListCustomizePage,
 } from './placeholderPages';
-import { AccountDataPage } from '../../signin/pages/accountDataPage';
-import { AccountDeletionInProgressPage, AccountDeletionPage } from '../../signin/pages/accountDeletionPages';
-import { EmailCreatingAccountPage, EmailSignInPage } from '../../signin/pages/emailSignInPage';
-import { MultipleLoginPage } from '../../signin/pages/multipleLoginPage';
-import { DriverRegistrationPage } from '../../signin/pages/registrationPage';
-import { SmsVerificationPage } from '../../signin/pages/smsVerificationPage';
-import { TelCheckPage } from '../../signin/pages/telCheckPage';
-import { AccountPreviewPage } from '../../signin/pages/accountPreviewPage';
-import { LoginAdsPage, LoginNoticePage } from '../../signin/pages/loginAdsPages';
-import { LoginPage, SilentLoginPage } from '../../signin/pages/loginPage';
-import { PrivacyPolicyPage, TermsOfUsePage } from '../../signin/pages/statementPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
-import { ContactUsPage } from '../contactUs/contactUsPage';
-import { OperationPage } from '../operation/operationPage';
-import { PermissionPage } from '../permission/permissionPage';
 
 export type RouteKind = 'standard' | 'slideUp' | 'slideIn';
 

@@ -2,13 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../../app/appState';
 import { createAppStore, type AppStore } from '../../app/appStore';
-import { ActionGpsStatusTapped } from '../../device/locationActions';
-import { copyLocationState, EGPSStatus, initialLocationState } from '../../device/locationState';
+import { ActionGpsStatusTapped, copyLocationState, EGPSStatus, initialLocationState } from '../../device';
 import { driverAccount } from '../../models/driverAccount';
 import { OrderSector1 } from '../../models/sectors';
 import { createFakePlatform } from '../../platform/fake';
 import { StoreProvider } from '../../platform/store';
-import { accountState } from '../../signin/accountState';
+import { accountState } from '../../signin';
 import { OperationStatusBarViewModel } from '../operationStatusBarViewModel';
 import { OrderListPassengerOrderOnly } from '../pickOrderActions';
 import { OperationStatusBar } from './operationStatusBar';

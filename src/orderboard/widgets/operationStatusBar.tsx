@@ -1,7 +1,7 @@
 // The thin header of the taking pages: what limits the driver now (cool-down, GPS, sector) over his
 // usable balances, on a colour that says the same. A tap anywhere hands the GPS state to the location
 // services.
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { ScrollingText } from '../../ui/scrollingText';
