@@ -74,7 +74,6 @@ function failedOrder(
     poster,
     rec: reason,
     t: at,
-    refunded: !poster,
   });
 }
 

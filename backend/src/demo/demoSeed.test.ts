@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ledgerBalanceKey, ledgerKeys, readDriverAccount } from '../../../src/models/driverAccount';
 import { isWellFormedLicenceNumber } from '../../../src/models/driverProfileRules';
 import type { JsonMap } from '../db/query';
-import { directionTrueLedgers } from '../functions/ledgers';
+import { ledgerRiseDirection } from '../../../src/models/ledgerDirections';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer } from '../testing';
 
@@ -26,7 +26,7 @@ describe('the demo seed', () => {
         for (const line of lines) {
           const increase = line.balanceAfter > before;
           expect(line.direction, `${name} ${ledger} ${line.description}`).toBe(
-            directionTrueLedgers.has(ledger) === increase,
+            ledgerRiseDirection[ledger] === increase,
           );
           before = line.balanceAfter;
         }

@@ -11,7 +11,7 @@ import { seedDemoOrders, type SeededOrder } from './demoOrders';
 import { seedDemoHistory } from './demoRecords';
 import { passengersCollection } from '../functions/newDrivers';
 import { demoPassenger, demoPeople, type DemoAccountName } from './demoPeople';
-import { lineDirection } from '../functions/ledgers';
+import { ledgerRiseDirection } from '../../../src/models/ledgerDirections';
 import {
   driverDocument,
   TaxiType,
@@ -47,7 +47,7 @@ function ledger(
     return {
       balanceAfter: balance,
       description,
-      direction: lineDirection(kind, increase),
+      direction: increase === ledgerRiseDirection[kind],
       time: now - daysAgo * day,
       amount,
     };

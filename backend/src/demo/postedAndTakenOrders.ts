@@ -1,11 +1,11 @@
-// Orders in a chosen state for tests, journeys and the demo: posted at a chosen age, and taken the way
-// a take leaves them, so the failed-order, release and take-care flows can be driven without waiting
+// Orders in a chosen state for tests and journeys: posted at a chosen age, and taken the way a take
+// leaves them, so the failed-order, release and take-care flows can be driven without waiting
 // on the clock.
 import type { DocumentStore } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
 import { driversCollection } from '../functions/drivers';
-import { ledgerUpdates } from '../functions/ledgers';
-import { OrderFlag, posterOf } from '../functions/orders';
+import { holdOrderMoney, orderLineText, orderMoneyForTake } from '../functions/money';
+import { hasFlag, OrderFlag, orderFlags, posterOf } from '../functions/orders';
 import { newDocumentId, orderDocument, type OrderFields, type SeededOrder } from './demoOrders';
 
 export interface PostedOrder extends Partial<Omit<OrderFields, 't'>> {
@@ -35,32 +35,29 @@ export function postOrderAt(documents: DocumentStore, nowMs: number, order: Post
   return { collection, id };
 }
 
-/** What the take held: credit ("dlD") and points ("dlG"), positive when the taker pays. */
-export interface TakeHolds {
-  readonly credit?: number;
-  readonly points?: number;
-}
-
 const cooldownMs = 15 * 60 * 1000;
 
+/**
+ * Takes the order for the driver as the take call leaves it, at `price` (its value at the take): the
+ * money held through the shared money flow, the order taken with him as "dc", his unfinished order and
+ * his cool-down. Skips the take call's checks, so a test can put any driver on any order.
+ */
 export function takeOrderAs(
   documents: DocumentStore,
   nowMs: number,
   order: SeededOrder,
   takerUid: string,
-  holds: TakeHolds = {},
+  price = 0,
 ): void {
-  const credit = holds.credit ?? 0;
-  const points = holds.points ?? 0;
-  const nowSeconds = Math.floor(nowMs / 1000);
   documents.transaction((tx) => {
     const data = tx.get(order.collection, order.id);
     const taker = tx.get(driversCollection, takerUid);
     if (!data || !taker) throw new Error(`No order ${order.id} or no driver ${takerUid}`);
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const whole = (value: unknown) => (typeof value === 'number' ? value : 0);
     const taken: JsonMap = {
       ...data,
-      f: ((data.f as number) & ~OrderFlag.OPEN) | OrderFlag.TAKEN,
+      f: (orderFlags(data) & ~OrderFlag.OPEN) | OrderFlag.TAKEN,
       dc: {
         ID: takerUid,
         add: '',
@@ -70,39 +67,17 @@ export function takeOrderAs(
         ln: text(taker.ln),
         nm: text(taker.nm),
       },
-      dlD: credit,
-      dlG: points,
     };
     tx.set(order.collection, order.id, taken);
+    const usablePoints = whole(taker.gdTaB) - whole(taker.gdapoTaB);
+    const passenger = hasFlag(taken, OrderFlag.PASSENGER_ORDER);
+    const money = orderMoneyForTake(price, passenger, usablePoints, takerUid, posterOf(taken));
+    holdOrderMoney(tx, order.id, money, orderLineText(taken), nowMs);
     const queue = Array.isArray(taker.coq) ? taker.coq : [];
-    const takerHolds = ledgerUpdates(
-      taker,
-      [
-        { ledger: 'ddapoTa', delta: credit, description: '接單待減' },
-        points >= 0
-          ? { ledger: 'gdapoTa', delta: points, description: '接單待減' }
-          : { ledger: 'gdaroTa', delta: -points, description: '接單待加' },
-      ],
-      nowSeconds,
-    );
     tx.update(driversCollection, takerUid, {
-      ...takerHolds,
       oNF: order.id,
       cd: nowMs + cooldownMs,
       coq: [{ ...taken, ID: order.id }, ...queue],
     });
-    const poster = posterOf(taken);
-    const posterRecord = poster === '' ? null : tx.get(driversCollection, poster);
-    if (posterRecord) {
-      tx.update(
-        driversCollection,
-        poster,
-        ledgerUpdates(
-          posterRecord,
-          [{ ledger: 'ddaroTa', delta: credit, description: '出貨待加' }],
-          nowSeconds,
-        ),
-      );
-    }
   });
 }

@@ -6,7 +6,7 @@ import { FunctionErrorCode } from '../../../src/wire';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
 import { argumentError, databaseError, dataError, type Envelope } from './envelope';
-import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderRef } from './orders';
+import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderReference } from './orders';
 
 export const takeCareOrdersCollection = 'takeCareOrders';
 /** Entries kept per admin; older ones drop off. */
@@ -42,7 +42,7 @@ export function adminRight(
 export function adminPassengerOrder(
   tx: DocumentTransaction,
   caller: { readonly record: JsonMap } | { readonly refusal: Envelope },
-  ref: OrderRef,
+  ref: OrderReference,
 ): { readonly record: JsonMap; readonly order: FoundOrder } | { readonly refusal: Envelope } {
   const admin = adminRight(caller);
   if ('refusal' in admin) return admin;
@@ -75,7 +75,7 @@ function readEntries(tx: DocumentTransaction, uid: string): TakeCareEntry[] {
 export function addTakeCareOrder(
   tx: DocumentTransaction,
   uid: string,
-  order: FoundOrder,
+  order: Pick<FoundOrder, 'collection' | 'id'>,
   tkac: string,
 ): void {
   const entries = readEntries(tx, uid).filter((entry) => entry.ID !== order.id);

@@ -7,23 +7,19 @@ import type { JsonMap } from '../db/query';
 import { driversCollection } from './drivers';
 import type { Envelope } from './envelope';
 import type { CallableContext } from './handler';
-import { orderFlags, type FoundOrder } from './orders';
+import { orderFlags, pushToDriver, sendPending, type FoundOrder, type PendingPush } from './orders';
 
-export interface PendingPush {
-  readonly token: string;
-  readonly ty: EPushNotificationType;
-  readonly payload: JsonMap;
-}
+export type { PendingPush };
 
-/** A push to the driver's registered device; none when he has no device token. */
-export function pushToDriver(
+/** The push to the driver's registered phone, as a list: empty when he has no push token. */
+export function pushesToDriver(
   tx: DocumentTransaction,
   uid: string,
   ty: EPushNotificationType,
   payload: JsonMap,
 ): PendingPush[] {
-  const token = tx.get(driversCollection, uid)?.pN;
-  return typeof token === 'string' && token !== '' ? [{ token, ty, payload }] : [];
+  const push = pushToDriver(tx.get(driversCollection, uid), ty, payload);
+  return push ? [push] : [];
 }
 
 export interface ReplyWithPushes {
@@ -37,9 +33,7 @@ export function withPushes(
   run: (tx: DocumentTransaction) => ReplyWithPushes,
 ): Envelope {
   const outcome = context.documents.transaction(run);
-  for (const push of outcome.pushes) {
-    context.messaging.send({ token: push.token }, { ty: push.ty, pl: JSON.stringify(push.payload) });
-  }
+  for (const push of outcome.pushes) sendPending(context.messaging, push);
   return outcome.reply;
 }
 
@@ -67,7 +61,7 @@ export function releaseTakerCooldown(
   };
   if (record.oNF === order.id) changes.oNF = '';
   tx.update(driversCollection, takerUid, changes);
-  return pushToDriver(tx, takerUid, EPushNotificationType.Dispatcher_Report_Order_Failed_Reset_Cooldown, {
+  return pushesToDriver(tx, takerUid, EPushNotificationType.Dispatcher_Report_Order_Failed_Reset_Cooldown, {
     order: { ID: order.id, f },
   });
 }

@@ -39,10 +39,10 @@ const record = (uid: string) => server.helpers.readDocument(driversCollection, u
 const order = (seeded: SeededOrder) =>
   server.helpers.readDocument(seeded.collection, seeded.id) as JsonMap & { f: number };
 
-/** A passenger order in Kowloon West, taken by the taker with holds on his pending ledgers. */
-function takenPassengerOrder(taker: Driver, holds = { credit: 0, points: 30 }): SeededOrder {
+/** A passenger order in Kowloon West taken at a price: the taker has no points, so credit is held. */
+function takenPassengerOrder(taker: Driver, price = 30): SeededOrder {
   const seeded = server.helpers.postOrderAt({ collection: 'urban_kowloon_west', ageSeconds: 90 });
-  server.helpers.takeOrderAs(seeded, taker.uid, holds);
+  server.helpers.takeOrderAs(seeded, taker.uid, price);
   return seeded;
 }
 
@@ -56,7 +56,7 @@ function takenDriverOrder(poster: Driver, taker: Driver, credit = 20): SeededOrd
     dpr: { ID: poster.uid, tel: '+85260000002', nm: '李志明' },
     pr: credit,
   });
-  server.helpers.takeOrderAs(seeded, taker.uid, { credit });
+  server.helpers.takeOrderAs(seeded, taker.uid, credit);
   return seeded;
 }
 
@@ -85,7 +85,7 @@ describe('FailedOrderPassengerOrderReport', () => {
   it('stores the record, ends the cool-down at once, refunds the holds and pushes the release', async () => {
     const { taker } = await start();
     const seeded = takenPassengerOrder(taker);
-    expect(record(taker.uid)).toMatchObject({ gdapoTaB: 30, oNF: seeded.id });
+    expect(record(taker.uid)).toMatchObject({ ddapoTaB: 30, oNF: seeded.id });
 
     const reply = await callFunction(
       server,
@@ -100,7 +100,7 @@ describe('FailedOrderPassengerOrderReport', () => {
     expect(record(taker.uid)).toMatchObject({
       oNF: '',
       cd: 0,
-      gdapoTaB: 0,
+      ddapoTaB: 0,
       coq: [{ ID: seeded.id, f: flags }],
     });
     expectLedgersConsistent(taker.uid);
@@ -146,7 +146,7 @@ describe('FailedOrderPassengerOrderReport', () => {
     );
 
     expect(result(reply)).toEqual({ response: 1, data: { auto: false, rea: 1 } });
-    expect(record(taker.uid)).toMatchObject({ cd: cooldown, oNF: '', gdapoTaB: 30 });
+    expect(record(taker.uid)).toMatchObject({ cd: cooldown, oNF: '', ddapoTaB: 30 });
     expect(pushesTo(taker)).toHaveLength(1);
     expectLedgersConsistent(taker.uid);
   });
@@ -167,7 +167,7 @@ describe('FailedOrderDispatcherOrderReport', () => {
 
     expect(result(reply)).toEqual({ response: 1, data: { auto: false } });
     expect(order(seeded).f & 0x80).toBe(0);
-    expect(record(taker.uid)).toMatchObject({ oNF: '', cd: cooldown, ddapoTaB: 20 });
+    expect(record(taker.uid)).toMatchObject({ oNF: '', cd: cooldown, ddapoTaB: 21 });
     expect(pushesTo(taker)).toEqual([]);
     expect(pushesTo(poster)).toEqual([
       {

@@ -11,14 +11,14 @@ import { EPushNotificationType } from '../../../src/models/pushNotificationType'
 import type { JsonMap } from '../db/query';
 import {
   releaseTakerCooldown,
-  pushToDriver,
+  pushesToDriver,
   type PendingPush,
   type ReplyWithPushes,
 } from './cooldownRelease';
 import type { DocumentTransaction } from '../db/documentStore';
 import { driversCollection } from './drivers';
 import { argumentError, codeInData, dataError, ok, type Envelope } from './envelope';
-import { refundFailedOrder } from './failedOrderRefunds';
+import { orderLineText, returnOrderMoney } from './money';
 import {
   addFailedOrderRecord,
   carrierFailsTooOften,
@@ -28,11 +28,12 @@ import {
   writeFailedOrderReport,
 } from './failedOrders';
 import type { CallableContext } from './handler';
-import { findOrder, hasFlag, OrderFlag, orderIdSchema, posterOf, takerOf } from './orders';
+import { findOrder, hasFlag, OrderFlag, posterOf, takerOf } from './orders';
+import { orderId } from './postedOrders';
 
 /** {"o": order ID, "r": reason index, "s": the order's "oL1", "t": its "tT"}. */
 export const failedOrderReportInput = z.object({
-  o: orderIdSchema,
+  o: orderId,
   r: z.number().int().min(0).max(3),
   s: z.number().int().min(0).max(9),
   t: z.number().int().min(0).max(3),
@@ -77,13 +78,13 @@ export function reportFailedOrder(
       reason = NoAutoReleaseReason.CARRIER_MANY_FAIL;
     } else {
       autoRelease = true;
-      refundFailedOrder(tx, order, now);
+      returnOrderMoney(tx, order.id, orderLineText(order.data), now);
       pushes.push(...releaseTakerCooldown(tx, context.uid, order));
     }
   } else if (poster !== '') {
     const payload: JsonMap = { order: { ...order.data, ID: order.id } };
     pushes.push(
-      ...pushToDriver(tx, poster, EPushNotificationType.Carrier_Report_Order_Failed_To_Dispatcher, payload),
+      ...pushesToDriver(tx, poster, EPushNotificationType.Carrier_Report_Order_Failed_To_Dispatcher, payload),
     );
   }
   writeFailedOrderReport(tx, order.id, {
@@ -92,7 +93,6 @@ export function reportFailedOrder(
     poster,
     rec: input.r,
     t: now,
-    refunded: autoRelease,
   });
   const data = passengerOrder ? { auto: autoRelease, rea: reason } : { auto: false };
   return { reply: ok(data), pushes };

@@ -4,8 +4,7 @@
 // "failedOrderRecords"/<uid> holds {"carrier": [...], "dispatcher": [...], "releases": [ms, ...]}:
 // the records of the orders the driver took and posted, newest first, and when he released a taker's
 // cool-down. Reading one driver's list is one document read.
-// "failedOrderReports"/<order id> says whether the taker reported the order and whether the holds of
-// its take were refunded (by an automatic release or by the poster's).
+// "failedOrderReports"/<order id> says that the taker reported the order, so he cannot twice.
 import { z } from 'zod';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
@@ -97,7 +96,7 @@ export function dispatcherReleasesTooOften(
  * taker ("dc") comes from his own driver record, the passenger from the order.
  */
 export function failedOrderRecord(
-  order: FoundOrder,
+  order: Pick<FoundOrder, 'id' | 'data'>,
   reason: number,
   taker: { readonly uid: string; readonly record: JsonMap },
   nowMs: number,
@@ -138,8 +137,6 @@ export interface FailedOrderReport {
   readonly poster: string;
   readonly rec: number;
   readonly t: number;
-  /** The holds of the take went back to taker and poster. */
-  readonly refunded: boolean;
 }
 
 export function readFailedOrderReport(tx: DocumentTransaction, orderId: string): FailedOrderReport | null {
@@ -151,7 +148,6 @@ export function readFailedOrderReport(tx: DocumentTransaction, orderId: string):
     poster: typeof doc.poster === 'string' ? doc.poster : '',
     rec: typeof doc.rec === 'number' ? doc.rec : 0,
     t: typeof doc.t === 'number' ? doc.t : 0,
-    refunded: doc.refunded === true,
   };
 }
 
@@ -173,7 +169,7 @@ export function failedOrderRecordsHandler(
     input: z.object({}),
     handle(_input, context) {
       return context.documents.transaction((tx) => {
-        const caller = driverForOrderCall(tx, context.uid);
+        const caller = driverForOrderCall(tx, context);
         if ('refusal' in caller) return codeInData(caller.refusal);
         return ok({ foc: readDriverFailedOrders(tx, context.uid)[list] });
       });

@@ -145,6 +145,7 @@ describe('callable functions', () => {
         'DriverAccountMgmt',
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
+        'DriverOrderConfirmOnBoard',
         'DriverDispatchOrder',
         'DriverDispatcherCancelOrder',
         'FailedOrderPassengerOrderReport',
@@ -159,7 +160,7 @@ describe('callable functions', () => {
         'AdminGetPassengerOrderContactNumber',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(1);
+      expect(others).toHaveLength(0);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

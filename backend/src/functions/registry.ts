@@ -19,6 +19,8 @@ import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
 import DriverDispatcherCancelOrder from './handlers/DriverDispatcherCancelOrder';
 import DriverDispatchOrder from './handlers/DriverDispatchOrder';
+import DriverOrderConfirmOnBoard from './handlers/DriverOrderConfirmOnBoard';
+import DriverOrderConfirmOrder from './handlers/DriverOrderConfirmOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -34,6 +36,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverReportLocation as CallableHandler,
   DriverDispatchOrder as CallableHandler,
   DriverDispatcherCancelOrder as CallableHandler,
+  DriverOrderConfirmOrder as CallableHandler,
+  DriverOrderConfirmOnBoard as CallableHandler,
   AdminGetPassengerOrderContactNumber as CallableHandler,
   AdminGetTakecareOrders as CallableHandler,
   AdminTakeCareOrder as CallableHandler,

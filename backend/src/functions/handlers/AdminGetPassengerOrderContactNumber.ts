@@ -5,14 +5,14 @@ import { adminPassengerOrder } from '../admin';
 import { driverForOrderCall } from '../drivers';
 import { ok } from '../envelope';
 import { defineHandler } from '../handler';
-import { nestedText, orderRefSchema } from '../orders';
+import { nestedText, orderReference } from '../orders';
 
 export default defineHandler({
   name: 'AdminGetPassengerOrderContactNumber',
-  input: z.object({ order: orderRefSchema }),
+  input: z.object({ order: orderReference }),
   handle({ order: ref }, context) {
     return context.documents.transaction((tx) => {
-      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context.uid), ref);
+      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context), ref);
       if ('refusal' in found) return found.refusal;
       const { order } = found;
       return ok({ order: { ID: order.id, pax: { tel: nestedText(order.data, 'pax', 'tel') } } });

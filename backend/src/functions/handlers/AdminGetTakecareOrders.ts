@@ -10,7 +10,7 @@ export default defineHandler({
   input: z.object({}),
   handle(_input, context) {
     return context.documents.transaction((tx) => {
-      const admin = adminRight(driverForOrderCall(tx, context.uid));
+      const admin = adminRight(driverForOrderCall(tx, context));
       if ('refusal' in admin) return admin.refusal;
       return ok({ orders: takeCareOrdersOf(tx, context.uid) });
     });

@@ -9,17 +9,17 @@ import { addTakeCareOrder, adminPassengerOrder } from '../admin';
 import { dataError, ok } from '../envelope';
 import { defineHandler } from '../handler';
 import { driverForOrderCall } from '../drivers';
-import { hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderRefSchema } from '../orders';
+import { hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderReference } from '../orders';
 
 /** An order younger than this still waits for an ordinary taker. */
 export const takeCareEarliestAgeSeconds = 60;
 
 export default defineHandler({
   name: 'AdminTakeCareOrder',
-  input: z.object({ order: orderRefSchema }),
+  input: z.object({ order: orderReference }),
   handle({ order: ref }, context) {
     return context.documents.transaction((tx) => {
-      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context.uid), ref);
+      const found = adminPassengerOrder(tx, driverForOrderCall(tx, context), ref);
       if ('refusal' in found) return found.refusal;
       const { order, record: admin } = found;
       const takenCare = typeof order.data.tkan === 'string' && order.data.tkan !== '';

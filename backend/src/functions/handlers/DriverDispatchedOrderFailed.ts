@@ -4,29 +4,23 @@
 import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
 import { releaseTakerCooldown, withPushes } from '../cooldownRelease';
-import { driverForOrderCall, driversCollection, refuseOtherUid } from '../drivers';
+import { driverForOrderCall, refuseOtherUid } from '../drivers';
 import { dataError, ok, type Envelope } from '../envelope';
-import { refundFailedOrder } from '../failedOrderRefunds';
+import { orderLineText, returnOrderMoney } from '../money';
 import { NoAutoReleaseReason } from '../failedOrderReport';
-import {
-  addRelease,
-  dispatcherReleasesTooOften,
-  readDriverFailedOrders,
-  readFailedOrderReport,
-  writeFailedOrderReport,
-} from '../failedOrders';
+import { addRelease, dispatcherReleasesTooOften, readDriverFailedOrders } from '../failedOrders';
 import { defineHandler } from '../handler';
-import { findOrder, hasFlag, OrderFlag, orderFlags, orderRefSchema, posterOf, takerOf } from '../orders';
+import { findOrder, hasFlag, OrderFlag, orderFlags, orderReference, posterOf, takerOf } from '../orders';
 
 export default defineHandler({
   name: 'DriverDispatchedOrderFailed',
-  input: z.object({ dprID: z.string().max(128), order: orderRefSchema }),
+  input: z.object({ dprID: z.string().max(128), order: orderReference }),
   handle({ dprID, order: ref }, context) {
     return withPushes(context, (tx) => {
       const refuse = (reply: Envelope) => ({ reply, pushes: [] });
       const otherUid = refuseOtherUid(dprID, context.uid);
       if (otherUid) return refuse(otherUid);
-      const caller = driverForOrderCall(tx, context.uid);
+      const caller = driverForOrderCall(tx, context);
       if ('refusal' in caller) return refuse(caller.refusal);
       const order = findOrder(tx, ref);
       if (!order) return refuse(dataError(FunctionErrorCode.orderNotFound));
@@ -53,18 +47,8 @@ export default defineHandler({
       tx.update(order.collection, order.id, { f });
       const released = { ...order, data: { ...order.data, f } };
       addRelease(tx, context.uid, now);
-      const report = readFailedOrderReport(tx, order.id);
-      // Without a report the holds are still pending only while the order is the taker's unfinished one.
-      const holdsPending = report ? !report.refunded : tx.get(driversCollection, taker)?.oNF === order.id;
-      if (holdsPending) refundFailedOrder(tx, released, now);
-      writeFailedOrderReport(tx, order.id, {
-        reported: report?.reported ?? false,
-        taker,
-        poster: context.uid,
-        rec: report?.rec ?? 0,
-        t: report?.t ?? now,
-        refunded: true,
-      });
+      // The poster agrees the order failed: what the take moved goes back, held or settled, once.
+      returnOrderMoney(tx, order.id, orderLineText(order.data), now);
       const pushes = releaseTakerCooldown(tx, taker, released);
       return { reply: ok({ order: { f, ID: order.id } }), pushes };
     });

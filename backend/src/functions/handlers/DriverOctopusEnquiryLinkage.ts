@@ -10,7 +10,7 @@ export default defineHandler({
   input: z.object({}),
   handle(_input, context) {
     return context.documents.transaction((tx) => {
-      const caller = driverForOrderCall(tx, context.uid);
+      const caller = driverForOrderCall(tx, context);
       if ('refusal' in caller) return caller.refusal;
       return ok(linkageEnquiry(linkageOf(tx, context.uid)));
     });

@@ -10,7 +10,7 @@ export default defineHandler({
   input: failedOrderReportInput,
   handle(input, context) {
     return withPushes(context, (tx) => {
-      const caller = driverForOrderCall(tx, context.uid);
+      const caller = driverForOrderCall(tx, context);
       if ('refusal' in caller) return { reply: codeInData(caller.refusal), pushes: [] };
       return reportFailedOrder(tx, caller.record, input, context, true);
     });
