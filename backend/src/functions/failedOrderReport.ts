@@ -28,7 +28,7 @@ import {
   writeFailedOrderReport,
 } from './failedOrders';
 import type { CallableContext } from './handler';
-import { findOrder, hasFlag, OrderFlag, posterOf, takerOf } from './orders';
+import { findOrder, hasFlag, OrderFlag, orderReplyMap, posterOf, takerOf } from './orders';
 import { orderId } from './postedOrders';
 
 /** {"o": order ID, "r": reason index, "s": the order's "oL1", "t": its "tT"}. */
@@ -82,7 +82,7 @@ export function reportFailedOrder(
       pushes.push(...releaseTakerCooldown(tx, context.uid, order));
     }
   } else if (poster !== '') {
-    const payload: JsonMap = { order: { ...order.data, ID: order.id } };
+    const payload: JsonMap = { order: orderReplyMap(order) };
     pushes.push(
       ...pushesToDriver(tx, poster, EPushNotificationType.Carrier_Report_Order_Failed_To_Dispatcher, payload),
     );
