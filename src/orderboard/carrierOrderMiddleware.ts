@@ -4,6 +4,8 @@ import type { AppState } from '../app/appState';
 import type { Platform } from '../platform';
 import { typedMiddleware, type Middleware, type Store } from '../platform/store';
 import { Logger } from '../server/log';
+import { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
+import { confirmOrderFlow } from './confirmOrder';
 import { MakeACall } from './phoneCallActions';
 
 type AppMiddleware = Middleware<AppState, Platform>;
@@ -33,6 +35,10 @@ async function dialNumber(store: Store<AppState, Platform>, action: MakeACall): 
 
 export function carrierOrderMiddleware(): AppMiddleware[] {
   return [
+    typedMiddleware<AppState, Platform, ActionCarrierConfirmOrder>(
+      ActionCarrierConfirmOrder,
+      confirmOrderFlow,
+    ),
     typedMiddleware<AppState, Platform, MakeACall>(MakeACall, (store, action) => dialNumber(store, action)),
   ];
 }

@@ -56,8 +56,8 @@ describe('pickOrderReducer at sign-in and profile changes', () => {
   const profileUpdate = (taxiType: TaxiTypeEnum) =>
     new ActionDriverProfileUpdateSuccess('陳大文', 'AB1234', 0, '12345', urbanDriverState, taxiType);
 
-  it('forgets every held order at the return to the log-in page, keeping the passenger-only filter', () => {
-    expect(pickOrderReducer(held, new ActionReturnToLogin(''))).toEqual(emptied);
+  it('starts afresh at the return to the log-in page, passenger-only filter included', () => {
+    expect(pickOrderReducer(held, new ActionReturnToLogin(''))).toEqual(initialPickOrderState());
   });
 
   it('forgets the held orders only when a profile update changes the region', () => {

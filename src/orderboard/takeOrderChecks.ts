@@ -1,0 +1,271 @@
+// The checks a driver's phone makes before it asks the server for an order: at the tap on a card and at
+// the completed swipe. Each failed check names the dialog the page shows, with its texts; the server
+// repeats its own checks in the confirm call.
+import type { AppState } from '../app/appState';
+import { hasLicenceNumber, type DriverAccount } from '../models/driverAccount';
+import { isPassengerOrder, type Order } from '../models/order';
+import { hybridRegistrationFormLink, storePageLink } from '../models/outsideLinks';
+import type { Store } from '../platform/store';
+import { serverNowSeconds } from '../server/clockOffset';
+import { LogLevel, logMessage } from '../server/log';
+import {
+  ActionCarrierConfirmOrder,
+  ActionCarrierSelectOrder,
+  ActionDispatcherSelectOwnOrder,
+} from './carrierSelectOrderActions';
+import { CarrierOrderStep } from './carrierSelectOrderState';
+
+/** An order's value at a server second: positive = the taker pays, negative = he earns. */
+export type OrderPointsAt = (order: Order, serverNowSeconds: number) => number;
+
+export interface TakeOrderDialogButton {
+  readonly label: string;
+  /** What the button does: close the dialog, or open an outside link and leave the dialog open. */
+  readonly link: string | null;
+  readonly isDefault: boolean;
+}
+
+export interface TakeOrderDialog {
+  readonly title: string;
+  readonly content: string | null;
+  readonly buttons: readonly TakeOrderDialogButton[];
+}
+
+const closeButton = (label: string, isDefault: boolean): TakeOrderDialogButton => ({
+  label,
+  link: null,
+  isDefault,
+});
+
+const backButton = closeButton('返回', true);
+
+export const versionTooOldDialog: TakeOrderDialog = {
+  title: '司機版本太舊，無法接訂單',
+  content: '請到 App Store / Google Play 更新',
+  buttons: [{ label: '更新程式', link: storePageLink, isDefault: true }],
+};
+
+/** Names 15 minutes whatever is left of the cool-down; the status bar shows what is left. */
+export const cooldownDialog: TakeOrderDialog = {
+  title: '請等候15分鐘再接單',
+  content: null,
+  buttons: [backButton],
+};
+
+export const membersFirstDialog: TakeOrderDialog = {
+  title: '積分訂單先由會員接單',
+  content: '請等候訂單積分要求轉為0時再接，謝謝',
+  buttons: [backButton],
+};
+
+export const insufficientBalanceDialog: TakeOrderDialog = {
+  title: '所持有的 Brightcoin (用於接街客和貨主貨) 或積分 (只限街客) 不足夠接單',
+  content: null,
+  buttons: [backButton],
+};
+
+const fiveSeats = 0x2;
+const hybrid = 0x4;
+
+/** The car the order asks for, by the feature bits the driver's car lacks or the order requires. */
+export function carTypeDialog(requiredBits: number): TakeOrderDialog {
+  const title =
+    (requiredBits & fiveSeats) !== 0
+      ? '訂單需要五人車'
+      : (requiredBits & hybrid) !== 0
+        ? '訂單需要混能車'
+        : '訂單需要指定車種';
+  return {
+    title,
+    content: '如您正駕駛混能車/5人車，請填寫申請表',
+    buttons: [
+      closeButton('確定', false),
+      { label: '填寫登記表', link: hybridRegistrationFormLink, isDefault: true },
+    ],
+  };
+}
+
+/** Too early for "過街": the order has not waited past a minute. */
+export const takeCareTooEarlyDialog: TakeOrderDialog = {
+  title: '',
+  content: '過早過街。請等訂單背景顏色轉為黃色',
+  buttons: [closeButton('返回', false)],
+};
+
+/** Seconds an order waits before an admin may take care of it; exactly this long is still too early. */
+const takeCareAfterSeconds = 60;
+
+export function isDispatchedBy(order: Order, uid: string): boolean {
+  return order.dispatcher.id === uid;
+}
+
+/** "cd" is in milliseconds of server time; a "cd" equal to now is no longer a cool-down. */
+export function isInCooldown(cooldownUntil: number, now: number): boolean {
+  return cooldownUntil > now * 1000;
+}
+
+/** A driver's own cool-down never keeps him from his own order. */
+export function isBlockedForCarrier(now: number, driver: DriverAccount, uid: string, order: Order): boolean {
+  if (isDispatchedBy(order, uid)) return false;
+  return isInCooldown(driver.cooldownUntil, now);
+}
+
+/** Admins take passenger orders whatever their cool-down. */
+export function canTakeOrder(now: number, driver: DriverAccount, uid: string, order: Order): boolean {
+  if (driver.isAdmin && isPassengerOrder(order)) return true;
+  return !isBlockedForCarrier(now, driver, uid, order);
+}
+
+/** Credit held minus credit waiting to be deducted for orders already taken. */
+export function usableCredit(driver: DriverAccount): number {
+  return driver.ddTaB - driver.ddapoTaB;
+}
+
+/** Points held minus points waiting to be deducted. */
+export function usablePoints(driver: DriverAccount): number {
+  return driver.gdTaB - driver.gdapoTaB;
+}
+
+/**
+ * A passenger order that still costs points is held for paid members (small "r") until it has waited
+ * the driver's member delay.
+ */
+export function isBlockedByVip(now: number, order: Order, r: number, pointsAt: OrderPointsAt): boolean {
+  if (!isPassengerOrder(order)) return false;
+  if (order.postedAt <= now - r) return false;
+  if (pointsAt(order, now) <= 0) return false;
+  logMessage(`isBlockedByVIP: c:${now} r:${r} p:${order.postedAt} t:${now - r}`, LogLevel.DEBUG);
+  return true;
+}
+
+/** The price is the value's integer part; a passenger order may be paid from credit and points. */
+export function hasEnoughBalance(
+  order: Order,
+  driver: DriverAccount,
+  now: number,
+  pointsAt: OrderPointsAt,
+): boolean {
+  const price = Math.trunc(pointsAt(order, now));
+  const available = usableCredit(driver) + (isPassengerOrder(order) ? usablePoints(driver) : 0);
+  return available >= price;
+}
+
+export interface TapCheckInput {
+  readonly order: Order;
+  /** Server second the card was built at. */
+  readonly now: number;
+  readonly driver: DriverAccount;
+  readonly uid: string;
+  readonly appBuild: number;
+}
+
+/** What a tap on a card leads to: a dialog, or the order opened (his own or another's). */
+export type TapOutcome =
+  | { readonly kind: 'dialog'; readonly dialog: TakeOrderDialog }
+  | { readonly kind: 'select'; readonly ownOrder: boolean };
+
+/** The tap checks in order; the first that fails names the dialog. */
+export function orderCardTapOutcome(input: TapCheckInput, pointsAt: OrderPointsAt): TapOutcome {
+  const { order, now, driver, uid } = input;
+  if (order.minAppBuild > input.appBuild) return { kind: 'dialog', dialog: versionTooOldDialog };
+  if (!canTakeOrder(now, driver, uid, order)) return { kind: 'dialog', dialog: cooldownDialog };
+  if (isBlockedByVip(now, order, driver.memberDelay, pointsAt)) {
+    return { kind: 'dialog', dialog: membersFirstDialog };
+  }
+  // Own orders too: an own order asking for features his car lacks is refused like any other.
+  const required = order.carFeatures;
+  if (!driver.isAdmin && (driver.carFeatures & required) !== required) {
+    return { kind: 'dialog', dialog: carTypeDialog(required) };
+  }
+  return { kind: 'select', ownOrder: isDispatchedBy(order, uid) };
+}
+
+/** What a completed swipe leads to: the licence dialog, another dialog, or the confirm call. */
+export type SwipeOutcome =
+  | { readonly kind: 'licence' }
+  | { readonly kind: 'dialog'; readonly dialog: TakeOrderDialog }
+  | { readonly kind: 'confirm' };
+
+/** The swipe checks; the cool-down here knows no exception for own orders or admins. */
+export function swipeOutcome(
+  order: Order,
+  driver: DriverAccount,
+  now: number,
+  pointsAt: OrderPointsAt,
+): SwipeOutcome {
+  if (!hasLicenceNumber(driver)) return { kind: 'licence' };
+  if (isInCooldown(driver.cooldownUntil, now)) return { kind: 'dialog', dialog: cooldownDialog };
+  if (!hasEnoughBalance(order, driver, now, pointsAt))
+    return { kind: 'dialog', dialog: insufficientBalanceDialog };
+  return { kind: 'confirm' };
+}
+
+type TakeStore = Store<AppState, unknown>;
+
+/**
+ * The tap on a card of the taking list, with the server second the card was built at. Opens the order
+ * and returns null, or returns the dialog to show.
+ */
+export function handleOrderCardTap(
+  store: TakeStore,
+  order: Order,
+  now: number,
+  pointsAt: OrderPointsAt,
+): TakeOrderDialog | null {
+  const state = store.state;
+  const outcome = orderCardTapOutcome(
+    {
+      order,
+      now,
+      driver: state.account.driver,
+      uid: state.account.firebaseUser?.uid ?? '',
+      appBuild: state.version.appVersion.build,
+    },
+    pointsAt,
+  );
+  if (outcome.kind === 'dialog') return outcome.dialog;
+  void store.dispatch(
+    outcome.ownOrder ? new ActionDispatcherSelectOwnOrder(order) : new ActionCarrierSelectOrder(order),
+  );
+  return null;
+}
+
+/**
+ * The completed swipe, checked at the server second of the swipe. Starts the confirm call and returns
+ * its outcome, or names what the page shows instead. A swipe that comes while the step has already
+ * moved on (a second swipe while the first call runs) is refused and logged.
+ */
+export function confirmSwipedOrder(
+  store: TakeStore,
+  pointsAt: OrderPointsAt,
+  localTimeMs: number = Date.now(),
+): SwipeOutcome {
+  const state = store.state;
+  const now = serverNowSeconds(localTimeMs, state.clockOffset.offset);
+  const { carrierOrderStep, selectedOrder } = state.operation.carrierSelectOrder;
+  const outcome = swipeOutcome(selectedOrder, state.account.driver, now, pointsAt);
+  if (outcome.kind !== 'confirm') return outcome;
+  if (carrierOrderStep !== CarrierOrderStep.SELECTED_ORDER) {
+    logMessage(
+      `Invalid state when confirming order. Carrier order step:${CarrierOrderStep.textOf(carrierOrderStep)}`,
+      LogLevel.ERROR,
+    );
+    return outcome;
+  }
+  void store.dispatch(new ActionCarrierConfirmOrder(selectedOrder));
+  return outcome;
+}
+
+/** "過街" on the selected order, its age taken with the server clock at the tap. */
+export function isTakeCareTooEarly(order: Order, now: number): boolean {
+  return now - order.postedAt <= takeCareAfterSeconds;
+}
+
+/** The take-care tap: the age is measured now, by the store's clock offset now. */
+export function takeCareTapTooEarly(
+  store: TakeStore,
+  order: Order,
+  localTimeMs: number = Date.now(),
+): boolean {
+  return isTakeCareTooEarly(order, serverNowSeconds(localTimeMs, store.state.clockOffset.offset));
+}
