@@ -230,6 +230,9 @@ export function handleOrderCardTap(
   return null;
 }
 
+/** The swipe's outcome, or `ignored` when the step had moved on before it came. */
+export type SwipeResult = SwipeOutcome | { readonly kind: 'ignored' };
+
 /**
  * The completed swipe, checked at the server second of the swipe. Starts the confirm call and returns
  * its outcome, or names what the page shows instead. A swipe that comes while the step has already
@@ -239,7 +242,7 @@ export function confirmSwipedOrder(
   store: TakeStore,
   pointsAt: OrderPointsAt,
   localTimeMs: number = Date.now(),
-): SwipeOutcome {
+): SwipeResult {
   const state = store.state;
   const now = serverNowSeconds(localTimeMs, state.clockOffset.offset);
   const { carrierOrderStep, selectedOrder } = state.operation.carrierSelectOrder;
@@ -250,7 +253,7 @@ export function confirmSwipedOrder(
       `Invalid state when confirming order. Carrier order step:${CarrierOrderStep.textOf(carrierOrderStep)}`,
       LogLevel.ERROR,
     );
-    return outcome;
+    return { kind: 'ignored' };
   }
   void store.dispatch(new ActionCarrierConfirmOrder(selectedOrder));
   return outcome;
