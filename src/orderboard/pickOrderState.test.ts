@@ -187,6 +187,7 @@ describe('pickOrderReducer on the order-list changes and the tick', () => {
     expect(next.orderDatabase.size).toBe(2);
     const shown = pickOrderReducer(holding(open('driver')), new ActionOrderListTick(carried, now));
     expect(shown.ordersOnStage).toEqual(['driver']);
+    expect(pickOrderReducer(shown, new ActionOrderListTick(carried, now + 1))).toBe(shown);
   });
 
   it('gives a held order its passenger number after pruning, leaving the orders on stage for the next tick', () => {

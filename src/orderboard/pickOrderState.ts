@@ -55,8 +55,15 @@ function withDatabase(
   now: number,
   orderDatabase: ReadonlyMap<string, Order>,
 ): PickOrderState {
-  const ordersOnStage = visibleOrderIds(carried, now, state.onlyPassenger, orderDatabase);
+  const ids = visibleOrderIds(carried, now, state.onlyPassenger, orderDatabase);
+  if (orderDatabase === state.orderDatabase && sameIds(ids, state.ordersOnStage)) return state;
+  // Most ticks change nothing: the list keeps its identity, so readers that compare it skip the work.
+  const ordersOnStage = sameIds(ids, state.ordersOnStage) ? state.ordersOnStage : ids;
   return copyPickOrderState(state, { orderDatabase, ordersOnStage });
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 /** A document the order reader refuses leaves the state as it was; the other changes still apply. */
