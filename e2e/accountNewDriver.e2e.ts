@@ -5,7 +5,7 @@ import {
   driversCollection,
 } from '../backend/src/functions/drivers';
 import { postJson } from '../backend/src/testing';
-import { wirePaths } from '../src/server/wire';
+import { wirePaths } from '../src/wire';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
 import {

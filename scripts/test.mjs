@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, browser journeys; then one summary line.
+// `npm test`: type check, lint, import rules, unit and component tests, browser journeys; then one
+// summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -59,6 +60,8 @@ function vitestSuite(label, args, env) {
 
 check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+// The import table and the folder cycles: a violation prints the rule's name.
+check('import rules', 'npm', ['run', '--silent', 'imports']);
 check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 vitestSuite('unit', []);
 

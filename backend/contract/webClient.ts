@@ -6,7 +6,7 @@ import { createBackendServices, type BackendServices } from '../../src/platform/
 import type { SocketFactory, SocketLike } from '../../src/platform/web/backendSocket';
 import { authSessionKey } from '../../src/platform/web/auth';
 import { MemoryStorage } from '../../src/platform/web/storage';
-import type { TokenReply } from '../../src/server/wire';
+import type { TokenReply } from '../../src/wire';
 import type { RunningServer } from '../src/server';
 
 /** Hands out real sockets until the "network" is cut; then connecting fails until it is back. */

@@ -1,17 +1,17 @@
 // The web implementation of callable functions and of the document database, held to the platform's
 // contract suites against a running back end (the fakes run the same suites in src/platform/fake).
 import { z } from 'zod';
-import { describeDocumentDatabaseContract } from '../../src/platform/web/contract/documentsContract';
+import { describeDocumentDatabaseContract } from '../../src/platform/contract/documentsContract';
 import {
   contractHandlers,
   describeCallableFunctionsContract,
-} from '../../src/platform/web/contract/functionsContract';
+} from '../../src/platform/contract/functionsContract';
 import type { Envelope } from '../src/functions/envelope';
 import type { CallableHandler } from '../src/functions/handler';
 import type { HandlerTable } from '../src/functions/registry';
 import { clockFrom, startTestServer } from '../src/testing';
 import { signedInClient, until } from './webClient';
-import type { CallableFunctionName } from '../../src/server/wire';
+import type { CallableFunctionName } from '../../src/wire';
 
 describeDocumentDatabaseContract('web', async () => {
   // The suite's orders carry times from 1000 s on; the back end lists only recent ones.

@@ -8,7 +8,7 @@ import { WebAuth } from '../../src/platform/web/auth';
 import { WebHttpClient } from '../../src/platform/web/appServices';
 import { BackendClient } from '../../src/platform/web/backendClient';
 import { WebGeocoding } from '../../src/platform/web/location';
-import { wirePaths } from '../../src/server/wire';
+import { wirePaths } from '../../src/wire';
 import type { RunningServer } from '../src/server';
 import { postJson, startTestServer } from '../src/testing';
 import { MemoryStorage } from '../../src/platform/web/storage';

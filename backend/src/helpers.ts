@@ -1,6 +1,6 @@
 // What tests, browser journeys and benchmarks do to a running back end from code: seed the demo world,
 // make accounts and drivers, write documents, send pushes, read the outbox and the event logs.
-import type { TokenReply } from '../../src/server/wire';
+import type { TokenReply } from '../../src/wire';
 import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';

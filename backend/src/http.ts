@@ -1,7 +1,7 @@
 // Small pieces every HTTP route uses: the refused-request body, the bearer token, body validation.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authErrorCodes, type ErrorReply } from '../../src/server/wire';
+import { authErrorCodes, type ErrorReply } from '../../src/wire';
 import { AuthFailure, type VerifiedToken } from './auth/authService';
 import type { BackendContext } from './context';
 

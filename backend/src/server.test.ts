@@ -19,7 +19,7 @@ import { WebSocket } from 'ws';
 import { readDriverAccount } from '../../src/models/driverAccount';
 import { orderFromJsonWithId } from '../../src/models/orderJson';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
-import { wirePaths, type TokenReply } from '../../src/server/wire';
+import { wirePaths, type TokenReply } from '../../src/wire';
 import { startServer, type RunningServer } from './server';
 import { defaultSettings } from './settings';
 import { callFunction, postJson, startTestServer, TestSocket } from './testing';

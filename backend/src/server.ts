@@ -5,7 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
-import { authErrorCodes } from '../../src/server/wire';
+import { authErrorCodes } from '../../src/wire';
 import { AuthFailure, AuthService } from './auth/authService';
 import { registerAuthRoutes } from './auth/authRoutes';
 import { loadSigningKey } from './auth/signingKey';

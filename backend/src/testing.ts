@@ -1,7 +1,7 @@
 // For tests, contract suites, journeys and benchmarks: an in-memory back end on a free port, and a
 // small WebSocket client that speaks the wire messages and waits for replies.
 import { WebSocket } from 'ws';
-import type { ClientMessage, ServerMessage, TokenReply } from '../../src/server/wire';
+import type { ClientMessage, ServerMessage, TokenReply } from '../../src/wire';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 /** A back end with an in-memory database, nothing on disk, on a free port, in development mode. */

@@ -50,9 +50,9 @@ import {
   type FailedOrderReportState,
 } from '../records/failedOrderReportState';
 import { initialUIState, uiReducer, uiStateToJson, type UIState } from '../records/uiState';
+import { createClockOffsetReducer } from '../events/serverClock';
 import {
   clockOffsetStateToJson,
-  createClockOffsetReducer,
   initialClockOffsetState,
   type ClockOffsetState,
 } from '../server/clockOffset';

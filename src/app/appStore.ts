@@ -19,8 +19,10 @@ import {
 import { appReducer, initialAppState, type AppState } from './appState';
 import { usageAnalyticsMiddleware } from './analytics/usageAnalytics';
 import { loggingMiddleware } from './loggingMiddleware';
+import { logoutTeardown } from './logoutTeardown';
 import { navigationMiddleware } from './navigation/navigationMiddleware';
 import { ActionAppResumed } from './startupActions';
+import { provideLogoutTeardown } from '../signin/logout';
 import { createLoginMiddleware } from '../signin/signinMiddleware';
 import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
 import { smsVerificationMiddleware } from '../signin/smsVerification';
@@ -68,13 +70,15 @@ export function appMiddleware(): AppMiddleware[] {
 export function createAppStore(platform: Platform, initialState: AppState = initialAppState()): AppStore {
   attachCrashReporter(platform.crashReporter);
   setModelLogSink({ log: logMessage, crashLog: (line) => void writeCrashLog(line) });
-  return createStore<AppState, Platform>({
+  const store = createStore<AppState, Platform>({
     initialState,
     reducer: appReducer,
     middleware: appMiddleware(),
     platform,
     onError: (error, context) => reportFailure(context === 'dispatch' ? 'Dispatch' : 'Store listener')(error),
   });
+  provideLogoutTeardown(store, logoutTeardown);
+  return store;
 }
 
 let theStore: AppStore | null = null;

@@ -2,7 +2,7 @@
 // have newly come into the driver's visible list and plays them one after another, a sound or a spoken
 // line each, with a short pause between two. Each order is announced once: when its announcement ends
 // the store marks it voiced.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { FareClassType } from '../models/fareClass';
 import type { Order } from '../models/order';
 import type { AudioPlayer, Platform, TextToSpeech } from '../platform';

@@ -1,5 +1,5 @@
 // What each announcer voice plays: a sound file shipped with the app, or a spoken line in a language.
-import { EOrderListAnnouncerVoice } from '../orderboard/orderListCustomizeState';
+import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 
 export { EOrderListAnnouncerVoice };
 

@@ -10,8 +10,8 @@ import {
   ActionRequestLocationPermission,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
-import { ActionPushMessageReceived } from './pushActions';
-import { pushMessage } from './pushMessage';
+import { ActionPushMessageReceived } from '../events/pushActions';
+import { pushMessage } from '../models/pushMessage';
 import { deviceStore, insideSector, settle } from './testSupport';
 
 const admiralty = insideSector('ADMIRALTY');

@@ -1,6 +1,6 @@
 // The location middleware: the location permission, the one position stream per store, the GPS status
 // tap and the location report that the back office asks for by push.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import type { LocationPermission, LocationSubscription } from '../platform/location';
 import { typedMiddleware, type Middleware, type Next, type Store } from '../platform/store';
@@ -18,7 +18,7 @@ import {
 } from './locationActions';
 import { onPushRequestDriverLocation, reportDriverLocation } from './locationReport';
 import { EGPSStatus } from './locationState';
-import { ActionPushMessageReceived } from './pushActions';
+import { ActionPushMessageReceived } from '../events/pushActions';
 
 type DeviceStore = Store<AppState, Platform>;
 

@@ -1,6 +1,6 @@
 // The location report: the back office asks by push where the driver is, and the app answers with its
 // last stored fix.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { intValue, isJsonMap } from '../models/jsonRead';
 import type { Point } from '../models/point';
 import type { Platform } from '../platform';
@@ -9,8 +9,8 @@ import type { Next, Store } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { responseValueOf } from '../server/responseValue';
 import { ActionReportDriverLocation } from './locationActions';
-import type { ActionPushMessageReceived } from './pushActions';
-import { EPushNotificationType } from './pushMessage';
+import type { ActionPushMessageReceived } from '../events/pushActions';
+import { EPushNotificationType } from '../models/pushMessage';
 
 /** The outcome of a report: nothing, whatever the server said. */
 export type ReportDriverLocationResult = Readonly<Record<string, never>>;

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { point } from '../models/point';
 import { captureLog } from '../server/logCapture';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionReturnToLogin } from '../signin/logoutActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  ActionDriverProfileUpdateSuccess,
+  ActionLoginDriverAccountSuccess,
+  ActionRegisterTaxiType,
+  ActionReturnToLogin,
+} from '../signin';
 import { initialAppState } from '../app/appState';
 import {
   ActionCheckLocationPermission,

@@ -5,10 +5,12 @@ import { point, type Point } from '../models/point';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionReturnToLogin } from '../signin/logoutActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  ActionDriverProfileUpdateSuccess,
+  ActionLoginDriverAccountSuccess,
+  ActionRegisterTaxiType,
+  ActionReturnToLogin,
+} from '../signin';
 import {
   ActionCheckLocationPermission,
   ActionGpsOff,

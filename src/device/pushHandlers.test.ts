@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { announcementFileName, loadAnnouncements } from '../orderboard/orderListAnnouncementFile';
+import { announcementFileName, loadAnnouncements } from './orderListAnnouncementFile';
 import { FakeDocumentsFolder } from '../platform/fake';
 import { captureLog } from '../server/logCapture';
 import { appendAnnouncementInBackground, onBackgroundMessage, onForegroundMessage } from './pushHandlers';
@@ -8,7 +8,7 @@ import {
   pushMessageData,
   pushMessageFromJson,
   PushMessageFormatError,
-} from './pushMessage';
+} from '../models/pushMessage';
 import { deviceStore } from './testSupport';
 
 describe('reading a push message', () => {

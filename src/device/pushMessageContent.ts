@@ -4,7 +4,7 @@ import { isJsonMap, valueText } from '../models/jsonRead';
 import { orderFromJson } from '../models/orderJson';
 import { isZeroPoint, type Point } from '../models/point';
 import type { Geocoding, Placemark } from '../platform/geocoding';
-import { EPushNotificationType, pushPayloadObject } from './pushMessage';
+import { EPushNotificationType, pushPayloadObject } from '../models/pushMessage';
 
 export type PushLineTone = 'plain' | 'good' | 'bad';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeocoding } from '../platform/fake';
 import type { Geocoding, Placemark } from '../platform/geocoding';
-import { EPushNotificationType } from './pushMessage';
+import { EPushNotificationType } from '../models/pushMessage';
 import { placemarkAddress, pushMessageContent } from './pushMessageContent';
 import { PushMessageView } from './pushMessageView';
 

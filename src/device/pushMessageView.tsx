@@ -1,11 +1,11 @@
 // The content of the Operation page's push banner: one message, drawn by its type.
 import { useEffect, useState } from 'react';
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Point } from '../models/point';
 import type { Platform } from '../platform';
 import type { Geocoding } from '../platform/geocoding';
 import { useStore } from '../platform/store';
-import type { EPushNotificationType } from './pushMessage';
+import type { EPushNotificationType } from '../models/pushMessage';
 import {
   addressPendingText,
   noAddressText,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseValue } from '../server/responseValue';
 import { captureLog } from '../server/logCapture';
-import { ActionLeaveDriverNotice } from '../signin/loginAdsActions';
+import { ActionLeaveDriverNotice } from '../signin';
 import {
   ActionPushMessageReceived,
   ActionRegisterPushNotification,
@@ -9,7 +9,7 @@ import {
   PushNotificationTokenFromFCM,
   PushNotificationTokenUpdateServerFail,
   PushNotificationTokenUpdateServerSuccess,
-} from './pushActions';
+} from '../events/pushActions';
 import { deviceStore, settle } from './testSupport';
 
 const token = 'fake-push-token-0123456789';

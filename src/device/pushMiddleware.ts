@@ -1,13 +1,13 @@
 // The push middleware: registration after log-in (token, topics, message handlers), unregistration when
 // notifications are not authorised, and the token upload when the token has changed.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { intValue, isJsonMap } from '../models/jsonRead';
 import type { Platform } from '../platform';
 import { defaultCallableTimeoutMs } from '../platform/functions';
 import { typedMiddleware, type Middleware, type Next, type Store } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
-import { ActionLeaveDriverNotice } from '../signin/loginAdsActions';
+import { ActionLeaveDriverNotice } from '../signin';
 import { onBackgroundMessage, onForegroundMessage } from './pushHandlers';
 import {
   ActionRegisterPushNotification,
@@ -15,7 +15,7 @@ import {
   PushNotificationTokenFromFCM,
   PushNotificationTokenUpdateServerFail,
   PushNotificationTokenUpdateServerSuccess,
-} from './pushActions';
+} from '../events/pushActions';
 import { subscribePushTopics, unsubscribePushTopics } from './pushTopics';
 
 type DeviceStore = Store<AppState, Platform>;

@@ -5,8 +5,8 @@ import {
   ActionRegisterPushNotification,
   ActionUnregisterPushNotification,
   PushNotificationTokenFromFCM,
-} from './pushActions';
-import { EPushNotificationType } from './pushMessage';
+} from '../events/pushActions';
+import { EPushNotificationType } from '../models/pushMessage';
 import { pushMessageContent } from './pushMessageContent';
 import {
   initialPushNotificationState,

@@ -7,8 +7,8 @@ import {
   ActionRegisterPushNotification,
   ActionUnregisterPushNotification,
   PushNotificationTokenFromFCM,
-} from './pushActions';
-import { EPushNotificationType } from './pushMessage';
+} from '../events/pushActions';
+import { EPushNotificationType } from '../models/pushMessage';
 
 /** One message queued for the banner. */
 export interface PushNotificationMessage {

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { point, type Point } from '../models/point';
 import { OrderSector3 } from '../models/sectors';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import { VersionCheckSuccess } from '../signin/versionActions';
-import { zeroAppVersion } from '../signin/versionState';
+import { VersionCheckSuccess, zeroAppVersion } from '../signin';
 import { windingNumberContains } from './sectorGeometry';
 import {
   buildSectorIndex,

@@ -2,7 +2,7 @@
 // final words go back to the form that opened the sheet.
 import { Box, Drawer, IconButton, SvgIcon, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import { useStore } from '../platform/store';
 import { logMessage } from '../server/log';

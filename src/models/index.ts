@@ -2,6 +2,7 @@
 // readers and writers, the enum kit and the JSON text encoder.
 
 export * from './copy';
+export * from './dispatchRules';
 export * from './driverAccount';
 export * from './driverProfileRules';
 export * from './enumKit';

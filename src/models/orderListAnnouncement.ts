@@ -1,7 +1,8 @@
-// A notice from the operator, shown at the end of the taking list. The order board keeps them (in its
-// state and its announcement file); the shared list item shows one.
+// A notice from the operator, shown at the end of the taking list. The order board keeps them in its
+// state, the device's announcement file keeps them across restarts; the shared list item shows one.
 //
 // Both times are whole milliseconds since the epoch (UTC), the form the announcement file stores.
+import type { JsonMap } from './jsonText';
 
 export interface OrderListAnnouncement {
   readonly title: string;
@@ -42,4 +43,15 @@ export function copyOrderListAnnouncement(
 /** Whether the notice has more to show than its title (the list then offers its details). */
 export function hasAnnouncementDetails(announcement: OrderListAnnouncement): boolean {
   return announcement.content !== '' || announcement.link !== '';
+}
+
+/** An announcement's JSON form, as the announcement file stores it: both times in whole milliseconds. */
+export function announcementToJson(announcement: OrderListAnnouncement): JsonMap {
+  return {
+    title: announcement.title,
+    content: announcement.content,
+    link: announcement.link,
+    timeEnd: Math.trunc(announcement.timeEnd),
+    timestamp: Math.trunc(announcement.timestamp),
+  };
 }

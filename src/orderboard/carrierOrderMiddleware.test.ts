@@ -4,7 +4,7 @@ import { urbanOfficeNumber } from '../models/outsideLinks';
 import { createFakePlatform } from '../platform/fake';
 import { Logger } from '../server/log';
 import { telLink } from './carrierOrderMiddleware';
-import { MakeACall } from './phoneCallActions';
+import { MakeACall } from '../events/phoneCallActions';
 
 const savedPrint = Logger.print;
 afterEach(() => {

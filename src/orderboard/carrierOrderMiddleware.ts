@@ -1,12 +1,12 @@
 // The carrier-order middleware: the order board's work on the taking road, and the dialler for every
 // call button of the app.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import { typedMiddleware, type Middleware, type Store } from '../platform/store';
 import { Logger } from '../server/log';
+import { MakeACall } from '../events/phoneCallActions';
 import { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
 import { confirmOrderFlow } from './confirmOrder';
-import { MakeACall } from './phoneCallActions';
 
 type AppMiddleware = Middleware<AppState, Platform>;
 

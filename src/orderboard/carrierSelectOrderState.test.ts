@@ -4,12 +4,13 @@ import { initialAppState } from '../app/appState';
 import { emptyOrder, makeOrder, type Order } from '../models/order';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
 import {
+  ActionLoginDriverAccountSuccess,
   ActionMultipleLoginDetected,
+  ActionRegisterTaxiType,
   ActionReturnToLogin,
   multipleLoginRoute,
-} from '../signin/logoutActions';
+} from '../signin';
 import { driverAccount } from '../models/driverAccount';
 import {
   ActionAdminTakeCareOrderFail,
@@ -19,7 +20,10 @@ import {
   ActionPassengerReportOpenFailedOrderList,
   ActionProcessingAdminTakeCareOrder,
 } from '../events/takingRoadActions';
-import { ActionConfirmPassengerOnboardSuccess, CarrierConfirmOrderSuccess } from './carrierOrderActions';
+import {
+  ActionConfirmPassengerOnboardSuccess,
+  CarrierConfirmOrderSuccess,
+} from '../events/carrierOrderActions';
 import {
   ActionCarrierBackToOrderList,
   ActionCarrierConfirmOrder,
@@ -30,7 +34,6 @@ import {
   ActionDispatcherSelectOwnOrder,
 } from './carrierSelectOrderActions';
 import { ActionCarrierConfirmOrderFail } from './takeOrderActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
 import { loginResult } from '../signin/signinFixtures';
 import {
   CarrierOrderStep,

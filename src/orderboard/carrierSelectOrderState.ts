@@ -6,9 +6,12 @@ import type { JsonMap } from '../models/jsonText';
 import { emptyOrder, type Order } from '../models/order';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ResponseValue } from '../server/responseValue';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionMultipleLoginDetected, ActionReturnToLogin } from '../signin/logoutActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import {
+  ActionLoginDriverAccountSuccess,
+  ActionMultipleLoginDetected,
+  ActionRegisterTaxiType,
+  ActionReturnToLogin,
+} from '../signin';
 import {
   ActionAdminTakeCareOrderFail,
   ActionAdminTakeCareOrderSuccess,
@@ -17,7 +20,10 @@ import {
   ActionPassengerReportOpenFailedOrderList,
   ActionProcessingAdminTakeCareOrder,
 } from '../events/takingRoadActions';
-import { ActionConfirmPassengerOnboardSuccess, CarrierConfirmOrderSuccess } from './carrierOrderActions';
+import {
+  ActionConfirmPassengerOnboardSuccess,
+  CarrierConfirmOrderSuccess,
+} from '../events/carrierOrderActions';
 import {
   ActionCarrierBackToOrderList,
   ActionCarrierConfirmOrder,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { copyAppState, type AppState } from '../app/appState';
+import { copyAppState, initialAppState, type AppState } from '../app/appState';
 import { createAppStore } from '../app/appStore';
-import { copyOperationState, initialOperationState } from '../app/operationState';
-import { copyLocationState, initialLocationState } from '../device/locationState';
+import { copyLocationState, initialLocationState } from '../device';
 import { driverAccount, driverAccountToJson, type DriverAccountFields } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
@@ -13,9 +12,7 @@ import type { AuthUser } from '../platform/auth';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { ResponseValue } from '../server/responseValue';
-import { accountState } from '../signin/accountState';
-import { ActionMultipleLoginDetected } from '../signin/logoutActions';
-import { appVersion, copyVersionState, initialVersionState } from '../signin/versionState';
+import { accountState, ActionMultipleLoginDetected, appVersion } from '../signin';
 import { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
 import {
   CarrierOrderStep,
@@ -67,13 +64,14 @@ function takerState(driver: DriverAccountFields = {}): AppState {
       latestSector3: OrderSector3.Booking,
       visibleOrderList: [OrderSector1.Booking, OrderSector1.Island_West],
     }),
-    version: copyVersionState(initialVersionState(), { appVersion: appVersion({ build: 57 }) }),
-    operation: copyOperationState(initialOperationState(), {
+    version: { ...initialAppState().version, appVersion: appVersion({ build: 57 }) },
+    operation: {
+      ...initialAppState().operation,
       carrierSelectOrder: copyCarrierSelectOrderState(initialCarrierSelectOrderState(), {
         carrierOrderStep: CarrierOrderStep.SELECTED_ORDER,
         selectedOrder: taken(),
       }),
-    }),
+    },
   });
 }
 

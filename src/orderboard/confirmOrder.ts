@@ -1,7 +1,7 @@
 // Taking an order is decided by the server: the confirm call, how its reply is read, and the action that
 // results — the order taken, the take refused or failed, or the kick-out of a driver signed in elsewhere.
-import type { AppState } from '../app/appState';
-import type { LocationState } from '../device/locationState';
+import type { AppState } from '../app/types';
+import type { LocationState } from '../device';
 import {
   confirmBalanceKeys,
   readDriverAccount,
@@ -15,14 +15,14 @@ import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
 import type { Next, Store } from '../platform/store';
-import { ActionUpdateClockOffset } from '../server/clockOffset';
 import { cloudCaller, type CallCloudFunction } from '../server/cloudCall';
 import { dataErrorText } from '../server/errorTexts';
 import { errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { parseServerResponse, type ServerResponse } from '../server/serverResponse';
-import { ActionMultipleLoginDetected, multipleLoginRoute } from '../signin/logoutActions';
-import { CarrierConfirmOrderSuccess } from './carrierOrderActions';
+import { ActionMultipleLoginDetected, multipleLoginRoute } from '../signin';
+import { CarrierConfirmOrderSuccess } from '../events/carrierOrderActions';
+import { ActionUpdateClockOffset } from '../events/serverClock';
 import type { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
 import { ActionCarrierConfirmOrderFail } from './takeOrderActions';
 

@@ -1,5 +1,5 @@
 // Actions of the live order-list stream and of the taking list's 500 ms tick.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 
 type DocumentData = { readonly [key: string]: unknown };
 

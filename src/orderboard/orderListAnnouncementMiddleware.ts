@@ -1,12 +1,11 @@
 // Keeps the taking list's notices in step with the announcement file: loaded after every log-in and
 // every return to the foreground, emptied when the driver registers a taxi type.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import { typedMiddleware, type ActionClass, type Middleware, type Next, type Store } from '../platform/store';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
-import { clearAnnouncements, loadAnnouncements } from './orderListAnnouncementFile';
+import { clearAnnouncements, loadAnnouncements } from '../device';
 
 type AppMiddleware = Middleware<AppState, Platform>;
 type AppStore = Store<AppState, Platform>;

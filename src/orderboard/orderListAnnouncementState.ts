@@ -1,6 +1,6 @@
 // The operator's current notices, shown at the end of the taking list.
 import type { JsonMap } from '../models/jsonText';
-import type { OrderListAnnouncement } from '../models/orderListAnnouncement';
+import { announcementToJson, type OrderListAnnouncement } from '../models/orderListAnnouncement';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
 
@@ -17,17 +17,6 @@ export function copyOrderListAnnouncementState(
   changes: Partial<OrderListAnnouncementState>,
 ): OrderListAnnouncementState {
   return { items: changes.items ?? state.items };
-}
-
-/** An announcement's JSON form, as the announcement file stores it: both times in whole milliseconds. */
-export function announcementToJson(announcement: OrderListAnnouncement): JsonMap {
-  return {
-    title: announcement.title,
-    content: announcement.content,
-    link: announcement.link,
-    timeEnd: Math.trunc(announcement.timeEnd),
-    timestamp: Math.trunc(announcement.timestamp),
-  };
 }
 
 export function orderListAnnouncementStateToJson(state: OrderListAnnouncementState): JsonMap {

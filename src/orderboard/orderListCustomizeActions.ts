@@ -2,7 +2,7 @@
 // (the settings page's changes) or only to the store (values just loaded from the preferences).
 import { realText } from '../models/jsonText';
 // Type only: the state's reducer imports these classes.
-import type { EOrderListAnnouncerVoice } from './orderListCustomizeState';
+import type { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 
 /** The size of origin, stop and destination on order cards. */
 export class SetOrderAddressFontSize {

@@ -3,8 +3,7 @@ import { createAppStore } from '../app/appStore';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { LogLevel } from '../server/log';
-import { VersionCheckSuccess } from '../signin/versionActions';
-import { appVersion } from '../signin/versionState';
+import { appVersion, VersionCheckSuccess } from '../signin';
 import {
   fontSizeKey,
   infoFontSizeKey,

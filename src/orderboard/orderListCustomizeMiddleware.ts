@@ -1,18 +1,18 @@
 // The list display settings come from the local preferences once the version check has let the app
 // go on; until then the cards use the initial sizes and the announcer stays off.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { realText } from '../models/jsonText';
 import type { Platform, Preferences } from '../platform';
 import { typedMiddleware, type Middleware, type Store } from '../platform/store';
 import { LogLevel, logMessage, recordError } from '../server/log';
-import { VersionCheckSuccess } from '../signin/versionActions';
+import { VersionCheckSuccess } from '../signin';
 import {
   ActionSetVoiceAnnouncerVoice,
   ActionVoiceAnnouncerEnabledLoaded,
   SetOrderAddressFontSize,
   SetOrderInfoFontSize,
 } from './orderListCustomizeActions';
-import { EOrderListAnnouncerVoice } from './orderListCustomizeState';
+import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 
 type AppMiddleware = Middleware<AppState, Platform>;
 

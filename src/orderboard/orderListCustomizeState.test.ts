@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 import {
   copyOrderListCustomizeState,
-  EOrderListAnnouncerVoice,
   initialOrderListCustomizeState,
   orderListCustomizeReducer,
   type OrderListCustomizeChanges,

@@ -1,7 +1,7 @@
 // The driver's list display settings: card text sizes and the new-order announcer's switch and voice.
 // Kept only in the store and the local preferences; it has no JSON form in the state dump.
-import { defineEnum, type EnumValue } from '../models/enumKit';
 import { definedOnly } from '../models/copy';
+import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import {
   ActionSetVoiceAnnouncerVoice,
@@ -9,19 +9,6 @@ import {
   SetOrderAddressFontSize,
   SetOrderInfoFontSize,
 } from './orderListCustomizeActions';
-
-/** The sounds and voices of the new-order announcer; stored in the preferences as the index. */
-export const EOrderListAnnouncerVoice = defineEnum('EOrderListAnnouncerVoice', [
-  'Orvane',
-  'Beep',
-  'Cantonese_1',
-  'Cantonese_2',
-  'Cool',
-  'Crispy',
-  'Dong',
-  'Ring',
-]);
-export type EOrderListAnnouncerVoice = EnumValue<typeof EOrderListAnnouncerVoice>;
 
 export interface OrderListCustomizeState {
   /** Size of origin, stop and destination on order cards (16 to 44). */

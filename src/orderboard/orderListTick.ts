@@ -1,7 +1,7 @@
 // The taking list's 500 ms tick: it recomputes which held orders are visible as they age. One timer per
 // store, started the first time the list is shown, then kept for the rest of the app's life whatever
 // page is shown.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Store } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { ActionOrderListTick } from './orderListActions';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { copyAppState, type AppState } from '../app/appState';
-import { copyLocationState, initialLocationState } from '../device/locationState';
+import { copyLocationState, initialLocationState } from '../device';
 import { driverAccount } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
-import { accountState } from '../signin/accountState';
+import { accountState } from '../signin';
 import { isOrderVisible, pruneOrderDatabase, visibleOrderIds } from './orderVisibility';
 
 const now = 1_000;

@@ -1,7 +1,7 @@
 // Which held orders the driver may see at a given second of server time. Most rules hang on an order's
 // age, so the list is recomputed twice a second over every held order: the rule uses only number and
 // list-membership tests.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { OrderFlag, type Order } from '../models/order';
 import type { OrderSector1 } from '../models/sectors';
 

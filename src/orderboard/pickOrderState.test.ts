@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyLocationState, initialLocationState } from '../device/locationState';
+import { copyLocationState, initialLocationState } from '../device';
 import { ActionPassengerContactNumberReceived } from '../events/takingRoadActions';
 import { carrierInfo } from '../models/people';
 import { OrderSector1 } from '../models/sectors';
 import { LogLevel } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import { CarrierConfirmOrderSuccess } from './carrierOrderActions';
+import { CarrierConfirmOrderSuccess } from '../events/carrierOrderActions';
 import {
   ActionOrderListOrderAdded,
   ActionOrderListOrderModified,
@@ -16,9 +16,7 @@ import { copyAppState } from '../app/appState';
 import { driverAccount } from '../models/driverAccount';
 import { encodeJsonText } from '../models/jsonText';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
-import { accountState } from '../signin/accountState';
-import { ActionReturnToLogin } from '../signin/logoutActions';
+import { accountState, ActionDriverProfileUpdateSuccess, ActionReturnToLogin } from '../signin';
 import { OrderListPassengerOrderOnly } from './pickOrderActions';
 import { makeOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';

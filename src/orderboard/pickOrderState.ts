@@ -1,7 +1,8 @@
 // The taker's picture of the live orders: every current order the order-list queries delivered, and the
 // ids of those the driver may see at the last recomputation.
-import type { AppState } from '../app/appState';
-import { ActionMarkOrderVoiced } from '../device/announcerActions';
+import type { AppState } from '../app/types';
+import { ActionMarkOrderVoiced } from '../device';
+import { CarrierConfirmOrderSuccess } from '../events/carrierOrderActions';
 import { ActionPassengerContactNumberReceived } from '../events/takingRoadActions';
 import { definedOnly } from '../models/copy';
 import type { JsonMap } from '../models/jsonText';
@@ -11,9 +12,7 @@ import { copyWithTel } from '../models/people';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage } from '../server/log';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
-import { ActionReturnToLogin } from '../signin/logoutActions';
-import { CarrierConfirmOrderSuccess } from './carrierOrderActions';
+import { ActionDriverProfileUpdateSuccess, ActionReturnToLogin } from '../signin';
 import {
   ActionOrderListOrderAdded,
   ActionOrderListOrderModified,

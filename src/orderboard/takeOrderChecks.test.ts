@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyAppState } from '../app/appState';
+import { copyAppState, initialAppState } from '../app/appState';
 import { createAppStore } from '../app/appStore';
-import { initialOperationState, copyOperationState } from '../app/operationState';
 import { driverAccount, type DriverAccount, type DriverAccountFields } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
 import { dispatcherInfo } from '../models/people';
@@ -9,7 +8,7 @@ import { createFakePlatform } from '../platform/fake';
 import type { AuthUser } from '../platform/auth';
 import { LogLevel } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import { accountState } from '../signin/accountState';
+import { accountState } from '../signin';
 import { ActionCarrierConfirmOrder, ActionCarrierSelectOrder } from './carrierSelectOrderActions';
 import {
   CarrierOrderStep,
@@ -27,9 +26,9 @@ import {
   orderCardTapOutcome,
   swipeOutcome,
   versionTooOldDialog,
-  type OrderPointsAt,
   type TapCheckInput,
 } from './takeOrderChecks';
+import type { OrderPointsAt } from './takeOrderLimits';
 
 const now = 1_700_000_000;
 /** Orders in these tests keep their posted value. */
@@ -191,12 +190,13 @@ describe('the tap and the swipe through the store', () => {
     const state = copyAppState({
       clockOffset: { offset: 0 },
       account: accountState({ driver: driverRecord, firebaseUser: user }),
-      operation: copyOperationState(initialOperationState(), {
+      operation: {
+        ...initialAppState().operation,
         carrierSelectOrder: copyCarrierSelectOrderState(initialCarrierSelectOrderState(), {
           carrierOrderStep: step,
           selectedOrder,
         }),
-      }),
+      },
     });
     const store = createAppStore(platform, state);
     const dispatched: unknown[] = [];

@@ -1,7 +1,7 @@
 // The checks a driver's phone makes before it asks the server for an order: at the tap on a card and at
 // the completed swipe. Each failed check names the dialog the page shows, with its texts; the server
 // repeats its own checks in the confirm call.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { hasLicenceNumber, type DriverAccount } from '../models/driverAccount';
 import { isPassengerOrder, type Order } from '../models/order';
 import { hybridRegistrationFormLink, storePageLink } from '../models/outsideLinks';
@@ -14,9 +14,14 @@ import {
   ActionDispatcherSelectOwnOrder,
 } from './carrierSelectOrderActions';
 import { CarrierOrderStep } from './carrierSelectOrderState';
-
-/** An order's value at a server second: positive = the taker pays, negative = he earns. */
-export type OrderPointsAt = (order: Order, serverNowSeconds: number) => number;
+import {
+  isBlockedForCarrier,
+  isDispatchedBy,
+  isInCooldown,
+  usableCredit,
+  usablePoints,
+  type OrderPointsAt,
+} from './takeOrderLimits';
 
 export interface TakeOrderDialogButton {
   readonly label: string;
@@ -95,35 +100,10 @@ export const takeCareTooEarlyDialog: TakeOrderDialog = {
 /** Seconds an order waits before an admin may take care of it; exactly this long is still too early. */
 const takeCareAfterSeconds = 60;
 
-export function isDispatchedBy(order: Order, uid: string): boolean {
-  return order.dispatcher.id === uid;
-}
-
-/** "cd" is in milliseconds of server time; a "cd" equal to now is no longer a cool-down. */
-export function isInCooldown(cooldownUntil: number, now: number): boolean {
-  return cooldownUntil > now * 1000;
-}
-
-/** A driver's own cool-down never keeps him from his own order. */
-export function isBlockedForCarrier(now: number, driver: DriverAccount, uid: string, order: Order): boolean {
-  if (isDispatchedBy(order, uid)) return false;
-  return isInCooldown(driver.cooldownUntil, now);
-}
-
 /** Admins take passenger orders whatever their cool-down. */
 export function canTakeOrder(now: number, driver: DriverAccount, uid: string, order: Order): boolean {
   if (driver.isAdmin && isPassengerOrder(order)) return true;
   return !isBlockedForCarrier(now, driver, uid, order);
-}
-
-/** Credit held minus credit waiting to be deducted for orders already taken. */
-export function usableCredit(driver: DriverAccount): number {
-  return driver.ddTaB - driver.ddapoTaB;
-}
-
-/** Points held minus points waiting to be deducted. */
-export function usablePoints(driver: DriverAccount): number {
-  return driver.gdTaB - driver.gdapoTaB;
 }
 
 /**

@@ -5,8 +5,7 @@ import { makeOrder, OrderFlag } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { loginResult } from '../signin/signinFixtures';
 import { cancelDispatcherOrderSubscriptions } from './dispatcherOrderSubscriptions';
 

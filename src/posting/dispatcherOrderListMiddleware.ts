@@ -1,10 +1,9 @@
 // Opens the driver's own-order queries at each log-in and closes them when he registers a taxi type;
 // both before the action reaches the reducers.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import { typedMiddleware, type Middleware } from '../platform/store';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import {
   cancelDispatcherOrderSubscriptionsOrReport,
   subscribeAllDispatcherOrderLists,

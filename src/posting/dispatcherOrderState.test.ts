@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initialOperationState, type OperationState } from '../app/operationState';
-import { ActionShowGpsSector } from '../device/locationActions';
+import { initialAppState } from '../app/appState';
+import type { AppState } from '../app/types';
+import { ActionShowGpsSector } from '../device';
 import { makeOrder, OrderFlag } from '../models/order';
-import { ActionReturnToLogin } from '../signin/logoutActions';
+import { ActionReturnToLogin } from '../signin';
 import {
   ActionAddDispatcherOrder,
   ActionUpdateDispatcherOrder,
@@ -17,7 +18,7 @@ afterEach(() => {
 
 describe('dispatcherOrderReducers', () => {
   it('keeps the tab index the Operation page reports and leaves the sub-states alone', () => {
-    const state = initialOperationState();
+    const state = initialAppState().operation;
     const next = dispatcherOrderReducers(state, new MainPageTabIndexChange(2));
     expect(next.tabIndex).toBe(2);
     expect(next.carrierSelectOrder).toBe(state.carrierSelectOrder);
@@ -28,7 +29,7 @@ describe('dispatcherOrderReducers', () => {
   it('shows the GPS sector until 4 s past the server now of the clock offset the request carries', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(1_700_000_000_900));
-    const next = dispatcherOrderReducers(initialOperationState(), new ActionShowGpsSector(-10.5));
+    const next = dispatcherOrderReducers(initialAppState().operation, new ActionShowGpsSector(-10.5));
     // floor(1_700_000_000.9 - 10.5) + 4
     expect(next.timestampForShowingGPSSector).toBe(1_699_999_994);
   });
@@ -39,9 +40,13 @@ describe('dispatcherOrderReducers on the own-order changes', () => {
   const taken = OrderFlag.TAKEN;
   const own = (id: string, postedAt: number, fields: Parameters<typeof makeOrder>[0] = {}) =>
     makeOrder({ id, postedAt, flags: open, ...fields });
-  const reduce = (actions: unknown[], state = initialOperationState()) =>
-    actions.reduce<OperationState>((current, action) => dispatcherOrderReducers(current, action), state);
-  const entryIds = (state: OperationState) => state.dispatcherOrderEntries.map((entry) => entry.orderId);
+  const reduce = (actions: unknown[], state = initialAppState().operation) =>
+    actions.reduce<AppState['operation']>(
+      (current, action) => dispatcherOrderReducers(current, action),
+      state,
+    );
+  const entryIds = (state: AppState['operation']) =>
+    state.dispatcherOrderEntries.map((entry) => entry.orderId);
 
   it('keeps added orders newest first, and merges an order posted again into the held one', () => {
     const state = reduce([

@@ -1,17 +1,19 @@
 // The driver's own dispatched orders as the operation state keeps them: one entry per order id with its
 // posting time, newest first.
-import type { OperationState } from '../app/operationState';
-import { ActionShowGpsSector } from '../device/locationActions';
+import type { AppState } from '../app/types';
+import { ActionShowGpsSector } from '../device';
 import { mergeOrder, OrderFlag, type Order } from '../models/order';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
-import { ActionReturnToLogin } from '../signin/logoutActions';
+import { ActionReturnToLogin } from '../signin';
 import {
   ActionAddDispatcherOrder,
   ActionUpdateDispatcherOrder,
   RemoveDispatcherOrder,
 } from './dispatcherOrderActions';
 import { MainPageTabIndexChange } from './mainPageActions';
+
+type OperationState = AppState['operation'];
 
 /** One of the driver's own dispatched orders: its id and its time "t" (seconds, as the order holds it). */
 export interface DispatcherOrderEntry {

@@ -1,17 +1,17 @@
 // The live queries on the driver's own dispatched orders: one per region's booking collection, opened at
 // each log-in with a window fixed at that moment (the last 24 hours of server time), held for the app's
 // life and cancelled at log-out, at the taxi-type registration and before the next log-in.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { orderFromJsonWithId } from '../models/orderJson';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { orderListCollectionName } from '../orderboard/orderListCollections';
+import { orderListCollectionName } from '../models/orderListCollections';
 import type { Platform } from '../platform';
 import type { DocumentChange, QuerySubscription } from '../platform/documents';
 import type { Store } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
-import type { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
+import type { ActionLoginDriverAccountSuccess } from '../signin';
 import {
   ActionAddDispatcherOrder,
   ActionUpdateDispatcherOrder,

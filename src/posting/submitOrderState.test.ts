@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initialAppState } from '../app/appState';
 import { encodeJsonText } from '../models/jsonText';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
+import { ActionDriverProfileUpdateSuccess } from '../signin';
 import { emptyOrder, makeOrder } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import {

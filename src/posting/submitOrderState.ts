@@ -5,7 +5,7 @@ import type { JsonMap } from '../models/jsonText';
 import { copyOrder, emptyOrder, type Order } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { combineReducers, on, type Reducer } from '../platform/store';
-import { ActionDriverProfileUpdateSuccess } from '../signin/accountManagementActions';
+import { ActionDriverProfileUpdateSuccess } from '../signin';
 
 export const DispatchOrderStep = defineEnum('DispatchOrderStep', [
   'STANDBY',

@@ -1,8 +1,6 @@
 // The server clock: the offset between server time and phone time, estimated from one call's four
 // stamps (the phone's send and receive times and the server's "bt" and "ct"), and the server's "now"
-// that every age rule uses.
-import type { Reducer } from '../platform/store/store';
-import { combineReducers, on, type ActionClass, type TypedReducer } from '../platform/store/typed';
+// that every age rule uses. The action that moves it and its reducer are in `events/serverClock`.
 import { logMessage, LogLevel } from './log';
 
 export interface ClockOffsetState {
@@ -29,18 +27,6 @@ export interface ClockStamps {
   readonly receiveTime: number;
 }
 
-export class ActionUpdateClockOffset implements ClockStamps {
-  constructor(
-    readonly sendTime: number,
-    readonly bt: unknown,
-    readonly ct: unknown,
-    readonly receiveTime: number,
-  ) {}
-  toString(): string {
-    return '[Action] ActionUpdateClockOffset';
-  }
-}
-
 /** ((bt − sendTime) + (ct − receiveTime)) / 2: the mean of the outbound and the return estimate. */
 export function estimateClockOffset(sendTime: number, bt: number, ct: number, receiveTime: number): number {
   return (bt - sendTime + (ct - receiveTime)) / 2;
@@ -64,29 +50,6 @@ export function applyClockStamps(state: ClockOffsetState, stamps: ClockStamps): 
   logMessage(`Offset ${offset}`, LogLevel.INFO);
   return { offset };
 }
-
-/** A typed reducer entry that moves the clock from the stamps an action carries. */
-export function onClockStamps<A>(
-  actionClass: ActionClass<A>,
-  stampsOf: (action: A) => ClockStamps,
-): TypedReducer<ClockOffsetState> {
-  return on(actionClass, (state: ClockOffsetState, action: A) => applyClockStamps(state, stampsOf(action)));
-}
-
-/**
- * The clock-offset reducer with further entries in front of the update action's own, for actions of
- * other folders that carry a call's stamps (the driver log-in success).
- */
-export function createClockOffsetReducer(
-  ...entries: ReadonlyArray<TypedReducer<ClockOffsetState>>
-): Reducer<ClockOffsetState> {
-  return combineReducers(
-    ...entries,
-    onClockStamps(ActionUpdateClockOffset, (action) => action),
-  );
-}
-
-export const clockOffsetReducer: Reducer<ClockOffsetState> = createClockOffsetReducer();
 
 /**
  * The server's now in whole seconds: floor(local milliseconds / 1000 + offset). Flooring (not

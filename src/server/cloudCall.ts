@@ -9,7 +9,7 @@ import { defaultCallableTimeoutMs, type CallableFunctions } from '../platform/fu
 import { valueText, type JsonObject } from '../models/jsonRead';
 import { copyJsonMap } from './jsonMap';
 import { errorText, logMessage, LogLevel } from './log';
-import type { CallableFunctionName } from './wire';
+import type { CallableFunctionName } from '../wire';
 
 export interface CloudCallResult {
   /** Seconds since the epoch with millisecond precision, taken just before the call; 0 if never taken. */

@@ -2,6 +2,7 @@
 import { estimateClockOffset } from './clockOffset';
 import type { JsonObject } from '../models/jsonRead';
 import { logMessage } from './log';
+import { FunctionErrorCode } from '../wire';
 
 const dataErrorTexts: ReadonlyMap<number, string> = new Map([
   [1, '資料有問題(1)'],
@@ -12,7 +13,7 @@ const dataErrorTexts: ReadonlyMap<number, string> = new Map([
   [2004, '已有另一位司機接了(2004)'],
   [2005, '訂單已被另一位司機接了(2005)'],
   [3004, '不夠積分，請充值(3004)'],
-  [5001, '權限不足'],
+  [FunctionErrorCode.notPermitted, '權限不足'],
   [5002, '已有司機接了訂單'],
   [5003, '過早過街。請等訂單背景顏色轉為黃色'],
   [5004, '訂單已過期'],

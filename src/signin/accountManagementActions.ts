@@ -1,5 +1,5 @@
 // Actions of the account data page and the profile update.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
 

@@ -3,6 +3,7 @@
 import type { AuthUser } from '../platform/auth';
 import { cloudCaller } from '../server/cloudCall';
 import { errorText, logMessage, LogLevel } from '../server/log';
+import { FunctionErrorCode } from '../wire';
 import {
   LoginArgumentErrorException,
   LoginDataErrorException,
@@ -19,11 +20,6 @@ import {
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionFirebaseAccountNoPhone } from './signinActions';
 import type { SigninStore } from './signinStore';
-
-/** The application is still under review. */
-export const awaitingVerificationErrorCode = 3010;
-/** The signed-in user has no driver account. */
-export const noDriverAccountErrorCode = 3001;
 
 export type LoginFailureAction =
   | ActionLoginArgumentError
@@ -43,12 +39,12 @@ export function loginFailureAction(
 ): LoginFailureAction {
   if (error instanceof LoginArgumentErrorException) return new ActionLoginArgumentError(error.code);
   if (error instanceof LoginDataErrorException) {
-    return error.code === awaitingVerificationErrorCode
+    return error.code === FunctionErrorCode.applicationUnderReview
       ? new ActionLoginAwaitingVerification(error.code)
       : new ActionReturnToLogin('');
   }
   if (error instanceof LoginDatabaseErrorException) {
-    if (error.code !== noDriverAccountErrorCode) return new ActionReturnToLogin('');
+    if (error.code !== FunctionErrorCode.noDriverRecord) return new ActionReturnToLogin('');
     if (uid === '') {
       logMessage('Driver account does not exists and Firebase is null', LogLevel.WARNING);
       return new ActionReturnToLogin('');

@@ -1,9 +1,9 @@
 // Actions of the driver log-in call and the record its readable reply becomes.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { FleetEntry, LoginBalances } from '../models/driverAccount';
 import type { Order } from '../models/order';
 import type { TaxiTypeEnum } from '../models/taxiType';
-import { onClockStamps } from '../server/clockOffset';
+import { onClockStamps } from '../events/serverClock';
 import { ResponseValue } from '../server/responseValue';
 import type { LoginAd } from './loginAdsState';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { copyAppState } from '../app/appState';
-import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../device/pushActions';
-import { EPushNotificationType, pushMessage } from '../device/pushMessage';
+import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../events/pushActions';
+import { EPushNotificationType, pushMessage } from '../models/pushMessage';
 import {
   driverAccount,
   transactionEntry,
@@ -13,8 +13,8 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import {
   ActionConfirmPassengerOnboardSuccess,
   CarrierConfirmOrderSuccess,
-} from '../orderboard/carrierOrderActions';
-import { ActionTransactionListLoaded } from '../records/transactionListActions';
+} from '../events/carrierOrderActions';
+import { ActionTransactionListLoaded } from '../events/transactionListActions';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { ActionDriverProfileUpdateSuccess } from './accountManagementActions';
 import { copyDriverAccount, driverRecordReducers } from './driverRecord';

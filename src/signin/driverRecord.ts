@@ -1,7 +1,7 @@
 // The signed-in driver's record follows the log-in, log-out, the take-order and on-board replies, the
 // profile update, the driver-document read and three kinds of push message.
-import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../device/pushActions';
-import { EPushNotificationType, pushPayloadObject } from '../device/pushMessage';
+import { ActionPushMessageReceived, PushNotificationTokenUpdateServerSuccess } from '../events/pushActions';
+import { EPushNotificationType, pushPayloadObject } from '../models/pushMessage';
 import {
   balancesOf,
   confirmBalanceKeys,
@@ -21,9 +21,9 @@ import { copyOrder } from '../models/order';
 import {
   ActionConfirmPassengerOnboardSuccess,
   CarrierConfirmOrderSuccess,
-} from '../orderboard/carrierOrderActions';
+} from '../events/carrierOrderActions';
 import { combineReducers, on, type Reducer } from '../platform/store';
-import { ActionTransactionListLoaded } from '../records/transactionListActions';
+import { ActionTransactionListLoaded } from '../events/transactionListActions';
 import { logMessage, LogLevel, writeCrashLog } from '../server/log';
 import { ActionDriverProfileUpdateSuccess } from './accountManagementActions';
 import { ActionLoginDriverAccountSuccess } from './driverLoginActions';

@@ -1,6 +1,7 @@
 // The log-in UI state follows the sign-in flows' actions.
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { ResponseValue } from '../server/responseValue';
+import { FunctionErrorCode } from '../wire';
 import { copyLoginUIState, ELoginUIStatus, EPostLoginPageNext, type LoginUIState } from './accountState';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import {
@@ -31,9 +32,6 @@ import {
   SMSCodeSent,
 } from './smsActions';
 
-/** The app build the back end no longer accepts. */
-export const versionOutdatedErrorCode = 1203;
-
 const status = (loginUIState: ELoginUIStatus) => (state: LoginUIState) =>
   copyLoginUIState(state, { loginUIState });
 
@@ -51,7 +49,7 @@ export const loginUIStateReducers: Reducer<LoginUIState> = combineReducers<Login
       errorCode: action.code,
       responseValue: ResponseValue.ARGUMENT_ERROR,
       loginUIState:
-        action.code === versionOutdatedErrorCode
+        action.code === FunctionErrorCode.versionOutdated
           ? ELoginUIStatus.LOGIN_FAIL_VERSION_OUTDATED
           : ELoginUIStatus.WAITING_USER,
     }),

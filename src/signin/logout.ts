@@ -1,7 +1,6 @@
 // The full log-out: take down what the signed-in driver had running, then return to the log-in page.
-import { unsubscribePushTopics } from '../device/pushTopics';
-import { removeAllOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
-import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
+// What there is to take down belongs to later features, so the app hands each store its teardown.
+import type { DriverAccount } from '../models/driverAccount';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ActionLogoutStart, ActionReturnToLogin } from './logoutActions';
 import type { SigninStore } from './signinStore';
@@ -17,20 +16,34 @@ async function step(description: string, work: () => Promise<void>): Promise<voi
   }
 }
 
+/** One teardown step of the log-out. */
+export interface LogoutTeardownStep {
+  /** What the step does, as a failure's log line names it ("Unable to <description>"). */
+  readonly description: string;
+  /** Runs the step; `driver` is the record as it was when the log-out started. */
+  run(store: SigninStore, driver: DriverAccount): Promise<void>;
+}
+
+const teardowns = new WeakMap<SigninStore, readonly LogoutTeardownStep[]>();
+
+/** The steps `ThunkLogout` runs on this store, in this order; a store given none only returns to log-in. */
+export function provideLogoutTeardown(store: SigninStore, steps: readonly LogoutTeardownStep[]): void {
+  teardowns.set(store, steps);
+}
+
 /**
- * Cancels the order-list and own-order queries, leaves the push topics, one after the other, then
- * dispatches `ActionReturnToLogin`. The push token stays. Nothing guards against a second log-out.
+ * Runs the store's teardown steps one after the other (the app's: the order lists, the own-order
+ * queries, the push topics), then dispatches `ActionReturnToLogin`. The push token stays. Nothing
+ * guards against a second log-out.
  */
 export class ThunkLogout {
   async call(store: SigninStore): Promise<void> {
     await step('start the log-out', () => store.dispatch(new ActionLogoutStart()));
     // Read once, before anything is taken down: the topics to leave are those the log-in joined.
-    const { taxiType, isAdmin, memberDelay } = store.state.account.driver;
-    await step('remove the order lists', () => removeAllOrderListSubscriptions());
-    await step('cancel the own-order queries', () => cancelDispatcherOrderSubscriptions());
-    await step('leave the push topics', () =>
-      unsubscribePushTopics(store.platform.messaging, taxiType, isAdmin, memberDelay),
-    );
+    const driver = store.state.account.driver;
+    for (const teardown of teardowns.get(store) ?? []) {
+      await step(teardown.description, () => teardown.run(store, driver));
+    }
     await store.dispatch(new ActionReturnToLogin(''));
   }
 

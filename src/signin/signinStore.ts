@@ -1,5 +1,5 @@
 // The store as the sign-in road's thunks and middleware see it.
-import type { AppState } from '../app/appState';
+import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
 import type { Middleware, Store } from '../platform/store';
 

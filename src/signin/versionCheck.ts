@@ -4,7 +4,7 @@ import { isJsonMap, type JsonObject } from '../models/jsonRead';
 import { operatorWebOrigin } from '../models/outsideLinks';
 import type { Platform } from '../platform';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
-import { wirePaths } from '../server/wire';
+import { wirePaths } from '../wire';
 import { checkInitialLink, listenForOpenedLinks } from './deepLinks';
 import {
   ActionVersionCheckFail,

@@ -58,6 +58,38 @@ export const colours = {
   logInfo: '#FFFFFF',
   logDebug: '#69F0AE',
 
+  // The order card. Its face is black unless the order needs the viewer's attention.
+  cardTakeCareDue: '#646420',
+  cardCooldownBlocked: '#642020',
+  /** The points circle: the taker pays. */
+  pointsCost: '#F44336',
+  /** The points circle: free, or the taker earns. */
+  pointsReward: '#4CAF50',
+  /** Places in the colour of the order's fare class. */
+  fareF85: '#F9F9F9',
+  fareF90: '#4CB4E3',
+  fareF95: '#00FF00',
+  fareFullMeter: '#F7D358',
+  fareFixed: '#F9F9F9',
+  /** The footer band by who offered the order. */
+  passengerOrder: '#450282',
+  fleetOrder: '#017D7F',
+  ownOrder: '#0A3ECA',
+  driverOrder: '#337F01',
+  /** Option chips that change what car or when: booking time, fixed price, five seats. */
+  chipHighlight: '#FFFF00',
+  chipHybrid: '#1565C0',
+  chipTakeCare: '#18FFFF',
+  /** The paid members' window label's text: black at 87 %. */
+  paidMemberText: 'rgba(0, 0, 0, 0.87)',
+
+  // The operation status bar, by what limits the driver now.
+  statusPassengerOnly: '#450282',
+  statusCooldown: 'rgba(102, 0, 0, 0.8)',
+  statusLocated: '#212121',
+  statusCheckingGps: '#1976D2',
+  statusGpsProblem: '#EF6C00',
+
   // Others' marks, drawn in their own colours.
   googleBlue: '#3367D6',
 } as const;

@@ -1,7 +1,7 @@
 // Sign-in accounts: who may get ID tokens, with their e-mail, name, phone and sign-in providers.
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import type { WireUser } from '../../../src/server/wire';
+import type { WireUser } from '../../../src/wire';
 import type { Sqlite } from '../db/database';
 
 export interface ProviderEntry {

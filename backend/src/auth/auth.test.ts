@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { wirePaths, type TokenReply } from '../../../src/server/wire';
+import { wirePaths, type TokenReply } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { callFunction, postJson, startTestServer } from '../testing';
 import { rememberedAccountsKey } from './chooserPage';

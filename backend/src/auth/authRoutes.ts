@@ -2,7 +2,7 @@
 // and linking, e-mail sign-in links.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { authErrorCodes, wirePaths } from '../../../src/server/wire';
+import { authErrorCodes, wirePaths } from '../../../src/wire';
 import type { BackendContext } from '../context';
 import { parseBody, perClientLimit, requireCaller } from '../http';
 import { AuthFailure } from './authService';

@@ -3,7 +3,7 @@
 // expires.
 import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import { authErrorCodes, emailLinkQuery, type TokenReply } from '../../../src/server/wire';
+import { authErrorCodes, emailLinkQuery, type TokenReply } from '../../../src/wire';
 import type { Sqlite } from '../db/database';
 import type { Outbox } from '../dev/outbox';
 import type { BackendSettings } from '../settings';

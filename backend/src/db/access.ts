@@ -2,28 +2,9 @@
 // every signed-in driver, a driver document only to its owner, and nothing else is readable. Live
 // queries come in the two shapes the app holds, both answered from an index: the order list of a
 // collection, and the caller's own posted orders on a booking collection.
-import type { WireFilter, WireQuery } from '../../../src/server/wire';
+import { orderListCollectionNames } from '../../../src/models/orderListCollections';
+import type { WireFilter, WireQuery } from '../../../src/wire';
 import { driversCollection } from '../functions/drivers';
-
-/** One collection per taxi region and coarse sector. */
-export const orderListCollections: ReadonlyArray<string> = [
-  'urban_booking',
-  'urban_island_east',
-  'urban_island_south',
-  'urban_island_west',
-  'urban_lantau',
-  'urban_kowloon_east',
-  'urban_kowloon_west',
-  'urban_nt_east',
-  'urban_nt_west',
-  'urban_shatin',
-  'nt_booking',
-  'nt_shatin',
-  'nt_lantau',
-  'nt_nt_west',
-  'nt_nt_east',
-  'lantau_lantau',
-];
 
 /** Where each region's drivers post their own orders (the Lantau region has one collection for all). */
 export const bookingCollections: ReadonlyArray<string> = ['urban_booking', 'nt_booking', 'lantau_lantau'];
@@ -33,7 +14,7 @@ export const orderListWindowSeconds = 180;
 /** Room for a client whose estimate of the server clock is a little off. */
 export const orderListClockSlackSeconds = 60;
 
-const orderLists = new Set(orderListCollections);
+const orderLists = new Set(orderListCollectionNames);
 const bookings = new Set(bookingCollections);
 
 export type ListenDecision =

@@ -3,8 +3,8 @@
 import type { Sqlite } from './database';
 import { indexedSnapshots } from './indexedQueries';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
-import { collectionNamePattern, documentIdPattern, type JsonMap } from './query';
-import type { WireQuery } from '../../../src/server/wire';
+import { collectionNamePattern, documentIdPattern, matchesQuery, type JsonMap } from './query';
+import type { WireQuery } from '../../../src/wire';
 
 export type { JsonMap } from './query';
 
@@ -19,6 +19,8 @@ export interface StoredDocument {
 export interface DocumentTransaction {
   get(collection: string, id: string): JsonMap | null;
   list(collection: string): StoredDocument[];
+  /** The documents that match a query's filters, in no particular order (its ordering is not applied). */
+  find(query: WireQuery): StoredDocument[];
   /** The documents whose indexed field equals the value, read through that field's index. */
   listWhere(collection: string, field: IndexedField, value: string): StoredDocument[];
   /** Creates or replaces the document. */
@@ -56,6 +58,7 @@ export class DocumentStore {
   readonly hub: LiveQueryHub;
   private pending: Pending | null = null;
   private readonly statements;
+  private readonly indexed;
 
   constructor(
     private readonly db: Sqlite,
@@ -76,9 +79,14 @@ export class DocumentStore {
       ),
       delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     };
-    const indexed = indexedSnapshots(db);
-    // Other shapes (never served to a client, see access.ts) read the whole collection.
-    this.hub = new LiveQueryHub((query) => indexed(query) ?? this.list(query.collection));
+    this.indexed = indexedSnapshots(db);
+    this.hub = new LiveQueryHub((query) => this.candidates(query));
+  }
+
+  /** Documents that may match: from an index for the shapes it serves, else the whole collection. */
+  private candidates(query: WireQuery): StoredDocument[] {
+    checkPath(query.collection);
+    return this.indexed(query) ?? this.list(query.collection);
   }
 
   get(collection: string, id: string): JsonMap | null {
@@ -140,6 +148,7 @@ export class DocumentStore {
     return {
       get: (collection, id) => this.get(collection, id),
       list: (collection) => this.list(collection),
+      find: (query) => this.candidates(query).filter((doc) => matchesQuery(doc.data, query)),
       listWhere: (collection, field, value) => this.listWhere(collection, field, value),
       set: (collection, id, data) => this.write(collection, id, data),
       update: (collection, id, fields) => {

@@ -2,7 +2,7 @@
 // "dpr.ID" (see database.ts) so that it costs the matching documents, not the collection. SQLite's
 // comparison is looser than the query's ("1" >= 0 holds there, true equals 1), so the rows it finds are
 // filtered once more by the query's own rule.
-import type { WireFilter, WireQuery } from '../../../src/server/wire';
+import type { WireFilter, WireQuery } from '../../../src/wire';
 import type { Sqlite } from './database';
 import type { JsonMap } from './query';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServerMessage, WireChange, WireFilter } from '../../../src/server/wire';
+import type { ServerMessage, WireChange, WireFilter } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { clockFrom, startTestServer, TestSocket } from '../testing';
 import { matchesFilter } from './query';

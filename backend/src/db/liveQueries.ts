@@ -3,7 +3,7 @@
 // the query, so no two clients share it). A write is matched once per shape; within a shape each
 // distinct bound only compares its bound with the changed documents' values, and each changed document
 // is encoded once per write whatever the number of listeners.
-import type { WireChange, WireFilter, WireQuery } from '../../../src/server/wire';
+import type { WireChange, WireFilter, WireQuery } from '../../../src/wire';
 import { compareDescending, fieldAt, matchesQuery, valueMatches, type JsonMap } from './query';
 
 /** One holder of a live query: it receives encoded "changes" messages. */

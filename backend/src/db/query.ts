@@ -1,7 +1,7 @@
 // Query semantics shared by the first answer of a live query and its later changes, so both always
 // agree on which documents match.
 import { z } from 'zod';
-import { wireQueryLimits, type WireFilter, type WireQuery } from '../../../src/server/wire';
+import { wireQueryLimits, type WireFilter, type WireQuery } from '../../../src/wire';
 
 export type JsonMap = { [key: string]: unknown };
 

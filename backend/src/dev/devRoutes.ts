@@ -2,7 +2,7 @@
 // orders. Outside development mode these routes are not registered at all (404).
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { wirePaths } from '../../../src/server/wire';
+import { wirePaths } from '../../../src/wire';
 import type { BackendContext } from '../context';
 import { seedDemoOrders } from '../demo/demoOrders';
 import { escapeHtml, darkHtmlPage } from '../hosting/html';

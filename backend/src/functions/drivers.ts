@@ -3,7 +3,8 @@
 import { z } from 'zod';
 import type { DocumentTransaction } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
-import { argumentError, dataError, ErrorCode, type Envelope } from './envelope';
+import { argumentError, dataError, type Envelope } from './envelope';
+import { FunctionErrorCode } from '../../../src/wire';
 
 export const driversCollection = 'drivers';
 /** Driver applications: "driverApplications"/<uid> with "status" (ApplicationStatus). */
@@ -22,7 +23,7 @@ export const bodyUid = z.string().max(128).optional();
 export function refuseOtherUid(bodyUidValue: string | undefined, callerUid: string): Envelope | null {
   return bodyUidValue === undefined || bodyUidValue === callerUid
     ? null
-    : argumentError(ErrorCode.notPermitted, 'The request names another user');
+    : argumentError(FunctionErrorCode.notPermitted, 'The request names another user');
 }
 
 export function applicationUnderReview(tx: DocumentTransaction, uid: string): boolean {
@@ -38,7 +39,8 @@ export function driverForOrderCall(
   tx: DocumentTransaction,
   uid: string,
 ): { readonly record: JsonMap } | { readonly refusal: Envelope } {
-  if (applicationUnderReview(tx, uid)) return { refusal: dataError(ErrorCode.applicationUnderReview) };
+  if (applicationUnderReview(tx, uid))
+    return { refusal: dataError(FunctionErrorCode.applicationUnderReview) };
   const record = tx.get(driversCollection, uid);
-  return record ? { record } : { refusal: dataError(ErrorCode.noDriverRecord) };
+  return record ? { record } : { refusal: dataError(FunctionErrorCode.noDriverRecord) };
 }

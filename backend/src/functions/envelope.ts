@@ -1,5 +1,7 @@
 // The reply envelope of every callable function: {"response", "error"?, "data"?, "message"?}.
 // "response": 1 OK, 2 argument error, 3 data error, 4 database error; anything else reads as unknown.
+import { FunctionErrorCode } from '../../../src/wire';
+
 export type Envelope = {
   readonly response: number;
   readonly error?: number;
@@ -9,20 +11,6 @@ export type Envelope = {
 };
 
 export const ResponseCode = { OK: 1, ARGUMENT_ERROR: 2, DATA_ERROR: 3, DATABASE_ERROR: 4 } as const;
-
-/** Error codes the back end puts in "error". */
-export const ErrorCode = {
-  /** The request's fields are missing or of the wrong type ("資料有問題(1)"). */
-  badRequest: 1,
-  /** The signed-in account has no driver record. */
-  noDriverRecord: 3001,
-  /** The driver's application is still under review. */
-  applicationUnderReview: 3010,
-  /** The request names another user than the caller ("權限不足"). */
-  notPermitted: 5001,
-  /** The function has no handler yet. */
-  notImplemented: 501,
-} as const;
 
 /** A success; extra top-level fields (such as server stamps) go beside "data". */
 export function ok(
@@ -57,5 +45,5 @@ export function databaseError(error: number, message?: string): Envelope {
  * reply, never as success), error 501 and a message naming the function.
  */
 export function notImplemented(name: string): Envelope {
-  return { response: 0, error: ErrorCode.notImplemented, message: `Not implemented yet: ${name}` };
+  return { response: 0, error: FunctionErrorCode.notImplemented, message: `Not implemented yet: ${name}` };
 }

@@ -1,7 +1,7 @@
 import { SignJWT, generateKeyPair } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { callableFunctionNames } from '../../../src/server/wire';
+import { callableFunctionNames } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer } from '../testing';
 import { dataError, ok } from './envelope';
@@ -146,9 +146,10 @@ describe('callable functions', () => {
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
         'DriverDispatchOrder',
+        'DriverDispatcherCancelOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(12);
+      expect(others).toHaveLength(11);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

@@ -4,11 +4,12 @@
 // argument-error envelope and changes nothing.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { FunctionReply } from '../../../src/server/wire';
+import type { FunctionReply } from '../../../src/wire';
 import { AuthFailure } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { requireCaller, sendError } from '../http';
-import { argumentError, ErrorCode, notImplemented, type Envelope } from './envelope';
+import { argumentError, notImplemented, type Envelope } from './envelope';
+import { FunctionErrorCode } from '../../../src/wire';
 import type { CallableContext } from './handler';
 import { isCallableName } from './registry';
 
@@ -34,7 +35,7 @@ export function registerFunctionRoutes(app: FastifyInstance, context: BackendCon
     } else {
       const parsed = handler.input.safeParse((body as { data: unknown }).data);
       if (!parsed.success) {
-        result = argumentError(ErrorCode.badRequest, z.prettifyError(parsed.error));
+        result = argumentError(FunctionErrorCode.badRequest, z.prettifyError(parsed.error));
       } else {
         const callContext: CallableContext = {
           uid: token.uid,

@@ -1,7 +1,7 @@
 // What a callable handler is: its input schema and a function of the validated input and the context.
 // The caller's uid comes from the verified ID token only (context.uid), never from the body.
 import type { z } from 'zod';
-import type { CallableFunctionName } from '../../../src/server/wire';
+import type { CallableFunctionName } from '../../../src/wire';
 import type { AuthService, VerifiedToken } from '../auth/authService';
 import type { Sqlite } from '../db/database';
 import type { DocumentStore } from '../db/documentStore';

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { CallableFunctionName } from '../../../src/server/wire';
+import type { CallableFunctionName } from '../../../src/wire';
 
 const orderCalls: readonly CallableFunctionName[] = [
   'DriverOrderConfirmOrder',

@@ -1,12 +1,14 @@
 // The twenty-one callable functions and their handlers. To add one: write
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
-import { callableFunctionNames, type CallableFunctionName } from '../../../src/server/wire';
+import { callableFunctionNames, type CallableFunctionName } from '../../../src/wire';
 import type { CallableHandler } from './handler';
 import DriverAccountDelete from './handlers/DriverAccountDelete';
 import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFirebaseLogin';
 import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
 import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
+import DriverDispatcherCancelOrder from './handlers/DriverDispatcherCancelOrder';
+import DriverDispatchOrder from './handlers/DriverDispatchOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -20,6 +22,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverAccountDelete as CallableHandler,
   DriverUpdatePushNotificationToken as CallableHandler,
   DriverReportLocation as CallableHandler,
+  DriverDispatchOrder as CallableHandler,
+  DriverDispatcherCancelOrder as CallableHandler,
 ];
 
 export function isCallableName(name: string): name is CallableFunctionName {

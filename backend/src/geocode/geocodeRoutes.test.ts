@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { wirePaths } from '../../../src/server/wire';
+import { wirePaths } from '../../../src/wire';
 import { geocodeAddress, knownPlaces, registerGeocodeRoutes, reverseGeocode } from './geocodeRoutes';
 import { sectorPlaces } from './sectorPlaces.data';
 

@@ -3,7 +3,7 @@
 // reference place. Unknown places give empty lists, as a real geocoder answers for nonsense.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { wirePaths, type GeocodeReply } from '../../../src/server/wire';
+import { wirePaths, type GeocodeReply } from '../../../src/wire';
 import { parseBody } from '../http';
 import { sectorPlaces } from './sectorPlaces.data';
 

@@ -1,7 +1,7 @@
 // The operator's web host: the remote version file, the driver notice and the advert pages the app shows
 // in its web view after log-in.
 import type { FastifyInstance } from 'fastify';
-import { wirePaths } from '../../../src/server/wire';
+import { wirePaths } from '../../../src/wire';
 import type { BackendContext } from '../context';
 import { escapeHtml, darkHtmlPage } from './html';
 

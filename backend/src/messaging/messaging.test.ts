@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { wirePaths, type ServerMessage } from '../../../src/server/wire';
+import { wirePaths, type ServerMessage } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { postJson, startTestServer, TestSocket } from '../testing';
 

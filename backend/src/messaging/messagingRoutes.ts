@@ -2,7 +2,7 @@
 // capability: topic calls need only the token; getting or deleting one needs a signed-in caller.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { authErrorCodes, wirePaths } from '../../../src/server/wire';
+import { authErrorCodes, wirePaths } from '../../../src/wire';
 import { AuthFailure } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { parseBody, requireCaller } from '../http';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import type { ServerMessage, WireQuery } from '../../../src/server/wire';
+import type { ServerMessage, WireQuery } from '../../../src/wire';
 import type { VerifiedToken } from '../auth/authService';
 import type { RunningServer, ServerOptions } from '../server';
 import { startTestServer, TestSocket } from '../testing';

@@ -10,7 +10,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
-import { socketHeartbeatMs, wirePaths, type ServerMessage } from '../../../src/server/wire';
+import { socketHeartbeatMs, wirePaths, type ServerMessage } from '../../../src/wire';
 import { AuthFailure, type VerifiedToken } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { listenDecision, readRefusal } from '../db/access';

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, unlinkSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { wirePaths } from '../../../src/server/wire';
+import { wirePaths } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { postJson, startTestServer } from '../testing';
 import { EventLog, redacted, redactSecrets } from './eventLog';

@@ -1,7 +1,7 @@
 // Remote config, usage analytics and crash reports.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { authErrorCodes, wirePaths } from '../../../src/server/wire';
+import { authErrorCodes, wirePaths } from '../../../src/wire';
 import { AuthFailure } from '../auth/authService';
 import type { BackendContext } from '../context';
 import { parseBody, perClientLimit } from '../http';

@@ -1,7 +1,7 @@
 // Usage analytics of the app's own actions: the contact-us page, calls to the offices, the display
 // settings entry.
 import { urbanOfficeNumber, ntOfficeNumber } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
+import { MakeACall } from '../../events/phoneCallActions';
 import {
   ActionContactUsFacebookOpened,
   ActionContactUsGoogleFormOpened,

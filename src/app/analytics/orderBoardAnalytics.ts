@@ -2,7 +2,7 @@
 import { FareClassType } from '../../models/fareClass';
 import { isPassengerOrder } from '../../models/order';
 import { TaxiTypeEnum } from '../../models/taxiType';
-import { CarrierConfirmOrderSuccess } from '../../orderboard/carrierOrderActions';
+import { CarrierConfirmOrderSuccess } from '../../events/carrierOrderActions';
 import { ActionCarrierConfirmOrderFail } from '../../orderboard/takeOrderActions';
 import { ResponseValue } from '../../server/responseValue';
 import {

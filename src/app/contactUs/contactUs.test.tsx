@@ -8,7 +8,7 @@ import {
   ntOfficeNumber,
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
+import { MakeACall } from '../../events/phoneCallActions';
 import { renderWithStore, storeFixture } from '../operation/storeFixture';
 import { ActionNavigateContactUsPage } from './contactUsActions';
 import { ContactUsDrawerItem } from './contactUsDrawerItem';

@@ -10,7 +10,7 @@ import {
   ntOfficeNumber,
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
+import { MakeACall } from '../../events/phoneCallActions';
 import type { Platform } from '../../platform';
 import { useConnector, type Store } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';

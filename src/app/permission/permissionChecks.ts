@@ -6,7 +6,7 @@ import {
   ActionLocationPermissionDenied,
   ActionLocationPermissionGranted,
 } from '../../device/locationActions';
-import { ActionRegisterPushNotification, ActionUnregisterPushNotification } from '../../device/pushActions';
+import { ActionRegisterPushNotification, ActionUnregisterPushNotification } from '../../events/pushActions';
 import {
   ActionMicrophonePermissionDenied,
   ActionMicrophonePermissionGranted,

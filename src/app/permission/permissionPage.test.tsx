@@ -5,7 +5,7 @@ import {
   ActionLocationPermissionGranted,
 } from '../../device/locationActions';
 import { EGPSStatus, initialLocationState } from '../../device/locationState';
-import { ActionRegisterPushNotification, ActionUnregisterPushNotification } from '../../device/pushActions';
+import { ActionRegisterPushNotification, ActionUnregisterPushNotification } from '../../events/pushActions';
 import {
   ActionMicrophonePermissionDenied,
   ActionMicrophonePermissionGranted,

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EGPSStatus } from '../../device/locationState';
 import { ActionLocationPermissionDenied } from '../../device/locationActions';
-import { ActionUnregisterPushNotification } from '../../device/pushActions';
+import { ActionUnregisterPushNotification } from '../../events/pushActions';
 import { useWillPop } from '../../platform/navigation';
 import { useConnector } from '../../platform/store';
 import { ActionOpenAccountPreview } from '../../signin/accountPreviewActions';

@@ -1,8 +1,8 @@
 // The fakes of the callable functions and the document database, held to the same contract suites as the
 // web implementation (which runs them against a real back end).
 import { FunctionsError } from '../functions';
-import { describeDocumentDatabaseContract } from '../web/contract/documentsContract';
-import { contractHandlers, describeCallableFunctionsContract } from '../web/contract/functionsContract';
+import { describeDocumentDatabaseContract } from '../contract/documentsContract';
+import { contractHandlers, describeCallableFunctionsContract } from '../contract/functionsContract';
 import { FakeAuth, fakeUser } from './auth';
 import { FakeDocumentDatabase } from './documents';
 import { FakeCallableFunctions } from './functions';

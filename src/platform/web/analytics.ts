@@ -1,7 +1,7 @@
 // Usage analytics sent to the back end in batches. Nothing that identifies a session (ID tokens, bearer
 // credentials) leaves with them: texts are cleaned of tokens before they are queued.
 import type { Analytics, AnalyticsValue } from '../analytics';
-import { wirePaths, type AnalyticsEventWire } from '../../server/wire';
+import { wirePaths, type AnalyticsEventWire } from '../../wire';
 import type { BackendClient } from './backendClient';
 import { BatchSender, cleanText, cleanValues, postBatch } from './batchSender';
 

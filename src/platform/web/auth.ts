@@ -10,7 +10,7 @@ import {
   type PhoneVerificationCallbacks,
   type PhoneVerificationRequest,
 } from '../auth';
-import { emailLinkQuery, wirePaths, type TokenReply, type WireUser } from '../../server/wire';
+import { emailLinkQuery, wirePaths, type TokenReply, type WireUser } from '../../wire';
 import { BackendUnreachableError, errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 import { readJson, writeJsonQuietly, type KeyValueStorage } from './storage';
 

@@ -9,7 +9,7 @@ import { WebCallableFunctions } from './functions';
 import { WebMessaging } from './messaging';
 import { WebRemoteConfig } from './remoteConfig';
 import { browserLocalStorage, type KeyValueStorage } from './storage';
-import { wirePaths } from '../../server/wire';
+import { wirePaths } from '../../wire';
 
 export interface BackendServiceOptions {
   /** The back end's address; by default the build setting VITE_BACKEND_URL, else the page's origin. */

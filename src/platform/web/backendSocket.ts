@@ -9,7 +9,7 @@ import {
   type ServerMessage,
   type WireChange,
   type WireQuery,
-} from '../../server/wire';
+} from '../../wire';
 
 /** The part of a WebSocket used here (the browser's, or the `ws` package's under Node). */
 export interface SocketLike {

@@ -1,7 +1,7 @@
 // The crash reporter: log lines, error records and custom keys sent to the back end in batches, cleaned of
 // ID tokens first. Writing a log line only queues it, so the action log can await every write cheaply.
 import type { CrashReporter } from '../crashReporter';
-import { wirePaths, type CrashReportWire } from '../../server/wire';
+import { wirePaths, type CrashReportWire } from '../../wire';
 import type { BackendClient } from './backendClient';
 import { BatchSender, cleanText, postBatch } from './batchSender';
 

@@ -9,7 +9,7 @@ import type {
   JsonMap,
   QuerySubscription,
 } from '../documents';
-import type { WireChange } from '../../server/wire';
+import type { WireChange } from '../../wire';
 import type { BackendSocket } from './backendSocket';
 
 export class WebDocumentDatabase implements DocumentDatabase {

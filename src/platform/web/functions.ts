@@ -6,7 +6,7 @@ import {
   type CallableFunctions,
   type CallableOptions,
 } from '../functions';
-import { wirePaths } from '../../server/wire';
+import { wirePaths } from '../../wire';
 import { BackendUnreachableError, errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 
 /** What the functions client needs of authentication. */

@@ -3,7 +3,7 @@
 // the state this page sent, is taken.
 import { AuthError } from '../auth';
 import type { GoogleAccount, GoogleSignIn } from '../googleSignIn';
-import { wirePaths, type GoogleChooserMessage } from '../../server/wire';
+import { wirePaths, type GoogleChooserMessage } from '../../wire';
 import { isJsonMap } from './backendClient';
 import { readJson, writeJsonQuietly, type KeyValueStorage } from './storage';
 

@@ -9,7 +9,7 @@ import type {
   PositionStreamOptions,
 } from '../location';
 import { modelLog } from '../../models/modelLog';
-import { wirePaths, type GeocodeRequest } from '../../server/wire';
+import { wirePaths, type GeocodeRequest } from '../../wire';
 import { errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 
 export interface PermissionQuery {

@@ -10,7 +10,7 @@ import type {
   PermissionRequest,
   RemoteMessage,
 } from '../messaging';
-import { wirePaths } from '../../server/wire';
+import { wirePaths } from '../../wire';
 import { errorOfReply, isJsonMap, type BackendClient } from './backendClient';
 import type { BackendSocket } from './backendSocket';
 import type { KeyValueStorage } from './storage';

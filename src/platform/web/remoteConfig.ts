@@ -1,7 +1,7 @@
 // Remote parameters from the back end, with local defaults. The last fetched values and their time are
 // kept in local storage, so the minimum fetch interval holds across reloads.
 import type { RemoteConfig, RemoteConfigSettings } from '../remoteConfig';
-import { wirePaths } from '../../server/wire';
+import { wirePaths } from '../../wire';
 import { isJsonMap, type BackendClient } from './backendClient';
 import { sameJson } from './documents';
 import { readJson, writeJsonQuietly, type KeyValueStorage } from './storage';

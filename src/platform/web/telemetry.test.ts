@@ -1,6 +1,6 @@
 // Analytics and crash reports: batched, retried, and never carrying an ID token.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsEventWire, CrashReportWire } from '../../server/wire';
+import type { AnalyticsEventWire, CrashReportWire } from '../../wire';
 import { WebAnalytics } from './analytics';
 import { BackendClient } from './backendClient';
 import { withoutTokens } from './batchSender';

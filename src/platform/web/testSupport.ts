@@ -1,5 +1,5 @@
 // Test doubles for the web services' own seams: a scripted WebSocket and a scripted fetch.
-import type { ClientMessage, ServerMessage } from '../../server/wire';
+import type { ClientMessage, ServerMessage } from '../../wire';
 import type { SocketLike, SocketTokens } from './backendSocket';
 import type { FetchFunction } from './backendClient';
 

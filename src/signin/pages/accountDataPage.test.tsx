@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { driverAccount, type DriverAccountFields } from '../../models/driverAccount';
 import { hybridRegistrationFormLink } from '../../models/outsideLinks';
 import { TaxiTypeEnum } from '../../models/taxiType';

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { hybridRegistrationFormLink } from '../../models/outsideLinks';
 import { TaxiTypeEnum } from '../../models/taxiType';
 import type { Platform } from '../../platform';

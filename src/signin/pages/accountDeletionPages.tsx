@@ -9,7 +9,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
 import { useConnector } from '../../platform/store';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { driverAccount, type DriverAccountFields } from '../../models/driverAccount';
 import { licencePreviewFormLink, memberApplicationLink } from '../../models/outsideLinks';
 import { ActionLeaveAccountPreview, ActionOpenAccountDataPage } from '../accountPreviewActions';

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import type { DriverAccount } from '../../models/driverAccount';
 import { licencePreviewFormLink, memberApplicationLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';

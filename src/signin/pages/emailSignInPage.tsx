@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';

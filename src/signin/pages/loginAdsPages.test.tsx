@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { adsBaseAddress, driverNoticeAddress } from '../../models/outsideLinks';
 import { captureLog } from '../../server/logCapture';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';

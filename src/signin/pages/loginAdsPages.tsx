@@ -1,7 +1,7 @@
 // "/driver/login/ads" and "/driver/announcement": the operator's pages a driver sees after log-in, each in
 // the web view with one button below it. The advert stays at least five seconds after it has loaded.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { adsBaseAddress, driverNoticeAddress } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';

@@ -25,7 +25,7 @@ import {
   storeButtonLabel,
 } from './loginPage';
 import { actionsOf, renderPage } from './pageTestSupport';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 
 const withStatus = (status: ELoginUIStatus) => (state: AppState) => ({
   ...state,

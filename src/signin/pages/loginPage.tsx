@@ -9,7 +9,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { driverApplicationFormLink, storePageLink } from '../../models/outsideLinks';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';

@@ -1,7 +1,7 @@
 // "/driver/login/fail/multiplelogin": the same account signed in on another phone, so this one signs out.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { ECustomerHotline } from '../../models/customerHotline';
 import { ntOfficeNumber, urbanOfficeNumber } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
+import { MakeACall } from '../../events/phoneCallActions';
 import type { SigninStore } from '../signinStore';
 
 export interface OfficeDialogText {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { TaxiTypeEnum } from '../../models/taxiType';
 import { fakeUser } from '../../platform/fake/auth';
 import { LogLevel } from '../../server/log';

@@ -1,6 +1,6 @@
 // "/driver/registration/account-application": a driver whose phone is verified says which taxis he
 // drives. The page only dispatches; the navigation takes him on to the login notice.
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { TaxiTypeEnum } from '../../models/taxiType';
 import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
 import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth';

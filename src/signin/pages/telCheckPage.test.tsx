@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import { ntOfficeNumber, urbanOfficeNumber } from '../../models/outsideLinks';
-import { MakeACall } from '../../orderboard/phoneCallActions';
+import { MakeACall } from '../../events/phoneCallActions';
 import { fakeUser } from '../../platform/fake/auth';
 import { copyAccountState } from '../accountState';
 import { ActionReturnToLogin } from '../logoutActions';

@@ -12,7 +12,7 @@ import type { Platform } from '../../platform';
 import { useConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../../app/appState';
+import type { AppState } from '../../app/types';
 import type { SigninStore } from '../signinStore';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';

@@ -4,13 +4,13 @@
 import { z } from 'zod';
 import { loginBalanceKeys } from '../../../../src/models/driverAccount';
 import type { JsonMap } from '../../db/query';
-import { argumentError, databaseError, dataError, ErrorCode, ok } from '../envelope';
+import { argumentError, databaseError, dataError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { applicationUnderReview, driversCollection } from '../drivers';
 import { defineHandler } from '../handler';
 import type { AdvertSetting } from '../../settings';
 
 /** The app build is below the minimum the log-in accepts. */
-export const versionOutdatedErrorCode = 1203;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 const asInt = (value: unknown, fallback: number): number =>
@@ -60,12 +60,12 @@ export default defineHandler({
     // "bt" when the call arrived, "ct" when its reply leaves: seconds, as the app's clock estimate reads them.
     const bt = context.now() / 1000;
     if (ver < context.settings.minimumLoginBuild) {
-      return argumentError(versionOutdatedErrorCode, '已有新版本！請到商店下載更新！');
+      return argumentError(FunctionErrorCode.versionOutdated, '已有新版本！請到商店下載更新！');
     }
     return context.documents.transaction((tx) => {
-      if (applicationUnderReview(tx, context.uid)) return dataError(ErrorCode.applicationUnderReview);
+      if (applicationUnderReview(tx, context.uid)) return dataError(FunctionErrorCode.applicationUnderReview);
       const record = tx.get(driversCollection, context.uid);
-      if (!record) return databaseError(ErrorCode.noDriverRecord);
+      if (!record) return databaseError(FunctionErrorCode.noDriverRecord);
       return ok({
         bt,
         ct: context.now() / 1000,

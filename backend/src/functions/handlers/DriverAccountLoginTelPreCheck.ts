@@ -3,7 +3,8 @@
 // often in an hour, as each phone may be sent only so many codes: the answer says who holds a number,
 // which nobody should be able to look up in bulk.
 import { z } from 'zod';
-import { argumentError, dataError, ErrorCode, ok } from '../envelope';
+import { argumentError, dataError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { defineHandler, type CallableContext } from '../handler';
 import { hkPhone, NewDriverErrorCode, phoneHolder } from '../newDrivers';
 
@@ -29,7 +30,7 @@ export default defineHandler({
   handle({ tel }, context) {
     const phone = hkPhone(tel);
     if (phone === null)
-      return argumentError(ErrorCode.badRequest, 'The phone must be "+852" and eight digits');
+      return argumentError(FunctionErrorCode.badRequest, 'The phone must be "+852" and eight digits');
     return context.documents.transaction((tx) => {
       if (!takePreCheck(context)) {
         context.log.info(`Phone pre-check limit reached by ${context.uid}`);

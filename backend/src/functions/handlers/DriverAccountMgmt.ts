@@ -4,13 +4,14 @@
 import { z } from 'zod';
 import { hasForbiddenNameWord, isWellFormedLicenceNumber } from '../../../../src/models/driverProfileRules';
 import type { JsonMap } from '../../db/query';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { ResponseCode, type Envelope } from '../envelope';
 import { defineHandler } from '../handler';
 import { driversCollection } from '../drivers';
 
 export const ProfileErrorCode = {
   /** The caller has no driver record. */
-  noDriverRecord: 3001,
+  noDriverRecord: FunctionErrorCode.noDriverRecord,
   /** A name, plate or licence number that the account data page would not send (an empty or
    *  forbidden name among them). */
   badProfile: 1,

@@ -3,7 +3,8 @@
 // retry after a slow network), so an older fix than the one kept is acknowledged and dropped.
 import { z } from 'zod';
 import { defineHandler } from '../handler';
-import { dataError, ErrorCode, ok } from '../envelope';
+import { dataError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { bodyUid, driversCollection, refuseOtherUid } from '../drivers';
 
 export default defineHandler({
@@ -20,7 +21,7 @@ export default defineHandler({
     if (refused) return refused;
     return context.documents.transaction((tx) => {
       const kept = tx.get(driversCollection, context.uid);
-      if (!kept) return dataError(ErrorCode.noDriverRecord);
+      if (!kept) return dataError(FunctionErrorCode.noDriverRecord);
       if (typeof kept.lGt === 'number' && kept.lGt > driver.lGt) return ok();
       tx.update(driversCollection, context.uid, { lG: driver.lG, lGt: driver.lGt });
       return ok();

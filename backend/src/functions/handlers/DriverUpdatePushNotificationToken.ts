@@ -2,7 +2,8 @@
 // this phone.
 import { z } from 'zod';
 import { defineHandler } from '../handler';
-import { dataError, ErrorCode, ok } from '../envelope';
+import { dataError, ok } from '../envelope';
+import { FunctionErrorCode } from '../../../../src/wire';
 import { bodyUid, driversCollection, refuseOtherUid } from '../drivers';
 
 export default defineHandler({
@@ -14,7 +15,7 @@ export default defineHandler({
     const refused = refuseOtherUid(driver.uid, context.uid);
     if (refused) return refused;
     return context.documents.transaction((tx) => {
-      if (!tx.get(driversCollection, context.uid)) return dataError(ErrorCode.noDriverRecord);
+      if (!tx.get(driversCollection, context.uid)) return dataError(FunctionErrorCode.noDriverRecord);
       // A phone serves one driver at a time: the token leaves the record of whoever used it before.
       for (const other of tx.list(driversCollection)) {
         if (other.id !== context.uid && other.data.pN === driver.pN)

@@ -1,6 +1,6 @@
 // The account data page's update and the account deletion, against a running back end.
 import { afterEach, describe, expect, it } from 'vitest';
-import { wirePaths } from '../../../../src/server/wire';
+import { wirePaths } from '../../../../src/wire';
 import type { RunningServer } from '../../server';
 import { callFunction, postJson, startTestServer } from '../../testing';
 import { applicationsCollection, driversCollection } from '../drivers';

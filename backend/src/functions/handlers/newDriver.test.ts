@@ -2,7 +2,7 @@
 // that makes him an applicant, and what an applicant may not do.
 import { afterEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { wirePaths, type TokenReply } from '../../../../src/server/wire';
+import { wirePaths, type TokenReply } from '../../../../src/wire';
 import { demoPassenger } from '../../demo/demoPeople';
 import type { RunningServer } from '../../server';
 import { callFunction, postJson, startTestServer } from '../../testing';

@@ -6,10 +6,13 @@
 // This module is the file's one reader and writer. Its operations run one after another, so a payload
 // appended while a load is pruning the file is not overwritten by the load's write-back.
 import { FieldReader, type JsonObject } from '../models/jsonRead';
-import { createOrderListAnnouncement, type OrderListAnnouncement } from '../models/orderListAnnouncement';
+import {
+  announcementToJson,
+  createOrderListAnnouncement,
+  type OrderListAnnouncement,
+} from '../models/orderListAnnouncement';
 import type { DocumentsFolder } from '../platform/documentsFolder';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
-import { announcementToJson } from './orderListAnnouncementState';
 
 export const announcementFileName = 'orderlistannouncement.txt';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appendAnnouncementInBackground } from '../device/pushHandlers';
+import { appendAnnouncementInBackground } from './pushHandlers';
 import { FakeCrashReporter } from '../platform/fake/crashReporter';
 import { FakeDocumentsFolder } from '../platform/fake/services';
 import { attachCrashReporter } from '../server/log';

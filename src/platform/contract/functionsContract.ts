@@ -1,8 +1,8 @@
 // The behaviour every callable-functions client of the platform layer shows: one suite, run against the
 // scriptable fake and against the web implementation with a running back end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FunctionsError, type CallableFunctions } from '../../functions';
-import type { CallableFunctionName } from '../../../server/wire';
+import { FunctionsError, type CallableFunctions } from '../functions';
+import type { CallableFunctionName } from '../../wire';
 
 /** A handler as the suite installs it: the call's data and the caller's uid in, the reply map out. */
 export type ContractHandler = (data: { [key: string]: unknown }, uid: string) => { [key: string]: unknown };

@@ -1,7 +1,10 @@
 // Which database collection holds the orders of a region and a coarse sector. The green taxis share a
-// few collections between sectors and the blue taxis have one for the whole island.
-import { OrderSector1 } from '../models/sectors';
-import { TaxiTypeEnum } from '../models/taxiType';
+// few collections between sectors and the blue taxis have one for the whole island. The back end opens
+// exactly these collections to every signed-in driver.
+import { OrderSector1 } from './sectors';
+import { TaxiTypeEnum } from './taxiType';
+
+const lantauCollection = 'lantau_lantau';
 
 const urbanCollections: { readonly [K in OrderSector1]: string } = {
   Booking: 'urban_booking',
@@ -31,6 +34,11 @@ const ntCollections: { readonly [K in OrderSector1]: string } = {
 
 /** The collection of the orders of a region and a coarse sector; a driver of no known region reads the urban lists. */
 export function orderListCollectionName(region: TaxiTypeEnum, sector: OrderSector1): string {
-  if (region === TaxiTypeEnum.LANTAU) return 'lantau_lantau';
+  if (region === TaxiTypeEnum.LANTAU) return lantauCollection;
   return (region === TaxiTypeEnum.NT ? ntCollections : urbanCollections)[sector];
 }
+
+/** Every order-list collection, each once. */
+export const orderListCollectionNames: ReadonlyArray<string> = [
+  ...new Set([...Object.values(urbanCollections), ...Object.values(ntCollections), lantauCollection]),
+];

@@ -1,7 +1,7 @@
 // The behaviour every document database of the platform layer shows, whatever stands behind it: one
 // suite, run against the in-memory fake and against the web implementation with a running back end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentChange, DocumentDatabase, JsonMap, QueryFilter } from '../../documents';
+import type { DocumentChange, DocumentDatabase, JsonMap, QueryFilter } from '../documents';
 
 export interface DocumentsHarness {
   readonly db: DocumentDatabase;

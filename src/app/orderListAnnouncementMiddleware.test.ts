@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppStore } from '../app/appStore';
-import { ActionAppResumed } from '../app/startupActions';
+import { createAppStore } from './appStore';
+import { ActionAppResumed } from './startupActions';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
-import { ActionLoginDriverAccountSuccess } from '../signin/driverLoginActions';
-import { ActionRegisterTaxiType } from '../signin/registrationActions';
+import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { loginResult } from '../signin/signinFixtures';
-import { announcementFileName } from './orderListAnnouncementFile';
+import { announcementFileName } from '../device';
 
 let platform: FakePlatform;
 const future = Date.now() + 3_600_000;

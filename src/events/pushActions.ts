@@ -1,6 +1,6 @@
 // Actions of push registration, the push token and incoming push messages.
 import type { ResponseValue } from '../server/responseValue';
-import { EPushNotificationType, type PushMessage } from './pushMessage';
+import { EPushNotificationType, type PushMessage } from '../models/pushMessage';
 
 /** The push token as log lines show it: its first 8 characters and "…", never the whole token. */
 export function shortPushToken(token: string): string {

@@ -1,6 +1,6 @@
 // A push data message as the app keeps it: its type and its payload text.
-import { isJsonMap, kindName, type JsonObject } from '../models/jsonRead';
-import { EPushNotificationType } from '../models/pushNotificationType';
+import { isJsonMap, kindName, type JsonObject } from './jsonRead';
+import { EPushNotificationType } from './pushNotificationType';
 
 export { EPushNotificationType };
 

@@ -4,10 +4,10 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import { removeAllOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
 import { fakeUser } from '../platform/fake/auth';
 import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
-import { accountState, ELoginUIStatus } from './accountState';
-import { ThunkLogout } from './logout';
-import { ActionReturnToLogin } from './logoutActions';
-import { settle, signinTestBed } from './signinTestKit';
+import { accountState, ELoginUIStatus } from '../signin/accountState';
+import { ThunkLogout } from '../signin/logout';
+import { ActionReturnToLogin } from '../signin/logoutActions';
+import { settle, signinTestBed } from '../signin/signinTestKit';
 
 vi.mock('../orderboard/orderListSubscriptions', () => ({ removeAllOrderListSubscriptions: vi.fn() }));
 vi.mock('../posting/dispatcherOrderSubscriptions', () => ({ cancelDispatcherOrderSubscriptions: vi.fn() }));

@@ -1,15 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../../app/appStore';
-import { copyAppState } from '../../app/appState';
-import { DrawerPage } from '../../app/drawers/drawerPage';
-import { PageFrame } from '../../app/navigation/pageRoutes';
+import { createAppStore } from '../appStore';
+import { copyAppState } from '../appState';
+import { DrawerPage } from '../drawers/drawerPage';
+import { PageFrame } from './pageRoutes';
 import { createFakePlatform } from '../../platform/fake';
 import { StoreProvider } from '../../platform/store';
-import { accountState, copyLoginUIState, ELoginUIStatus, initialLoginUIState } from '../accountState';
-import { LoginNoticePage } from './loginAdsPages';
-import { storePageFailureText } from './launchLink';
-import { LoginPage, storeButtonLabel } from './loginPage';
+import {
+  accountState,
+  copyLoginUIState,
+  ELoginUIStatus,
+  initialLoginUIState,
+} from '../../signin/accountState';
+import { LoginNoticePage } from '../../signin/pages/loginAdsPages';
+import { storePageFailureText } from '../../signin/pages/launchLink';
+import { LoginPage, storeButtonLabel } from '../../signin/pages/loginPage';
 import { PageChromeContext } from '../../ui/pageChrome';
 
 const chrome = { DrawerPage };

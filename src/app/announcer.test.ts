@@ -2,11 +2,11 @@ import { statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appReducer, copyAppState, type AppState } from '../app/appState';
-import { createAppStore } from '../app/appStore';
-import { loggingMiddleware } from '../app/loggingMiddleware';
-import { copyOperationState } from '../app/operationState';
-import { ThunkStartup } from '../app/startup';
+import { appReducer, copyAppState, type AppState } from './appState';
+import { createAppStore } from './appStore';
+import { loggingMiddleware } from './loggingMiddleware';
+import { copyOperationState } from './operationState';
+import { ThunkStartup } from './startup';
 import { driverAccount } from '../models/driverAccount';
 import { FareClassType } from '../models/fareClass';
 import { makeOrder, type Order } from '../models/order';
@@ -20,7 +20,7 @@ import { createFakePlatform, fakeUser, type FakeCrashReporter } from '../platfor
 import { createStore } from '../platform/store';
 import { attachCrashReporter } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import { initialAccountState } from '../signin/accountState';
+import { initialAccountState } from '../signin';
 import {
   announcementPauseMs,
   announcementText,
@@ -30,10 +30,10 @@ import {
   updateAnnouncer,
   voiceForItem,
   type AnnouncerStore,
-} from './announcer';
-import { ActionMarkOrderVoiced } from './announcerActions';
-import { announcerSoundFiles, EOrderListAnnouncerVoice } from './announcerVoice';
-import { ActionTextToSpeechPermissionDenied } from './speechActions';
+} from '../device/announcer';
+import { ActionMarkOrderVoiced } from '../device/announcerActions';
+import { announcerSoundFiles, EOrderListAnnouncerVoice } from '../device/announcerVoice';
+import { ActionTextToSpeechPermissionDenied } from '../device/speechActions';
 
 /** A sound or a spoken line that lasts until the test ends it. */
 class Held {
