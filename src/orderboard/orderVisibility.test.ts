@@ -5,7 +5,7 @@ import { driverAccount } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
 import { accountState } from '../signin';
-import { isOrderVisible, pruneOrderDatabase, visibleOrderIds } from './orderVisibility';
+import { heldOrdersOnStage, isOrderVisible, pruneOrderDatabase, visibleOrderIds } from './orderVisibility';
 
 const now = 1_000;
 const passenger = 0x2 | 0x4;
@@ -104,5 +104,10 @@ describe('visibleOrderIds and pruneOrderDatabase', () => {
     const pruned = pruneOrderDatabase(database, now);
     expect([...pruned.keys()]).toEqual(['kept', 'edge', 'future', 'far']);
     expect(database.size).toBe(6);
+  });
+
+  it('gives the orders on stage that are still held, skipping an id pruned since', () => {
+    const kept = database.get('kept') as Order;
+    expect(heldOrdersOnStage({ orderDatabase: database, ordersOnStage: ['gone', 'kept'] })).toEqual([kept]);
   });
 });

@@ -87,3 +87,19 @@ export function pruneOrderDatabase(
   }
   return kept;
 }
+
+/**
+ * The held orders on stage, in the stage's order. An id whose order left the database since the last
+ * recomputation (pruned by a contact-number action) is skipped.
+ */
+export function heldOrdersOnStage(pickOrder: {
+  readonly orderDatabase: ReadonlyMap<string, Order>;
+  readonly ordersOnStage: readonly string[];
+}): Order[] {
+  const orders: Order[] = [];
+  for (const id of pickOrder.ordersOnStage) {
+    const order = pickOrder.orderDatabase.get(id);
+    if (order !== undefined) orders.push(order);
+  }
+  return orders;
+}
