@@ -232,19 +232,27 @@ describe('the confirm-order call', () => {
       expect(store.state.account.driver).toMatchObject({ cooldownUntil: 42, ddTaB: 77 });
     });
 
+    const noUnfinishedOrder = driverAccount();
+    const anotherUnfinishedOrder = driverAccount({
+      unfinishedOrderId: 'older',
+      cooldownQueue: [taken({ id: 'older', flags: 0x10 })],
+    });
     it.each([
-      ['without its driver part', withoutDriver, ResponseValue.UNKNOWN, '伺服器發生未知錯誤'],
-      ['with an unreadable order', unreadableOrder, ResponseValue.OK, ''],
+      [
+        'without its driver part',
+        withoutDriver,
+        noUnfinishedOrder,
+        ResponseValue.UNKNOWN,
+        '伺服器發生未知錯誤',
+      ],
+      ['with an unreadable order', unreadableOrder, anotherUnfinishedOrder, ResponseValue.OK, ''],
     ])(
-      '%s fails the take when the driver document has no such order either',
-      async (_name, reply, value, text) => {
-        platform.documents.set(
-          'drivers',
-          'me',
-          driverAccountToJson(driverAccount({ unfinishedOrderId: '' })) as Record<string, unknown>,
-        );
-        const { failures } = await swipe(reply);
+      '%s fails the take when the driver document does not hold that order either',
+      async (_name, reply, record, value, text) => {
+        platform.documents.set('drivers', 'me', driverAccountToJson(record) as Record<string, unknown>);
+        const { failures, carrier } = await swipe(reply);
         expect(failures).toEqual([new ActionCarrierConfirmOrderFail(false, value, 0, text)]);
+        expect(carrier.carrierOrderStep).toBe(CarrierOrderStep.CONFIRM_ORDR_FAIL);
       },
     );
   });

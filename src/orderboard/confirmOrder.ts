@@ -261,10 +261,11 @@ export async function handleConfirmOrderFailure(
 /**
  * The server said OK but its order or driver part could not be read: the take went through, so the
  * order is read back from the driver's own document, where the server put it as his unfinished order.
- * Null when that read fails too.
+ * Null when that read fails too, or when the unfinished order there is another than the one asked for.
  */
 export async function readTakenOrderBack(
   store: ConfirmStore,
+  orderId: string,
 ): Promise<{ readonly order: Order; readonly driver: DriverAccount } | null> {
   const uid = store.state.account.firebaseUser?.uid ?? '';
   if (uid === '') return null;
@@ -272,8 +273,10 @@ export async function readTakenOrderBack(
     const snapshot = await store.platform.documents.getDocument('drivers', uid);
     if (!snapshot.exists || snapshot.data === null) return null;
     const driver = readDriverAccount(snapshot.data);
-    const orderId = driver.unfinishedOrderId;
-    const order = orderId === '' ? undefined : driver.cooldownQueue.find((queued) => queued.id === orderId);
+    const order =
+      driver.unfinishedOrderId === orderId
+        ? driver.cooldownQueue.find((queued) => queued.id === orderId)
+        : undefined;
     if (order === undefined) {
       logMessage(`[Confirm API] Taken order ${orderId} not found in the driver's record`, LogLevel.ERROR);
       return null;
@@ -331,7 +334,7 @@ export async function confirmOrderFlow(
     return;
   }
   if (result.okReply) {
-    const taken = await readTakenOrderBack(store);
+    const taken = await readTakenOrderBack(store, order.id);
     if (taken !== null) {
       await store.dispatch(confirmSuccess(taken.order, taken.driver.cooldownUntil, taken.driver));
       return;

@@ -3,7 +3,7 @@
 // repeats its own checks in the confirm call.
 import type { AppState } from '../app/types';
 import { hasLicenceNumber, type DriverAccount } from '../models/driverAccount';
-import { isPassengerOrder, type Order } from '../models/order';
+import { CarFeature, isPassengerOrder, type Order } from '../models/order';
 import { hybridRegistrationFormLink, storePageLink } from '../models/outsideLinks';
 import type { Store } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
@@ -69,15 +69,12 @@ export const insufficientBalanceDialog: TakeOrderDialog = {
   buttons: [backButton],
 };
 
-const fiveSeats = 0x2;
-const hybrid = 0x4;
-
-/** The car the order asks for, by the feature bits the driver's car lacks or the order requires. */
+/** The car the order asks for, named by the feature bits it requires: five seats first, then hybrid. */
 export function carTypeDialog(requiredBits: number): TakeOrderDialog {
   const title =
-    (requiredBits & fiveSeats) !== 0
+    (requiredBits & CarFeature.FIVE_SEATS) !== 0
       ? '訂單需要五人車'
-      : (requiredBits & hybrid) !== 0
+      : (requiredBits & CarFeature.HYBRID) !== 0
         ? '訂單需要混能車'
         : '訂單需要指定車種';
   return {
