@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { copyAppState, initialAppState, type AppState } from '../app/appState';
-import { createAppStore } from '../app/appStore';
+import { createTestStore } from '../app/testBed';
 import { copyLocationState, initialLocationState } from '../device';
 import { driverAccount, driverAccountToJson, type DriverAccountFields } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
@@ -87,17 +87,12 @@ describe('the confirm-order call', () => {
   async function swipe(reply: unknown, order: Order = taken(), driver: DriverAccountFields = {}) {
     if (reply instanceof Error) platform.functions.fail(confirmOrderFunction, reply);
     else platform.functions.reply(confirmOrderFunction, reply);
-    const store = createAppStore(platform, takerState(driver));
-    const dispatched: unknown[] = [];
-    const dispatch = store.dispatch.bind(store);
-    store.dispatch = (action) => {
-      dispatched.push(action);
-      return dispatch(action);
-    };
+    const { store, record, idle } = createTestStore({ platform, state: takerState(driver) });
     await store.dispatch(new ActionCarrierConfirmOrder(order));
+    await idle();
     const carrier = store.state.operation.carrierSelectOrder;
-    const failures = dispatched.filter((action) => action instanceof ActionCarrierConfirmOrderFail);
-    return { store, carrier, failures, dispatched, calls: platform.functions.callsOf(confirmOrderFunction) };
+    const failures = record.of(ActionCarrierConfirmOrderFail);
+    return { store, carrier, failures, record, calls: platform.functions.callsOf(confirmOrderFunction) };
   }
 
   it.each([
@@ -162,7 +157,7 @@ describe('the confirm-order call', () => {
 
   it('kicks out a driver signed in elsewhere, and only on an argument error', async () => {
     const kicked = await swipe({ response: 2, error: 3009 });
-    expect(kicked.dispatched).toContainEqual(
+    expect(kicked.record.actions).toContainEqual(
       new ActionMultipleLoginDetected('/driver/login/fail/multiplelogin', 3009, ResponseValue.ARGUMENT_ERROR),
     );
     expect(kicked.failures).toEqual([]);

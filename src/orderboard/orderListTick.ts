@@ -1,19 +1,19 @@
 // The taking list's 500 ms tick: it recomputes which held orders are visible as they age. One timer per
 // store, started the first time the list is shown, then kept for the rest of the app's life whatever
 // page is shown.
-import type { AppState } from '../app/types';
-import type { Store } from '../platform/store';
+import type { AppStore } from '../app/types';
+import { perStore } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { ActionOrderListTick } from './orderListActions';
 
 export const orderListTickMs = 500;
 
-type TickStore = Store<AppState, unknown>;
-
-const runningTicks = new WeakMap<TickStore, ReturnType<typeof setInterval>>();
+const tickOf: (store: AppStore) => { timer: ReturnType<typeof setInterval> | null } = perStore(() => ({
+  timer: null,
+}));
 
 /** One tick now: the store's state and the server second by its clock offset. */
-export function dispatchOrderListTick(store: TickStore, localTimeMs: number = Date.now()): Promise<void> {
+export function dispatchOrderListTick(store: AppStore, localTimeMs: number = Date.now()): Promise<void> {
   const state = store.state;
   return store.dispatch(
     new ActionOrderListTick(state, serverNowSeconds(localTimeMs, state.clockOffset.offset)),
@@ -21,18 +21,16 @@ export function dispatchOrderListTick(store: TickStore, localTimeMs: number = Da
 }
 
 /** Starts the store's tick unless it runs already; showing the list again never starts a second one. */
-export function startOrderListTick(store: TickStore): void {
-  if (runningTicks.has(store)) return;
-  runningTicks.set(
-    store,
-    setInterval(() => void dispatchOrderListTick(store), orderListTickMs),
-  );
+export function startOrderListTick(store: AppStore): void {
+  const tick = tickOf(store);
+  if (tick.timer !== null) return;
+  tick.timer = setInterval(() => void dispatchOrderListTick(store), orderListTickMs);
 }
 
 /** Stops the store's tick, for a store that is dropped (tests, a second app in one page). */
-export function stopOrderListTick(store: TickStore): void {
-  const timer = runningTicks.get(store);
-  if (timer === undefined) return;
-  clearInterval(timer);
-  runningTicks.delete(store);
+export function stopOrderListTick(store: AppStore): void {
+  const tick = tickOf(store);
+  if (tick.timer === null) return;
+  clearInterval(tick.timer);
+  tick.timer = null;
 }

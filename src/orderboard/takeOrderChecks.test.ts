@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyAppState, initialAppState } from '../app/appState';
-import { createAppStore } from '../app/appStore';
+import { initialAppState } from '../app/appState';
+import { createTestStore } from '../app/testBed';
 import { driverAccount, type DriverAccount, type DriverAccountFields } from '../models/driverAccount';
 import { makeOrder, type Order } from '../models/order';
 import { dispatcherInfo } from '../models/people';
@@ -187,7 +187,7 @@ describe('the tap and the swipe through the store', () => {
   function storeAt(step: CarrierOrderStep, selectedOrder: Order, driverRecord = driver()) {
     const platform = createFakePlatform();
     platform.functions.reply('DriverOrderConfirmOrder', { response: 3, error: 2002 });
-    const state = copyAppState({
+    const state = {
       clockOffset: { offset: 0 },
       account: accountState({ driver: driverRecord, firebaseUser: user }),
       operation: {
@@ -197,15 +197,9 @@ describe('the tap and the swipe through the store', () => {
           selectedOrder,
         }),
       },
-    });
-    const store = createAppStore(platform, state);
-    const dispatched: unknown[] = [];
-    const dispatch = store.dispatch.bind(store);
-    store.dispatch = (action) => {
-      dispatched.push(action);
-      return dispatch(action);
     };
-    return { store, dispatched };
+    const { store, record } = createTestStore({ platform, state });
+    return { store, dispatched: record.actions };
   }
 
   it('opens a tapped order that passes, and shows the dialog of one that does not', () => {
@@ -219,6 +213,7 @@ describe('the tap and the swipe through the store', () => {
     const selected = order();
     const { store, dispatched } = storeAt(CarrierOrderStep.SELECTED_ORDER, selected);
     expect(confirmSwipedOrder(store, pointsAt, now * 1000)).toEqual({ kind: 'confirm' });
+    // The logging middleware writes the crash log before the swipe's action moves on.
     await vi.waitFor(() =>
       expect(store.state.operation.carrierSelectOrder.carrierOrderStep).toBe(
         CarrierOrderStep.CONFIRM_ORDR_FAIL,

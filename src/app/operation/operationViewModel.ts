@@ -12,7 +12,7 @@ import { ActionPushNotificationVisible } from '../../events/pushActions';
 import { dispatchOrderListTick, startOrderListTick } from '../../orderboard/orderListTick';
 import type { SubmitOrderState } from '../../posting/submitOrderState';
 import { serverNowSeconds } from '../../server/clockOffset';
-import type { AppStore } from '../appStore';
+import type { AppStore } from '../types';
 
 export class OperationPageViewModel {
   readonly addressFontSize: number;
