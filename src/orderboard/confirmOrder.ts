@@ -23,6 +23,7 @@ import { parseServerResponse, type ServerResponse } from '../server/serverRespon
 import { ActionMultipleLoginDetected, multipleLoginRoute } from '../signin';
 import { CarrierConfirmOrderSuccess } from '../events/carrierOrderActions';
 import { ActionUpdateClockOffset } from '../events/serverClock';
+import { FunctionErrorCode } from '../wire';
 import type { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
 import { ActionCarrierConfirmOrderFail } from './takeOrderActions';
 
@@ -34,9 +35,7 @@ export const confirmOrderFunction = 'DriverOrderConfirmOrder';
 export const sectorNotVisibleText = '已有師兄接了下次好運';
 export const unknownServerErrorText = '伺服器發生未知錯誤';
 
-/** Error codes of the confirm reply the app decides on. */
-const takenByAnotherDriver = 2005;
-const loggedInElsewhere = 3009;
+const { orderTakenByAnother, loggedInElsewhere } = FunctionErrorCode;
 
 export interface SectorCheckResult {
   readonly sector: OrderSector1;
@@ -248,7 +247,7 @@ export async function handleConfirmOrderFailure(
   const data = envelope.data ?? {};
   if (
     value === ResponseValue.DATA_ERROR &&
-    code === takenByAnotherDriver &&
+    code === orderTakenByAnother &&
     isStamp(data['bt']) &&
     isStamp(data['ct'])
   ) {
@@ -327,7 +326,11 @@ export async function confirmOrderFlow(
     return;
   }
   const response = result.response;
-  if (response !== null && response.response === 2 && response.error === loggedInElsewhere) {
+  if (
+    response !== null &&
+    responseValueOf(response.response) === ResponseValue.ARGUMENT_ERROR &&
+    response.error === loggedInElsewhere
+  ) {
     await store.dispatch(
       new ActionMultipleLoginDetected(multipleLoginRoute, loggedInElsewhere, ResponseValue.ARGUMENT_ERROR),
     );

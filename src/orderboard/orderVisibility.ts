@@ -4,9 +4,7 @@
 import type { AppState } from '../app/types';
 import { OrderFlag, type Order } from '../models/order';
 import type { OrderSector1 } from '../models/sectors';
-
-/** How long an open order stays on the board, seconds. */
-export const orderListWindowSeconds = 180;
+import { orderTakeWindowSeconds } from '../models/takeOrderRules';
 /** Before this many seconds a fleet order is its fleets' alone. */
 const fleetFirstSeconds = 7;
 /** A passenger order reaches every driver once it is past this age (whole-second "t": 5 s after posting). */
@@ -47,7 +45,7 @@ function isFleetOrderVisible(viewer: Viewer, now: number, order: Order): boolean
 function isVisibleTo(viewer: Viewer, onlyPassenger: boolean, now: number, order: Order): boolean {
   const t = order.postedAt;
   // A "t" ahead of server now is clock skew between poster and server: hidden until its time comes.
-  if (t < now - orderListWindowSeconds || t > now) return false;
+  if (t < now - orderTakeWindowSeconds || t > now) return false;
   if ((order.flags & OrderFlag.OPEN) === 0) return false;
   if ((order.flags & OrderFlag.PASSENGER_ORDER) !== 0) return isPassengerOrderVisible(viewer, now, order);
   if (onlyPassenger) return false;
@@ -81,7 +79,7 @@ export function pruneOrderDatabase(
   now: number,
 ): Map<string, Order> {
   const kept = new Map<string, Order>();
-  const oldest = now - orderListWindowSeconds;
+  const oldest = now - orderTakeWindowSeconds;
   for (const [id, order] of orderDatabase) {
     if ((order.flags & OrderFlag.OPEN) !== 0 && order.postedAt >= oldest) kept.set(id, order);
   }

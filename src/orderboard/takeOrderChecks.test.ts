@@ -28,15 +28,13 @@ import {
   versionTooOldDialog,
   type TapCheckInput,
 } from './takeOrderChecks';
-import type { OrderPointsAt } from './takeOrderLimits';
 
 const now = 1_700_000_000;
-/** Orders in these tests keep their posted value. */
-const pointsAt: OrderPointsAt = (order) => order.points;
 const passengerOrder = 0x2 | 0x4;
 
 const driver = (fields: DriverAccountFields = {}): DriverAccount =>
   driverAccount({ licenceNumber: 'L1', ddTaB: 100, ...fields });
+/** Orders that keep their posted value ("pdm" NO_DECAY by default), so "pr" is the price. */
 const order = (fields: Partial<Order> = {}): Order =>
   makeOrder({
     id: 'o',
@@ -48,10 +46,7 @@ const order = (fields: Partial<Order> = {}): Order =>
 
 describe('orderCardTapOutcome', () => {
   const tap = (input: Partial<TapCheckInput>) =>
-    orderCardTapOutcome(
-      { order: order(), now, driver: driver(), uid: 'me', appBuild: 50, ...input },
-      pointsAt,
-    );
+    orderCardTapOutcome({ order: order(), now, driver: driver(), uid: 'me', appBuild: 50, ...input });
   const inCooldown = { cooldownUntil: now * 1000 + 1 };
 
   it.each<[string, Partial<TapCheckInput>, unknown]>([
@@ -172,7 +167,7 @@ describe('swipeOutcome', () => {
       { kind: 'confirm' },
     ],
   ])('%s', (_name, swiped, swiper, outcome) => {
-    expect(swipeOutcome(swiped, swiper, now, pointsAt)).toEqual(outcome);
+    expect(swipeOutcome(swiped, swiper, now)).toEqual(outcome);
   });
 });
 
@@ -204,22 +199,22 @@ describe('the tap and the swipe through the store', () => {
 
   it('opens a tapped order that passes, and shows the dialog of one that does not', () => {
     const { store, dispatched } = storeAt(CarrierOrderStep.ORDER_LIST, makeOrder());
-    expect(handleOrderCardTap(store, order(), now, pointsAt)).toBeNull();
-    expect(handleOrderCardTap(store, order({ minAppBuild: 99 }), now, pointsAt)).toBe(versionTooOldDialog);
+    expect(handleOrderCardTap(store, order(), now)).toBeNull();
+    expect(handleOrderCardTap(store, order({ minAppBuild: 99 }), now)).toBe(versionTooOldDialog);
     expect(dispatched).toEqual([new ActionCarrierSelectOrder(order())]);
   });
 
   it('starts the confirm call for the selected order, once: a later swipe is refused and logged', async () => {
     const selected = order();
     const { store, dispatched } = storeAt(CarrierOrderStep.SELECTED_ORDER, selected);
-    expect(confirmSwipedOrder(store, pointsAt, now * 1000)).toEqual({ kind: 'confirm' });
+    expect(confirmSwipedOrder(store, now * 1000)).toEqual({ kind: 'confirm' });
     // The logging middleware writes the crash log before the swipe's action moves on.
     await vi.waitFor(() =>
       expect(store.state.operation.carrierSelectOrder.carrierOrderStep).toBe(
         CarrierOrderStep.CONFIRM_ORDR_FAIL,
       ),
     );
-    expect(confirmSwipedOrder(store, pointsAt, now * 1000)).toEqual({ kind: 'ignored' });
+    expect(confirmSwipedOrder(store, now * 1000)).toEqual({ kind: 'ignored' });
     expect(dispatched.filter((action) => action instanceof ActionCarrierConfirmOrder)).toEqual([
       new ActionCarrierConfirmOrder(selected),
     ]);
@@ -237,7 +232,7 @@ describe('the tap and the swipe through the store', () => {
       order(),
       driver({ licenceNumber: '' }),
     );
-    expect(confirmSwipedOrder(store, pointsAt, now * 1000)).toEqual({ kind: 'licence' });
+    expect(confirmSwipedOrder(store, now * 1000)).toEqual({ kind: 'licence' });
     expect(dispatched).toEqual([]);
   });
 });

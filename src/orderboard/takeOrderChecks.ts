@@ -1,11 +1,11 @@
 // The checks a driver's phone makes before it asks the server for an order: at the tap on a card and at
 // the completed swipe. Each failed check names the dialog the page shows, with its texts; the server
 // repeats its own checks in the confirm call.
-import type { AppState } from '../app/types';
+import type { AppStore } from '../app/types';
 import { hasLicenceNumber, type DriverAccount } from '../models/driverAccount';
 import { CarFeature, isPassengerOrder, type Order } from '../models/order';
+import { hasCarFeatures, hasEnoughBalance, isBlockedByVip, isInCooldown } from '../models/takeOrderRules';
 import { hybridRegistrationFormLink, storePageLink } from '../models/outsideLinks';
-import type { Store } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { LogLevel, logMessage } from '../server/log';
 import {
@@ -14,14 +14,7 @@ import {
   ActionDispatcherSelectOwnOrder,
 } from './carrierSelectOrderActions';
 import { CarrierOrderStep } from './carrierSelectOrderState';
-import {
-  isBlockedForCarrier,
-  isDispatchedBy,
-  isInCooldown,
-  usableCredit,
-  usablePoints,
-  type OrderPointsAt,
-} from './takeOrderLimits';
+import { isBlockedForCarrier, isDispatchedBy } from './takeOrderLimits';
 
 export interface TakeOrderDialogButton {
   readonly label: string;
@@ -103,28 +96,11 @@ export function canTakeOrder(now: number, driver: DriverAccount, uid: string, or
   return !isBlockedForCarrier(now, driver, uid, order);
 }
 
-/**
- * A passenger order that still costs points is held for paid members (small "r") until it has waited
- * the driver's member delay.
- */
-export function isBlockedByVip(now: number, order: Order, r: number, pointsAt: OrderPointsAt): boolean {
-  if (!isPassengerOrder(order)) return false;
-  if (order.postedAt <= now - r) return false;
-  if (pointsAt(order, now) <= 0) return false;
+/** The members-first block of the shared rules, logged when it holds. */
+function blockedByVip(now: number, order: Order, r: number): boolean {
+  if (!isBlockedByVip(now, order, r)) return false;
   logMessage(`isBlockedByVIP: c:${now} r:${r} p:${order.postedAt} t:${now - r}`, LogLevel.DEBUG);
   return true;
-}
-
-/** The price is the value's integer part; a passenger order may be paid from credit and points. */
-export function hasEnoughBalance(
-  order: Order,
-  driver: DriverAccount,
-  now: number,
-  pointsAt: OrderPointsAt,
-): boolean {
-  const price = Math.trunc(pointsAt(order, now));
-  const available = usableCredit(driver) + (isPassengerOrder(order) ? usablePoints(driver) : 0);
-  return available >= price;
 }
 
 export interface TapCheckInput {
@@ -142,17 +118,16 @@ export type TapOutcome =
   | { readonly kind: 'select'; readonly ownOrder: boolean };
 
 /** The tap checks in order; the first that fails names the dialog. */
-export function orderCardTapOutcome(input: TapCheckInput, pointsAt: OrderPointsAt): TapOutcome {
+export function orderCardTapOutcome(input: TapCheckInput): TapOutcome {
   const { order, now, driver, uid } = input;
   if (order.minAppBuild > input.appBuild) return { kind: 'dialog', dialog: versionTooOldDialog };
   if (!canTakeOrder(now, driver, uid, order)) return { kind: 'dialog', dialog: cooldownDialog };
-  if (isBlockedByVip(now, order, driver.memberDelay, pointsAt)) {
+  if (blockedByVip(now, order, driver.memberDelay)) {
     return { kind: 'dialog', dialog: membersFirstDialog };
   }
   // Own orders too: an own order asking for features his car lacks is refused like any other.
-  const required = order.carFeatures;
-  if (!driver.isAdmin && (driver.carFeatures & required) !== required) {
-    return { kind: 'dialog', dialog: carTypeDialog(required) };
+  if (!driver.isAdmin && !hasCarFeatures(driver.carFeatures, order.carFeatures)) {
+    return { kind: 'dialog', dialog: carTypeDialog(order.carFeatures) };
   }
   return { kind: 'select', ownOrder: isDispatchedBy(order, uid) };
 }
@@ -164,42 +139,28 @@ export type SwipeOutcome =
   | { readonly kind: 'confirm' };
 
 /** The swipe checks; the cool-down here knows no exception for own orders or admins. */
-export function swipeOutcome(
-  order: Order,
-  driver: DriverAccount,
-  now: number,
-  pointsAt: OrderPointsAt,
-): SwipeOutcome {
+export function swipeOutcome(order: Order, driver: DriverAccount, now: number): SwipeOutcome {
   if (!hasLicenceNumber(driver)) return { kind: 'licence' };
   if (isInCooldown(driver.cooldownUntil, now)) return { kind: 'dialog', dialog: cooldownDialog };
-  if (!hasEnoughBalance(order, driver, now, pointsAt))
-    return { kind: 'dialog', dialog: insufficientBalanceDialog };
+  if (!hasEnoughBalance(order, driver, now)) return { kind: 'dialog', dialog: insufficientBalanceDialog };
   return { kind: 'confirm' };
 }
 
-type TakeStore = Store<AppState, unknown>;
+type TakeStore = AppStore;
 
 /**
  * The tap on a card of the taking list, with the server second the card was built at. Opens the order
  * and returns null, or returns the dialog to show.
  */
-export function handleOrderCardTap(
-  store: TakeStore,
-  order: Order,
-  now: number,
-  pointsAt: OrderPointsAt,
-): TakeOrderDialog | null {
+export function handleOrderCardTap(store: TakeStore, order: Order, now: number): TakeOrderDialog | null {
   const state = store.state;
-  const outcome = orderCardTapOutcome(
-    {
-      order,
-      now,
-      driver: state.account.driver,
-      uid: state.account.firebaseUser?.uid ?? '',
-      appBuild: state.version.appVersion.build,
-    },
-    pointsAt,
-  );
+  const outcome = orderCardTapOutcome({
+    order,
+    now,
+    driver: state.account.driver,
+    uid: state.account.firebaseUser?.uid ?? '',
+    appBuild: state.version.appVersion.build,
+  });
   if (outcome.kind === 'dialog') return outcome.dialog;
   void store.dispatch(
     outcome.ownOrder ? new ActionDispatcherSelectOwnOrder(order) : new ActionCarrierSelectOrder(order),
@@ -215,15 +176,11 @@ export type SwipeResult = SwipeOutcome | { readonly kind: 'ignored' };
  * its outcome, or names what the page shows instead. A swipe that comes while the step has already
  * moved on (a second swipe while the first call runs) is refused and logged.
  */
-export function confirmSwipedOrder(
-  store: TakeStore,
-  pointsAt: OrderPointsAt,
-  localTimeMs: number = Date.now(),
-): SwipeResult {
+export function confirmSwipedOrder(store: TakeStore, localTimeMs: number = Date.now()): SwipeResult {
   const state = store.state;
   const now = serverNowSeconds(localTimeMs, state.clockOffset.offset);
   const { carrierOrderStep, selectedOrder } = state.operation.carrierSelectOrder;
-  const outcome = swipeOutcome(selectedOrder, state.account.driver, now, pointsAt);
+  const outcome = swipeOutcome(selectedOrder, state.account.driver, now);
   if (outcome.kind !== 'confirm') return outcome;
   if (carrierOrderStep !== CarrierOrderStep.SELECTED_ORDER) {
     logMessage(
