@@ -1,6 +1,7 @@
 // Orders in a chosen state for tests and journeys: posted at a chosen age, and taken the way a take
 // leaves them, so the failed-order, release and take-care flows can be driven without waiting
 // on the clock.
+import { takeCooldownMs } from '../../../src/models/takeOrderRules';
 import type { DocumentStore } from '../db/documentStore';
 import type { JsonMap } from '../db/query';
 import { driversCollection } from '../functions/drivers';
@@ -34,8 +35,6 @@ export function postOrderAt(documents: DocumentStore, nowMs: number, order: Post
   documents.set(collection, id, data);
   return { collection, id };
 }
-
-const cooldownMs = 15 * 60 * 1000;
 
 /**
  * Takes the order for the driver as the take call leaves it, at `price` (its value at the take): the
@@ -76,7 +75,7 @@ export function takeOrderAs(
     const queue = Array.isArray(taker.coq) ? taker.coq : [];
     tx.update(driversCollection, takerUid, {
       oNF: order.id,
-      cd: nowMs + cooldownMs,
+      cd: nowMs + takeCooldownMs,
       coq: [{ ...taken, ID: order.id }, ...queue],
     });
   });

@@ -4,7 +4,7 @@
 // already (5002).
 import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
-import { orderListWindowSeconds } from '../../db/access';
+import { orderTakeWindowSeconds } from '../../../../src/models/takeOrderRules';
 import { addTakeCareOrder, adminPassengerOrder } from '../admin';
 import { dataError, ok } from '../envelope';
 import { defineHandler } from '../handler';
@@ -28,7 +28,7 @@ export default defineHandler({
       if (!hasFlag(order.data, OrderFlag.OPEN)) return dataError(FunctionErrorCode.orderExpired);
       const age = orderAgeSeconds(order.data, context.now());
       if (age <= takeCareEarliestAgeSeconds) return dataError(FunctionErrorCode.takeCareTooEarly);
-      if (age > orderListWindowSeconds) return dataError(FunctionErrorCode.orderExpired);
+      if (age > orderTakeWindowSeconds) return dataError(FunctionErrorCode.orderExpired);
 
       const tkan = typeof admin.nm === 'string' ? admin.nm : '';
       const tkac = typeof admin.tel === 'string' ? admin.tel : '';
