@@ -6,7 +6,9 @@ import type { PushNotificationMessage } from '../../device/pushNotificationState
 import type { DriverAccount } from '../../models/driverAccount';
 import type { Order } from '../../models/order';
 import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
+import { ActionOrderListTick } from '../../orderboard/orderListActions';
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
+import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
 import type { SubmitOrderState } from '../../posting/submitOrderState';
@@ -88,6 +90,26 @@ export class OperationPageViewModel {
   /** The banner of the first queued push message is showing: it leaves the queue. */
   pushBannerShown(): Promise<void> {
     return this.store.dispatch(new ActionPushNotificationVisible());
+  }
+
+  /**
+   * One beat of the order list's clock: the state as the store holds it now, with the server's now by
+   * that state's clock offset (the offset may have moved since this view model was built).
+   */
+  dispatchOrderListTick(localTimeMs: number = Date.now()): void {
+    const state = this.store.state;
+    void this.store.dispatch(
+      new ActionOrderListTick(state, serverNowSeconds(localTimeMs, state.clockOffset.offset)),
+    );
+  }
+
+  openCalculator(): void {
+    void this.store.dispatch(new ActionOpenCalculator());
+  }
+
+  /** The pending order's booked pick-up time ("b", seconds) as a local date-time. */
+  submitBookingDateTime(): Date {
+    return new Date(this.submitOrderState.order.bookingTime * 1000);
   }
 
   makeACall(number: string): void {
