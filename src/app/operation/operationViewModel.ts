@@ -7,6 +7,7 @@ import type { DriverAccount } from '../../models/driverAccount';
 import type { Order } from '../../models/order';
 import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
+import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
 import { dispatchOrderListTick, startOrderListTick } from '../../orderboard/orderListTick';
@@ -92,13 +93,22 @@ export class OperationPageViewModel {
   }
 
   /** One tick of the taking list: the held orders' visibility at the server's now. */
-  dispatchOrderListTick(): Promise<void> {
-    return dispatchOrderListTick(this.store);
+  dispatchOrderListTick(localTimeMs: number = Date.now()): Promise<void> {
+    return dispatchOrderListTick(this.store, localTimeMs);
   }
 
   /** The taking list is shown: its 500 ms tick runs from now on, once per store. */
   startOrderListTick(): void {
     startOrderListTick(this.store);
+  }
+
+  openCalculator(): void {
+    void this.store.dispatch(new ActionOpenCalculator());
+  }
+
+  /** The pending order's booked pick-up time ("b", seconds) as a local date-time. */
+  submitBookingDateTime(): Date {
+    return new Date(this.submitOrderState.order.bookingTime * 1000);
   }
 
   makeACall(number: string): void {
