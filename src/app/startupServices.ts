@@ -9,6 +9,7 @@ import {
   updateAnnouncer,
 } from '../device/announcer';
 import { kestrelSpeechInstance } from '../device/speech';
+import { syncOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
 import type { AppStore } from './types';
 
 /** The new-order announcer start-up creates and keeps for its store-change listener; opaque here. */
@@ -32,5 +33,5 @@ export const startupServices: StartupServices = {
   },
   initialiseSpeechInput: (store) =>
     kestrelSpeechInstance(store.platform.speechRecognition).initialiseSpeech(),
-  syncOrderListSubscriptions: () => undefined,
+  syncOrderListSubscriptions: (store) => syncOrderListSubscriptions(store),
 };
