@@ -10,7 +10,7 @@ import { captureLog } from '../server/logCapture';
 import { createAppStore } from '../app/appStore';
 import { createTestStore } from '../app/testBed';
 import type { AppState, AppStore } from '../app/types';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakeDocumentDatabase } from '../platform/fake';
 import { initialAccountState, copyAccountState } from '../signin/accountState';
 import {
   ActionOrderListOrderAdded,
@@ -64,10 +64,10 @@ function driverStore(region: TaxiTypeEnum, visible: readonly OrderSector1[]) {
 }
 
 /** Lets pending cancels and query deliveries (microtasks of the fake database) run. */
-async function settle(store: AppStore): Promise<void> {
+async function settle(store: AppStore, database: FakeDocumentDatabase): Promise<void> {
   await vi.waitFor(() => {
     const { subscriptions } = orderListSubscriptionsOf(store);
-    expect(store.platform.documents.openQueries).toBe(subscriptions.size);
+    expect(database.openQueries).toBe(subscriptions.size);
   });
 }
 
@@ -112,11 +112,11 @@ describe('syncOrderListSubscriptions', () => {
     const { store, database, move, openCollections } = driverStore(TaxiTypeEnum.URBAN, []);
     move(TaxiTypeEnum.URBAN, [Booking, Kowloon_East, Kowloon_West]);
     move(TaxiTypeEnum.URBAN, [Kowloon_West]);
-    await settle(store);
+    await settle(store, database);
     expect(openCollections()).toEqual([Kowloon_West]);
     expect(database.openedQueries).toHaveLength(3);
     move(TaxiTypeEnum.URBAN, []);
-    await settle(store);
+    await settle(store, database);
     expect(database.openQueries).toBe(0);
   });
 
@@ -126,7 +126,7 @@ describe('syncOrderListSubscriptions', () => {
     move(TaxiTypeEnum.NT, [Booking, Kowloon_East]);
     // Still being cancelled: nothing of the new region yet.
     expect(database.openedQueries.map((q) => q.collection)).toEqual(['urban_booking', 'urban_kowloon_east']);
-    await settle(store);
+    await settle(store, database);
     expect(orderListSubscriptionsOf(store).subscriptions.size).toBe(0);
     move(TaxiTypeEnum.NT, [Booking, Kowloon_East]);
     expect(database.openedQueries.slice(2).map((q) => q.collection)).toEqual(['nt_booking', 'nt_shatin']);
@@ -138,10 +138,10 @@ describe('syncOrderListSubscriptions', () => {
     move(TaxiTypeEnum.URBAN, []);
     move(TaxiTypeEnum.URBAN, [Booking]);
     expect(database.openedQueries).toHaveLength(1);
-    await settle(store);
+    await settle(store, database);
     move(TaxiTypeEnum.URBAN, [Booking]);
     expect(database.openedQueries).toHaveLength(2);
-    await settle(store);
+    await settle(store, database);
     expect(database.openQueries).toBe(1);
   });
 
