@@ -48,8 +48,7 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
   );
 }
 
-// Order board and order posting.
-export const OrderListCustomizePage = placeholderPage('OrderListCustomizePage');
+// Order posting.
 export const FareCalculatorPage = placeholderPage('FareCalculatorPage');
 
 // Records, credit and back-office.

@@ -24,6 +24,7 @@ import {
   LoginPage,
   MultipleLoginPage,
   OperationPage,
+  OrderListCustomizePage,
   PermissionPage,
   PrivacyPolicyPage,
   SilentLoginPage,
@@ -40,7 +41,6 @@ import {
   EPaymentSettingsPage,
   FailedOrderRecordPage,
   FareCalculatorPage,
-  OrderListCustomizePage,
 } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
