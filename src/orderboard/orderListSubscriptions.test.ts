@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initialLocationState, type LocationState } from '../device/locationState';
+import { initialLocationState, type LocationState } from '../device';
 import { driverAccount } from '../models/driverAccount';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
@@ -11,7 +11,7 @@ import { createAppStore } from '../app/appStore';
 import { createTestStore } from '../app/testBed';
 import type { AppState, AppStore } from '../app/types';
 import { createFakePlatform, type FakeDocumentDatabase } from '../platform/fake';
-import { initialAccountState, copyAccountState } from '../signin/accountState';
+import { accountState } from '../signin';
 import {
   ActionOrderListOrderAdded,
   ActionOrderListOrderModified,
@@ -35,7 +35,7 @@ const { Booking, Island_West, Kowloon_East, Kowloon_West, Sha_Tin } = OrderSecto
 
 function stateOf(region: TaxiTypeEnum, visible: readonly OrderSector1[], base: AppState): AppState {
   const locationState: LocationState = { ...initialLocationState(), visibleOrderList: visible };
-  const account = copyAccountState(initialAccountState(), { driver: driverAccount({ taxiType: region }) });
+  const account = accountState({ driver: driverAccount({ taxiType: region }) });
   return { ...base, locationState, account };
 }
 

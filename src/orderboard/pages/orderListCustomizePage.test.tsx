@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '../../app/testBed';
 import { driverAccount } from '../../models/driverAccount';
 import { StoreProvider } from '../../platform/store';
-import { copyAccountState, initialAccountState } from '../../signin/accountState';
+import { accountState } from '../../signin';
 import {
   fontSizeKey,
   infoFontSizeKey,
@@ -24,7 +24,7 @@ afterEach(cleanup);
 
 function renderPage(isPaidMember = false) {
   const bed = createTestStore({
-    state: { account: copyAccountState(initialAccountState(), { driver: driverAccount({ isPaidMember }) }) },
+    state: { account: accountState({ driver: driverAccount({ isPaidMember }) }) },
   });
   render(
     <StoreProvider store={bed.store}>
