@@ -44,6 +44,18 @@ describe('the live order list', () => {
     await expect
       .poll(() => page.evaluate(() => (window as Watched).orderListArrivals ?? []), shown)
       .toContain(`1-2-11-004 ActionOrderListOrderAdded ID=${id}`);
+    // And the board holds it, to be listed while it is young enough.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (orderId) =>
+              window.swiftColtDebug?.store.state.operation.pickOrder.orderDatabase.has(orderId) ?? false,
+            id,
+          ),
+        shown,
+      )
+      .toBe(true);
     expect(phone.errors()).toEqual([]);
   });
 });
