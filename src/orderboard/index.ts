@@ -7,3 +7,5 @@ export * from './orderListItemType';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
+export { ActionCarrierReturnToOrderList } from './carrierSelectOrderActions';
+export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';

@@ -20,3 +20,18 @@ export class ActionLeaveTransactionListPage {
     return 'ebefb462653fd83e31ae11';
   }
 }
+
+/** The credit page's tab changed (0 Brightcoin, 1 points); only logged. */
+export class ActionDiamondPageTabIndexChange {
+  constructor(readonly index: number) {}
+  toString() {
+    return `ActionDiamondPageTabIndexChange index:${this.index}`;
+  }
+}
+
+/** The driver document could not be read for the transaction list. */
+export class ActionTransactionListLoadFailed {
+  toString() {
+    return 'ActionTransactionListLoadFailed b84fb4d51bf0f54107d';
+  }
+}
