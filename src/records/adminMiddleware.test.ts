@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { initialAppState } from '../app/appState';
 import type { AppStore } from '../app/types';
 import { deviceStore } from '../device/testSupport';
@@ -25,16 +25,11 @@ function adminStore(isAdmin = true, held: readonly Order[] = []) {
   const { operation } = initialAppState();
   const orderDatabase = new Map(held.map((order) => [order.id, order]));
   const withHeld = { ...operation, pickOrder: { ...operation.pickOrder, orderDatabase } };
-  const { platform, store } = deviceStore({ driver: { isAdmin }, state: { operation: withHeld } });
-  platform.functions.reply('AdminGetPassengerOrderContactNumber', numberReply);
-  const dispatched: unknown[] = [];
-  const dispatch = store.dispatch.bind(store);
-  (store as { dispatch: typeof store.dispatch }).dispatch = (action) => {
-    dispatched.push(action);
-    return dispatch(action);
-  };
-  const requests = () => platform.functions.callsOf('AdminGetPassengerOrderContactNumber');
-  return { platform, store, dispatched, requests };
+  const bed = deviceStore({ driver: { isAdmin }, state: { operation: withHeld } });
+  bed.platform.functions.reply('AdminGetPassengerOrderContactNumber', numberReply);
+  const requests = () => bed.platform.functions.callsOf('AdminGetPassengerOrderContactNumber');
+  const received = () => bed.record.of(ActionPassengerContactNumberReceived);
+  return { ...bed, requests, received };
 }
 
 const added = (store: AppStore, order: Order) =>
@@ -42,15 +37,11 @@ const added = (store: AppStore, order: Order) =>
 
 describe('the admin contact-number middleware', () => {
   it('asks for an added passenger order and hands on the number with the order id', async () => {
-    const { store, dispatched, requests } = adminStore();
+    const { store, idle, requests, received } = adminStore();
     await store.dispatch(added(store, passengerOrder));
+    await idle();
     expect(requests()[0].data).toEqual({ order: { ID: 'p1', tT: 0, oL1: 0 } });
-    await vi.waitFor(() =>
-      expect(dispatched.find((a) => a instanceof ActionPassengerContactNumberReceived)).toMatchObject({
-        id: 'p1',
-        tel: '61234567',
-      }),
-    );
+    expect(received()).toMatchObject([{ id: 'p1', tel: '61234567' }]);
   });
 
   it('asks for an added passenger order that is already taken, never for a driver order', async () => {
@@ -117,11 +108,11 @@ describe('the admin contact-number middleware', () => {
     [{ response: 0 }, 'Unknown error when getting passenger order contact number'],
     [{ data: {} }, 'No response code from server'],
   ])('logs %j as "%s" and hands on nothing', async (reply, line) => {
-    const { platform, store, dispatched } = adminStore();
+    const { platform, store, received } = adminStore();
     platform.functions.reply('AdminGetPassengerOrderContactNumber', reply);
     log = captureLog();
     await fetchPassengerContactNumber(store, 'p1', orderToJson(passengerOrder));
     expect(log.lines()).toContainEqual({ message: line, level: 'ERROR' });
-    expect(dispatched).toEqual([]);
+    expect(received()).toEqual([]);
   });
 });

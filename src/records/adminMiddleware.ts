@@ -6,7 +6,7 @@ import { intValue, isJsonMap, type JsonObject } from '../models/jsonRead';
 import { OrderFlag } from '../models/order';
 import { orderFromJsonWithId } from '../models/orderJson';
 import { ActionOrderListOrderAdded, ActionOrderListOrderModified } from '../orderboard';
-import { typedMiddleware } from '../platform/store';
+import { trackWork, typedMiddleware } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
@@ -115,11 +115,13 @@ export function createAdminMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(ActionOrderListOrderAdded, async (store: AppStore, action, next) => {
       await next(action);
-      void fetchPassengerContactNumber(store, action.id, action.data);
+      trackWork(store, fetchPassengerContactNumber(store, action.id, action.data));
     }),
     typedMiddleware(ActionOrderListOrderModified, async (store: AppStore, action, next) => {
       await next(action);
-      if (wantsNumberAgain(store, action)) void fetchPassengerContactNumber(store, action.id, action.data);
+      if (wantsNumberAgain(store, action)) {
+        trackWork(store, fetchPassengerContactNumber(store, action.id, action.data));
+      }
     }),
   ];
 }

@@ -1,4 +1,5 @@
 // Admin take-care of stale passenger orders.
+import { Action } from '../platform/store';
 
 export {
   ActionAdminTakeCareOrderFail,
@@ -7,14 +8,16 @@ export {
 } from '../events/takingRoadActions';
 
 /** An admin driver asked for the orders waiting to be taken care of. */
-export class ActionAdminFetchTakeCareOrders {
+export class ActionAdminFetchTakeCareOrders extends Action {
   constructor(
     /** The admin driver's "tel". */
     readonly tel: string,
     /** Local time of the request, milliseconds. */
     readonly time: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return 'ActionAdminFetchTakeCareOrders';
   }
 }

@@ -61,7 +61,9 @@ export class ThunkOpenTransactionList {
 }
 
 /** Every failure ends in the load-failed action, so the page never stays loading. */
-async function reloadDriverDocument(store: AppStore): Promise<unknown> {
+async function reloadDriverDocument(
+  store: AppStore,
+): Promise<ActionTransactionListLoaded | ActionTransactionListLoadFailed> {
   const user = store.state.account.firebaseUser;
   if (user === null) return new ActionTransactionListLoadFailed();
   try {
