@@ -9,8 +9,17 @@ import { ActionOrderListOrderAdded, ActionOrderListOrderModified } from '../orde
 import { trackWork, typedMiddleware } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
+import { defaultCallableTimeoutMs } from '../platform/functions';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { orderReference } from './takeCare';
+
+const refusalKinds: { readonly [V in ResponseValue]: string } = {
+  UNKNOWN: 'Unknown',
+  OK: '',
+  ARGUMENT_ERROR: 'Argument',
+  DATA_ERROR: 'Data',
+  DATABASE_ERROR: 'Database',
+};
 
 /** Asks for a passenger order's number and hands it on; every failure is logged and dropped. */
 export async function fetchPassengerContactNumber(
@@ -24,7 +33,7 @@ export async function fetchPassengerContactNumber(
     const order = orderFromJsonWithId(orderId, data);
     if ((order.flags & OrderFlag.PASSENGER_ORDER) === 0) return;
     reply = await store.platform.functions
-      .httpsCallable('AdminGetPassengerOrderContactNumber')
+      .httpsCallable('AdminGetPassengerOrderContactNumber', { timeoutMs: defaultCallableTimeoutMs })
       .call({ order: orderReference(order) });
   } catch (error) {
     await recordError(error, 'AdminGetPassengerOrderContactNumber');
@@ -49,23 +58,14 @@ export async function fetchPassengerContactNumber(
         }
         return;
       }
-      case ResponseValue.ARGUMENT_ERROR:
-        logMessage(
-          `Argument error when getting passenger order contact number ${String(code)}`,
-          LogLevel.ERROR,
-        );
-        return;
-      case ResponseValue.DATA_ERROR:
-        logMessage(`Data error when getting passenger order contact number ${String(code)}`, LogLevel.ERROR);
-        return;
-      case ResponseValue.DATABASE_ERROR:
-        logMessage(
-          `Database error when getting passenger order contact number ${String(code)}`,
-          LogLevel.ERROR,
-        );
+      case ResponseValue.UNKNOWN:
+        logMessage('Unknown error when getting passenger order contact number', LogLevel.ERROR);
         return;
       default:
-        logMessage('Unknown error when getting passenger order contact number', LogLevel.ERROR);
+        logMessage(
+          `${refusalKinds[responseValueOf(response)]} error when getting passenger order contact number ${String(code)}`,
+          LogLevel.ERROR,
+        );
     }
   } catch (error) {
     await recordError(error, 'AdminGetPassengerOrderContactNumber');

@@ -1,31 +1,17 @@
 // What the credit and points page shows of the driver record, and when it must redraw.
 import type { AppStore } from '../app/types';
-import type { DriverAccount } from '../models/driverAccount';
+import {
+  ledgerBalanceKey,
+  ledgerKeys,
+  type DriverAccount,
+  type LedgerBalanceKey,
+} from '../models/driverAccount';
 import { ActionDiamondPageTabIndexChange } from './creditPageActions';
 import { ThunkOpenTransactionList } from './transactionList';
 import type { EDiamondGoldAccountType } from './uiState';
 
-/** The balances the page shows, itself or through a derived sum. */
-export const shownBalanceKeys = [
-  'ddTaB',
-  'ddapoTaB',
-  'ddaroTaB',
-  'ddeoTaB',
-  'ddeofTaB',
-  'ddiodTaB',
-  'ddiorfTaB',
-  'ddipTaB',
-  'ddqwTaB',
-  'gdTaB',
-  'gdapoTaB',
-  'gdaroTaB',
-  'gdeoTaB',
-  'gdievTaB',
-  'gdiocpTaB',
-  'gdiorfTaB',
-] as const;
-
-export type ShownBalances = { readonly [K in (typeof shownBalanceKeys)[number]]: number };
+/** The balances the page shows, itself or through a derived sum: every ledger's. */
+const shownBalanceKeys: readonly LedgerBalanceKey[] = ledgerKeys.map(ledgerBalanceKey);
 
 export class DiamondManagementViewModel {
   readonly driver: DriverAccount;
@@ -43,10 +29,6 @@ export class DiamondManagementViewModel {
 
   get name(): string {
     return this.driver.name;
-  }
-
-  get balances(): ShownBalances {
-    return this.driver;
   }
 
   /** "可兌換 Brightcoin": what may be cashed, at most the credit held; shown as computed, even negative. */

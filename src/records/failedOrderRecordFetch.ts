@@ -3,7 +3,7 @@
 import type { AppStore } from '../app/types';
 import { emptyFailedOrderSummary, readFailedOrderSummary } from '../models/failedOrderRecords';
 import { FieldReader, isJsonMap, type JsonObject } from '../models/jsonRead';
-import type { CallableFunctions } from '../platform/functions';
+import { defaultCallableTimeoutMs, type CallableFunctions } from '../platform/functions';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { parseServerResponse } from '../server/serverResponse';
@@ -71,7 +71,9 @@ async function callRecords(
   name: RecordsFunction,
 ): Promise<FailedOrdersResult> {
   try {
-    const reply = await context.functions.httpsCallable(name).call({});
+    const reply = await context.functions
+      .httpsCallable(name, { timeoutMs: defaultCallableTimeoutMs })
+      .call({});
     const envelope = parseServerResponse(reply);
     const responseValue = responseValueOf(envelope.response);
     switch (responseValue) {

@@ -6,7 +6,7 @@ import { FieldReader, intValue, type JsonObject } from '../models/jsonRead';
 import type { Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
-import type { CallableFunctions } from '../platform/functions';
+import { defaultCallableTimeoutMs, type CallableFunctions } from '../platform/functions';
 import { dataErrorText } from '../server/errorTexts';
 import { errorText, logMessage, LogLevel, recordError, writeCrashLog } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
@@ -67,7 +67,9 @@ async function sendReport(
   logPrefix: string,
 ): Promise<ServerResponse | null> {
   try {
-    const reply = await context.functions.httpsCallable(name).call({ ...request });
+    const reply = await context.functions
+      .httpsCallable(name, { timeoutMs: defaultCallableTimeoutMs })
+      .call({ ...request });
     return parseServerResponse(reply);
   } catch (error) {
     await recordError(error, name);
