@@ -2,6 +2,7 @@
 // the view models they read.
 export { createAdminMiddleware } from './adminMiddleware';
 export { DiamondManagementViewModel, customerServiceEnquiryLink } from './creditViewModel';
+export { acceptedEPaymentLink, linkTextForLog } from './ePaymentLink';
 export { releaseStateOfOrder, ThunkReportDispatchedOrderFailed } from './dispatchedOrderFailure';
 export {
   pullUpStatusAfterFetch,
