@@ -1,6 +1,7 @@
 // "解冷靜": the poster tells the server that an order he posted failed, and the server releases the
 // taker's cool-down. The taker learns of it by push; here only the poster's progress is kept.
 import type { AppStore } from '../app/types';
+import { Action } from '../platform/store';
 import { FieldReader } from '../models/jsonRead';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
@@ -53,12 +54,14 @@ export async function callDriverDispatchedOrderFailed(
 }
 
 /** Reports a posted order as failed; one report at a time. */
-export class ThunkReportDispatchedOrderFailed {
+export class ThunkReportDispatchedOrderFailed extends Action {
   constructor(
     readonly orderID: string,
     readonly taxiType: TaxiTypeEnum,
     readonly sector1: OrderSector1,
-  ) {}
+  ) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     const user = store.state.account.firebaseUser;

@@ -1,6 +1,7 @@
 // The two failed-order record lists: their calls, the reading of their replies, and the fetch thunks
 // with their two-minute throttle.
 import type { AppStore } from '../app/types';
+import { Action } from '../platform/store';
 import { emptyFailedOrderSummary, readFailedOrderSummary } from '../models/failedOrderRecords';
 import { FieldReader, isJsonMap, type JsonObject } from '../models/jsonRead';
 import { defaultCallableTimeoutMs, type CallableFunctions } from '../platform/functions';
@@ -118,8 +119,10 @@ export function recordsFetchDue(now: number, stamp: number): boolean {
 }
 
 /** Fetches the taken failed orders unless a fetch runs or one started within two minutes. */
-export class ThunkFetchCarrierFailedOrders {
-  constructor(readonly onSkipped: () => void = () => undefined) {}
+export class ThunkFetchCarrierFailedOrders extends Action {
+  constructor(readonly onSkipped: () => void = () => undefined) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     const ui = store.state.failedOrderReportState.failedOrderRecordUIState;
@@ -139,8 +142,10 @@ export class ThunkFetchCarrierFailedOrders {
 }
 
 /** Fetches the posted failed orders unless a fetch runs or one succeeded within two minutes. */
-export class ThunkFetchDispatcherFailedOrders {
-  constructor(readonly onSkipped: () => void = () => undefined) {}
+export class ThunkFetchDispatcherFailedOrders extends Action {
+  constructor(readonly onSkipped: () => void = () => undefined) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     const ui = store.state.failedOrderReportState.failedOrderRecordUIState;

@@ -2,6 +2,7 @@
 // "FailedOrderPassengerOrderReport", whose reply says whether the cool-down was released at once; any
 // other order to "FailedOrderDispatcherOrderReport", after which the poster must release it.
 import type { AppStore } from '../app/types';
+import { Action } from '../platform/store';
 import { FieldReader, intValue, type JsonObject } from '../models/jsonRead';
 import type { Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
@@ -170,11 +171,13 @@ export async function callFailedOrderPassengerOrderReport(
 }
 
 /** Reports a driver-posted order as failed with a reason index (0..3). */
-export class ThunkReportDispatcherOrderFailed {
+export class ThunkReportDispatcherOrderFailed extends Action {
   constructor(
     readonly order: Order,
     readonly reason: number,
-  ) {}
+  ) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionReportingFailedDispatcherOrder());
@@ -188,11 +191,13 @@ export class ThunkReportDispatcherOrderFailed {
 }
 
 /** Reports a passenger order as failed with a reason index (0..3). */
-export class ThunkReportPassengerOrderFailed {
+export class ThunkReportPassengerOrderFailed extends Action {
   constructor(
     readonly order: Order,
     readonly reason: number,
-  ) {}
+  ) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionReportingFailedPassengerOrder());

@@ -1,6 +1,7 @@
 // Admin take-care ("過街"): the take-care call on one passenger order, and the list of the orders this
 // admin has taken care of, fetched at most once a minute.
 import type { AppStore } from '../app/types';
+import { Action } from '../platform/store';
 import type { DriverAccount } from '../models/driverAccount';
 import { isJsonMap, type JsonObject } from '../models/jsonRead';
 import type { Order } from '../models/order';
@@ -91,11 +92,13 @@ export async function callAdminGetTakecareOrders(
 }
 
 /** Takes care of a passenger order; ends in the success or the failure action. */
-export class ActionAdminTakeCareOrder {
+export class ActionAdminTakeCareOrder extends Action {
   constructor(
     readonly driver: DriverAccount,
     readonly order: Order,
-  ) {}
+  ) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     if (!this.driver.isAdmin) {
@@ -114,13 +117,13 @@ export class ActionAdminTakeCareOrder {
     }
   }
 
-  toString() {
+  override toString() {
     return '[Action] ActionAdminTakeCareOrder';
   }
 }
 
 /** Fetches this admin's take-care list unless it was asked for within the last minute. */
-export class ThunkFetchTakeCareOrders {
+export class ThunkFetchTakeCareOrders extends Action {
   async call(store: AppStore): Promise<void> {
     const driver = store.state.account.driver;
     const now = Date.now();

@@ -1,6 +1,7 @@
 // Opening a ledger's transaction list: the driver document is read again unless the stored ledgers are
 // fresh, and each ledger line is shown with its amount signed by the ledger's direction.
 import type { AppStore } from '../app/types';
+import { Action } from '../platform/store';
 import { ActionTransactionListLoaded } from '../events/transactionListActions';
 import { readDriverAccount, type DriverAccount, type TransactionEntry } from '../models/driverAccount';
 import type { DocumentDatabase } from '../platform/documents';
@@ -45,8 +46,10 @@ export function mustReloadDriverDocument(
 }
 
 /** Opens the transaction list of a ledger kind and loads its lines. */
-export class ThunkOpenTransactionList {
-  constructor(readonly accountType: EDiamondGoldAccountType) {}
+export class ThunkOpenTransactionList extends Action {
+  constructor(readonly accountType: EDiamondGoldAccountType) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionOpenTransactionList(this.accountType));
