@@ -13,5 +13,4 @@ export * from './takeOrderChecks';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
-export { ActionCarrierReturnToOrderList } from './carrierSelectOrderActions';
 export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';
