@@ -38,10 +38,12 @@ const added = (store: AppStore, order: Order) =>
 describe('the admin contact-number middleware', () => {
   it('asks for an added passenger order and hands on the number with the order id', async () => {
     const { store, idle, requests, received } = adminStore();
-    await store.dispatch(added(store, passengerOrder));
+    const fresh = makeOrder({ ...passengerOrder, postedAt: Math.floor(Date.now() / 1000) });
+    await store.dispatch(added(store, fresh));
     await idle();
     expect(requests()[0].data).toEqual({ order: { ID: 'p1', tT: 0, oL1: 0 } });
     expect(received()).toMatchObject([{ id: 'p1', tel: '61234567' }]);
+    expect(store.state.operation.pickOrder.orderDatabase.get('p1')?.contactTel).toBe('61234567');
   });
 
   it('asks for an added passenger order that is already taken, never for a driver order', async () => {
@@ -65,16 +67,11 @@ describe('the admin contact-number middleware', () => {
     ['an open passenger order without a number', passengerOrder, { f: 0x6 }, true],
     ['an order no longer open', passengerOrder, { f: 0x12 }, false],
     ['data without "f"', passengerOrder, {}, false],
+    // The document reaches an admin without the number; the one received before is kept and counts.
     [
-      'an order whose passenger number is known',
-      makeOrder({ id: 'p1', flags: 0x6, passenger: { tel: '6' } }),
-      { f: 0x6 },
-      false,
-    ],
-    [
-      'an order only its "tel" is empty of',
-      makeOrder({ id: 'p1', flags: 0x6, contactTel: '', passenger: { tel: '6' } }),
-      { f: 0x6 },
+      'an order whose passenger number was received',
+      makeOrder({ id: 'p1', flags: 0x6, contactTel: '61234567', passenger: { tel: '61234567' } }),
+      { f: 0x6, pax: { tel: '' } },
       false,
     ],
   ] as const)('on a modification of %s', async (_case, held, change, asks) => {
@@ -87,7 +84,7 @@ describe('the admin contact-number middleware', () => {
     expect(warned).toBe(!('f' in change));
   });
 
-  it('does not ask for a modification of an order it does not hold', async () => {
+  it('does not ask, nor warn, for a modification of an order the list no longer holds (aged out)', async () => {
     const { store, requests } = adminStore(true, []);
     log = captureLog();
     await store.dispatch(new ActionOrderListOrderModified(store.state, 'p1', {}));

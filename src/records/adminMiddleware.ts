@@ -106,8 +106,9 @@ function wantsNumberAgain(store: AppStore, action: ActionOrderListOrderModified)
   }
   const flags = intValue(action.data['f']);
   if (flags === undefined || (flags & OrderFlag.OPEN) === 0) return false;
-  // The number is stored as the passenger's, so that is where a missing one shows.
-  return stored.passenger.tel === '';
+  // The passenger's number ("pax"."tel") as the order keeps it: a received number is stored there and
+  // outlives later changes of the document, which reach an admin without it.
+  return stored.contactTel === '';
 }
 
 /** The admin middleware, in list order: added orders, then modified orders. */
