@@ -14,3 +14,4 @@ export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
 export * from './widgets/orderListAnnouncements';
+export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';
