@@ -1,6 +1,7 @@
 // Actions of the location permission, the GPS stream and the location report.
 import type { Point } from '../models/point';
 import type { Position } from '../platform/location';
+import type { SectorBoxIndex } from './sectorLookup';
 import type { SectorIndexState } from './sectorIndexState';
 
 export class ActionCheckLocationPermission {
@@ -31,6 +32,14 @@ export class ActionLocationPermissionDenied {
 export class ActionStartGpsStream {
   toString() {
     return 'ActionStartGpsStream';
+  }
+}
+
+/** The sector index, built when location tracking starts, ready for the position lookups. */
+export class ActionSectorIndexBuilt {
+  constructor(readonly sectorIndex: SectorBoxIndex) {}
+  toString() {
+    return 'ActionSectorIndexBuilt';
   }
 }
 

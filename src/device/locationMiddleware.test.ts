@@ -8,10 +8,16 @@ import {
   ActionLocationPermissionGranted,
   ActionReportDriverLocation,
   ActionRequestLocationPermission,
+  ActionStartGpsStream,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { pushMessage } from '../models/pushMessage';
+import { appReducer, initialAppState, type AppState } from '../app/appState';
+import type { Platform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { createStore, type Middleware } from '../platform/store';
+import { locationMiddleware } from './locationMiddleware';
 import { deviceStore, insideSector, settle } from './testSupport';
 
 const admiralty = insideSector('ADMIRALTY');
@@ -188,5 +194,58 @@ describe('the location request by push', () => {
     const { platform, store } = deviceStore();
     await store.dispatch(new ActionPushMessageReceived(pushMessage('TESTING', '{"tt":"x"}'), 1));
     expect(platform.functions.calls).toHaveLength(0);
+  });
+});
+
+describe('the sector index at the start of tracking', () => {
+  /** The location middleware alone, with a recorder after it: what it passes on, and when. */
+  function trackingStore() {
+    const platform = createFakePlatform();
+    const passed: Array<{ action: string; indexSize: number }> = [];
+    const recorder: Middleware<AppState, Platform> = async (store, action, next) => {
+      passed.push({ action: String(action), indexSize: store.state.sectorIndex.sectorIndex.size });
+      await next(action);
+    };
+    const store = createStore<AppState, Platform>({
+      initialState: initialAppState(),
+      reducer: appReducer,
+      middleware: [...locationMiddleware(), recorder],
+      platform,
+    });
+    return { platform, store, passed };
+  }
+
+  it('is built before the first stream opens, so that the first fix finds its sector', async () => {
+    const { platform, store } = deviceStore();
+    expect(store.state.sectorIndex.sectorIndex.size).toBe(0);
+    await store.dispatch(new ActionRequestLocationPermission());
+    expect(platform.location.openStreams).toBe(1);
+    expect(store.state.sectorIndex.sectorIndex.size).toBe(192);
+
+    platform.location.emit(admiralty.latitude, admiralty.longitude);
+    await settle();
+    expect(store.state.locationState).toMatchObject({
+      latestSector3: OrderSector3.ADMIRALTY,
+      latestSector1: 'Island_West',
+      visibleOrderList: ['Booking', 'Island_West'],
+    });
+  });
+
+  it('passes on every start, in order, once the index is in place, and opens one stream', async () => {
+    const { platform, store, passed } = trackingStore();
+    await Promise.all([
+      store.dispatch(new ActionStartGpsStream()),
+      store.dispatch(new ActionStartGpsStream()),
+    ]);
+    expect(platform.location.openStreams).toBe(1);
+    expect(passed).toEqual([
+      { action: 'ActionSectorIndexBuilt', indexSize: 0 },
+      { action: 'ActionStartGpsStream', indexSize: 192 },
+      { action: 'ActionStartGpsStream', indexSize: 192 },
+    ]);
+
+    const built = store.state.sectorIndex.sectorIndex;
+    await store.dispatch(new ActionStartGpsStream());
+    expect(store.state.sectorIndex.sectorIndex).toBe(built);
   });
 });
