@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText, logMessage, LogLevel } from '../../server/log';
+import { preloadViews } from '../../ui/lazyView';
 
 export const pageLoadingLabel = '載入中';
 export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
@@ -112,9 +113,12 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   return LazyPage as unknown as Module[Name];
 }
 
-/** Fetches every page's code ahead of need; a failure is left for the page's own load to meet. */
+/**
+ * Fetches every page's code, and that of the views pages draw on demand, ahead of need; a failure is
+ * left for the page's own load to meet.
+ */
 export function preloadPages(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+  return Promise.allSettled([...loaders.map((load) => load()), preloadViews()]).then(() => undefined);
 }
 
 // The sign-in road after the version check.

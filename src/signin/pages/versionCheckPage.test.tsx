@@ -5,9 +5,8 @@ import { ThunkVersionCheck, versionFileAddress } from '../versionCheck';
 import { copyVersionState } from '../versionState';
 import { actionsOf, renderPage } from './pageTestSupport';
 import { storePageFailureText } from './launchLink';
+import { updateButtonLabel, updateDialogText } from './updateRequiredDialog';
 import {
-  updateButtonLabel,
-  updateDialogText,
   versionCheckFailedText,
   versionCheckSuccessText,
   versionWaitingText,
