@@ -13,12 +13,8 @@ import {
 import { EGPSStatus, initialLocationState } from './locationState';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { pushMessage } from '../models/pushMessage';
-import { appReducer, initialAppState, type AppState } from '../app/appState';
-import type { Platform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
-import { createStore, type Middleware } from '../platform/store';
-import { locationMiddleware } from './locationMiddleware';
 import { deviceStore, insideSector, settle } from './testSupport';
+import { trackingStore } from './trackingTestSupport';
 
 const admiralty = insideSector('ADMIRALTY');
 
@@ -198,23 +194,6 @@ describe('the location request by push', () => {
 });
 
 describe('the sector index at the start of tracking', () => {
-  /** The location middleware alone, with a recorder after it: what it passes on, and when. */
-  function trackingStore() {
-    const platform = createFakePlatform();
-    const passed: Array<{ action: string; indexSize: number }> = [];
-    const recorder: Middleware<AppState, Platform> = async (store, action, next) => {
-      passed.push({ action: String(action), indexSize: store.state.sectorIndex.sectorIndex.size });
-      await next(action);
-    };
-    const store = createStore<AppState, Platform>({
-      initialState: initialAppState(),
-      reducer: appReducer,
-      middleware: [...locationMiddleware(), recorder],
-      platform,
-    });
-    return { platform, store, passed };
-  }
-
   it('is built before the first stream opens, so that the first fix finds its sector', async () => {
     const { platform, store } = deviceStore();
     expect(store.state.sectorIndex.sectorIndex.size).toBe(0);

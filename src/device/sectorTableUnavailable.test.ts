@@ -1,12 +1,8 @@
 // Tracking when the sector table's code cannot be fetched (offline before it was ever cached).
 import { describe, expect, it, vi } from 'vitest';
-import { appReducer, initialAppState, type AppState } from '../app/appState';
-import type { Platform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
-import { createStore, type Middleware } from '../platform/store';
 import { captureLog } from '../server/logCapture';
 import { ActionStartGpsStream } from './locationActions';
-import { locationMiddleware } from './locationMiddleware';
+import { trackingStore } from './trackingTestSupport';
 
 let fetches = 0;
 vi.mock('./sectorIndex', () => {
@@ -17,22 +13,11 @@ vi.mock('./sectorIndex', () => {
 describe('a sector table that cannot be fetched', () => {
   it('still starts tracking with the empty index, passes the start on, and fetches again next time', async () => {
     const log = captureLog();
-    const platform = createFakePlatform();
-    const passed: string[] = [];
-    const recorder: Middleware<AppState, Platform> = async (_store, action, next) => {
-      passed.push(String(action));
-      await next(action);
-    };
-    const store = createStore<AppState, Platform>({
-      initialState: initialAppState(),
-      reducer: appReducer,
-      middleware: [...locationMiddleware(), recorder],
-      platform,
-    });
+    const { platform, store, passed } = trackingStore();
     try {
       await store.dispatch(new ActionStartGpsStream());
       expect(platform.location.openStreams).toBe(1);
-      expect(passed).toEqual(['ActionStartGpsStream']);
+      expect(passed).toEqual([{ action: 'ActionStartGpsStream', indexSize: 0 }]);
       expect(store.state.sectorIndex.sectorIndex.size).toBe(0);
       expect(log.lines().map((line) => line.message)).toContainEqual(
         expect.stringContaining('Loading the sector table failed'),
