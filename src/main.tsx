@@ -1,6 +1,6 @@
 // The program's entry: the store over the web platform, and the root view handed to the page.
 import { createRoot } from 'react-dom/client';
-import { initAppStore } from './app/appStore';
+import { createAppStore } from './app/appStore';
 import { DriverApp } from './app/driverApp';
 import { preloadPages } from './app/navigation/lazyPages';
 import { closeHandedOverTab, createWebPlatform, handOverOpenedLink } from './platform/web';
@@ -9,7 +9,7 @@ import { registerAppShellWorker, reloadWhenPageCodeIsGone } from './platform/web
 const basePath = import.meta.env.BASE_URL ?? '/';
 
 function start(): void {
-  const store = initAppStore(createWebPlatform());
+  const store = createAppStore(createWebPlatform());
   createRoot(document.getElementById('root') as HTMLElement).render(<DriverApp store={store} />);
   const host = { window, basePath, buildNumber: __APP_BUILD_NUMBER__ };
   reloadWhenPageCodeIsGone(host);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { point } from '../models/point';
 import { OrderSector3 } from '../models/sectors';
 import { captureLog } from '../server/logCapture';
@@ -11,9 +11,10 @@ import {
   ActionStartGpsStream,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
+import { deviceStore, insideSector } from './testSupport';
+import { whenIdle } from '../app/testBed';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { pushMessage } from '../models/pushMessage';
-import { deviceStore, insideSector, settle } from './testSupport';
 import { trackingStore } from './trackingTestSupport';
 
 const admiralty = insideSector('ADMIRALTY');
@@ -28,9 +29,10 @@ describe('checking and requesting the location permission', () => {
     expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_FAIL);
 
     platform.location.emit(admiralty.latitude, admiralty.longitude);
-    await settle();
-    expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_SUCCESS);
-    expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
+    await vi.waitFor(() => {
+      expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_SUCCESS);
+      expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
+    });
   });
 
   it('reads CHECKING_PERMISSION after a granted check', async () => {
@@ -49,7 +51,7 @@ describe('checking and requesting the location permission', () => {
       if (seen.at(-1) !== state.locationState.gpsStatus) seen.push(state.locationState.gpsStatus);
     });
     await store.dispatch(new ActionCheckLocationPermission());
-    await settle();
+    await whenIdle(store);
     expect(seen).toEqual([EGPSStatus.PERMISSION_SUCCESS, EGPSStatus.GPS_OFF, EGPSStatus.CHECKING_PERMISSION]);
   });
 
@@ -60,7 +62,7 @@ describe('checking and requesting the location permission', () => {
       platform.location.permission = answer;
       platform.location.requestedPermission = answer;
       await store.dispatch(new ActionCheckLocationPermission());
-      await settle();
+      await whenIdle(store);
       const lines = log.lines();
       log.restore();
       expect(platform.location.permissionRequests).toBe(1);
@@ -75,7 +77,7 @@ describe('checking and requesting the location permission', () => {
     platform.location.checkPermission = () => Promise.reject(new Error('no location service'));
     platform.location.requestPermission = () => Promise.reject(new Error('request failed'));
     await store.dispatch(new ActionCheckLocationPermission());
-    await settle();
+    await whenIdle(store);
     expect(platform.crashReporter.errors.map((e) => String(e.error))).toEqual([
       'Error: no location service',
       'Error: request failed',
@@ -111,13 +113,12 @@ describe('the position stream', () => {
       const { platform, store } = deviceStore({ sectors: true });
       await store.dispatch(new ActionLocationPermissionGranted());
       platform.location.emit(admiralty.latitude, admiralty.longitude);
-      await settle();
+      await vi.waitFor(() => expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY));
       const log = captureLog();
       stop(platform);
-      await settle();
+      await vi.waitFor(() => expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.GPS_OFF));
       const lines = log.lines().map((l) => l.message);
       log.restore();
-      expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.GPS_OFF);
       expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
       expect(lines).toContain(line);
       expect(platform.location.openStreams).toBe(0);
@@ -131,8 +132,9 @@ describe('the position stream', () => {
     const { platform, store } = deviceStore({ sectors: true, driver: { isAdmin: true } });
     await store.dispatch(new ActionLocationPermissionGranted());
     platform.location.emit(22.1, 114.5);
-    await settle();
-    expect(store.state.locationState.visibleOrderList).toHaveLength(10);
+    await vi.waitFor(() => {
+      expect(store.state.locationState.visibleOrderList).toHaveLength(10);
+    });
   });
 });
 
@@ -178,9 +180,10 @@ describe('the location request by push', () => {
     const pending = store
       .dispatch(new ActionReportDriverLocation(point(22.3, 114.2), 99))
       .then(() => (done = true));
-    await settle();
-    expect(platform.functions.calls).toHaveLength(1);
-    expect(done).toBe(false);
+    await vi.waitFor(() => {
+      expect(platform.functions.calls).toHaveLength(1);
+      expect(done).toBe(false);
+    });
     answer({ response: 2 });
     await pending;
     expect(done).toBe(true);
@@ -202,12 +205,13 @@ describe('the sector index at the start of tracking', () => {
     expect(store.state.sectorIndex.sectorIndex.size).toBe(192);
 
     platform.location.emit(admiralty.latitude, admiralty.longitude);
-    await settle();
-    expect(store.state.locationState).toMatchObject({
-      latestSector3: OrderSector3.ADMIRALTY,
-      latestSector1: 'Island_West',
-      visibleOrderList: ['Booking', 'Island_West'],
-    });
+    await vi.waitFor(() =>
+      expect(store.state.locationState).toMatchObject({
+        latestSector3: OrderSector3.ADMIRALTY,
+        latestSector1: 'Island_West',
+        visibleOrderList: ['Booking', 'Island_West'],
+      }),
+    );
   });
 
   it('passes on every start, in order, once the index is in place, and opens one stream', async () => {

@@ -1,9 +1,7 @@
 // The location middleware: the location permission, the one position stream per store, the GPS status
 // tap and the location report that the back office asks for by push.
-import type { AppState } from '../app/types';
-import type { Platform } from '../platform';
 import type { LocationPermission, LocationSubscription } from '../platform/location';
-import { typedMiddleware, type Middleware, type Next, type Store } from '../platform/store';
+import { typedMiddleware, type Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import {
   ActionCheckLocationPermission,
@@ -21,8 +19,7 @@ import { onPushRequestDriverLocation, reportDriverLocation } from './locationRep
 import { EGPSStatus } from './locationState';
 import { loadSectorIndex } from './sectorLookup';
 import { ActionPushMessageReceived } from '../events/pushActions';
-
-type DeviceStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 /** A new position only after a move of this many metres. */
 export const gpsDistanceFilterMeters = 30;
@@ -38,7 +35,7 @@ function isGranted(permission: LocationPermission): boolean {
  * at once would loop; the status tap and the permission page are the ways to ask again.
  */
 export async function applyLocationPermissionResult(
-  store: DeviceStore,
+  store: AppStore,
   permission: LocationPermission,
   serviceEnabled: boolean,
   askAgainOnDenial: boolean,
@@ -53,7 +50,7 @@ export async function applyLocationPermissionResult(
 }
 
 async function readPermission(
-  store: DeviceStore,
+  store: AppStore,
   ask: boolean,
 ): Promise<{ permission: LocationPermission; serviceEnabled: boolean } | null> {
   const location = store.platform.location;
@@ -69,7 +66,7 @@ async function readPermission(
 }
 
 export async function checkLocationPermission(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionCheckLocationPermission,
   next: Next,
 ): Promise<void> {
@@ -80,7 +77,7 @@ export async function checkLocationPermission(
 }
 
 export async function requestLocationPermission(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionRequestLocationPermission,
   next: Next,
 ): Promise<void> {
@@ -92,14 +89,14 @@ export async function requestLocationPermission(
 
 // One position stream per store: every grant asks for it, but fixes must not arrive twice. A stream
 // that failed or ended is forgotten, so the next grant opens a new one.
-const openStreams = new WeakMap<DeviceStore, LocationSubscription>();
+const openStreams = new WeakMap<AppStore, LocationSubscription>();
 
 /**
  * The sector index is built before the first stream opens, so that the first fix is placed in its
  * sector. A table whose code cannot be fetched leaves the index empty (every fix in `Booking`) and is
  * fetched again on the next start; tracking itself goes on.
  */
-async function ensureSectorIndex(store: DeviceStore): Promise<void> {
+async function ensureSectorIndex(store: AppStore): Promise<void> {
   if (store.state.sectorIndex.sectorIndex.size > 0) return;
   try {
     const index = await loadSectorIndex();
@@ -111,7 +108,7 @@ async function ensureSectorIndex(store: DeviceStore): Promise<void> {
 }
 
 export async function startGpsStream(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionStartGpsStream,
   next: Next,
 ): Promise<void> {
@@ -120,7 +117,7 @@ export async function startGpsStream(
   await next(action);
 }
 
-function openGpsStream(store: DeviceStore): void {
+function openGpsStream(store: AppStore): void {
   let closed = false;
   const close = () => {
     if (closed) return false;
@@ -166,7 +163,7 @@ function openGpsStream(store: DeviceStore): void {
 }
 
 export async function onGpsStatusTapped(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionGpsStatusTapped,
   next: Next,
 ): Promise<void> {
@@ -178,14 +175,14 @@ export async function onGpsStatusTapped(
 }
 
 /** The location middleware, in its order: place 6 of the app's middleware list. */
-export function locationMiddleware(): Middleware<AppState, Platform>[] {
+export function locationMiddleware(): AppMiddleware[] {
   return [
-    typedMiddleware(ActionReportDriverLocation, async (store: DeviceStore, action, next) => {
+    typedMiddleware(ActionReportDriverLocation, async (store: AppStore, action, next) => {
       await reportDriverLocation(store.platform, action.position, action.gpsTimestamp);
       await next(action);
     }),
     typedMiddleware(ActionCheckLocationPermission, checkLocationPermission),
-    typedMiddleware(ActionLocationPermissionGranted, async (store: DeviceStore, action, next) => {
+    typedMiddleware(ActionLocationPermissionGranted, async (store: AppStore, action, next) => {
       await next(action);
       await store.dispatch(new ActionStartGpsStream());
     }),

@@ -2,16 +2,19 @@
 import type { Order } from '../models/order';
 import type { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
+import { Action } from '../platform/store';
 
 /** A new order was not accepted. */
-export class DispatchOrderError {
+export class DispatchOrderError extends Action {
   constructor(
     /** True when the response value is `UNKNOWN` (no usable reply). */
     readonly isLocalError: boolean,
     readonly responseValue: ResponseValue,
     readonly errorCode: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return (
       `[Action] DispatchOrderError isLocalError = ${this.isLocalError} ReponseValue = ` +
       `${ResponseValue.textOf(this.responseValue)} Error Code = ${this.errorCode}`
@@ -20,7 +23,7 @@ export class DispatchOrderError {
 }
 
 /** A new order was accepted. */
-export class ActionSubmitOrderSuccess {
+export class ActionSubmitOrderSuccess extends Action {
   constructor(
     /** The order as sent. */
     readonly order: Order,
@@ -28,8 +31,10 @@ export class ActionSubmitOrderSuccess {
     readonly driverTel: string,
     /** The driver record's "tT". */
     readonly driverTaxiType: TaxiTypeEnum,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return 'ActionSubmitOrderSuccess';
   }
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
 import { PageRoute, standardPageTransition } from '../../platform/navigation';
 import { StoreProvider } from '../../platform/store';
@@ -9,20 +9,21 @@ import { createAppStore } from '../appStore';
 import { initPageText } from '../initPage';
 import { pageLoadingLabel } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import { generateRoute, resetRouteTableForTests, routeTable } from './routeTable';
+import { routeNames } from './routeNames';
+import { createRouteGenerator, routeTable } from './routeTable';
 
 function shown(route: PageRoute) {
   const store = createAppStore(createFakePlatform());
   return render(<StoreProvider store={store}>{route.buildContent()}</StoreProvider>);
 }
 
+let generateRoute: ReturnType<typeof createRouteGenerator>;
+
 beforeEach(() => {
   // The navigator's own first route ("/") has cleared the first-route flag long before these requests.
-  resetRouteTableForTests();
+  generateRoute = createRouteGenerator();
   generateRoute({ name: '/' });
 });
-
-afterEach(() => resetRouteTableForTests());
 
 // name, page, framed, route kind
 const rows: Array<[string, string, boolean, typeof PageRoute]> = [
@@ -74,6 +75,14 @@ function componentName(element: AnyElement): string {
   const type = element.type as { displayName?: string; name?: string };
   return type.displayName ?? type.name ?? '';
 }
+
+describe('the route names', () => {
+  it("name every row of the route table once, and nothing else but the navigator's own first route", () => {
+    const tableNames = routeTable.map((tableRow) => tableRow.name as string);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+    expect([...tableNames, '/'].sort()).toEqual(Object.values(routeNames).sort());
+  });
+});
 
 describe('generateRoute', () => {
   it('covers exactly the 31 names of the table, in order', () => {
@@ -134,7 +143,9 @@ describe('generateRoute', () => {
 });
 
 describe('the first-route rule', () => {
-  beforeEach(() => resetRouteTableForTests());
+  beforeEach(() => {
+    generateRoute = createRouteGenerator();
+  });
 
   it('serves the start page for the first unlisted name only', () => {
     const first = generateRoute({ name: '/' });

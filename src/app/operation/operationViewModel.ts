@@ -11,7 +11,7 @@ import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
 import type { SubmitOrderState } from '../../posting/submitOrderState';
 import { serverNowSeconds } from '../../server/clockOffset';
-import type { AppStore } from '../appStore';
+import type { AppStore } from '../types';
 
 export class OperationPageViewModel {
   readonly addressFontSize: number;

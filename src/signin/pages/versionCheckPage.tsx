@@ -5,18 +5,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { storePageLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { lazyView } from '../../ui/lazyView';
 import { useSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../../app/types';
-import type { SigninStore } from '../signinStore';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
 import { sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 import { errorText, logMessage, LogLevel } from '../../server/log';
 
 // Drawn only for an outdated app, so its code is fetched when it first opens.
@@ -35,14 +33,14 @@ export const retryLabel = '再試一次';
 /** The three flags the status shows, plus the failure of the last check. */
 export class VersionCheckStatusViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isCheckingVersion: boolean,
     readonly isVersionCheckSuccess: boolean,
     readonly showRequireUpdateDialog: boolean,
     readonly isVersionCheckFailed: boolean,
   ) {}
 
-  static fromStore(store: SigninStore): VersionCheckStatusViewModel {
+  static fromStore(store: AppStore): VersionCheckStatusViewModel {
     const version = store.state.version;
     return new VersionCheckStatusViewModel(
       store,
@@ -79,7 +77,7 @@ export class VersionCheckStatusViewModel {
 export function VersionCheckStatusView() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, VersionCheckStatusViewModel>({
+  const viewModel = useAppConnector<VersionCheckStatusViewModel>({
     build: VersionCheckStatusViewModel.fromStore,
     onInit: (store) => {
       const version = store.state.version;
