@@ -3,7 +3,14 @@
 // code has arrived nothing is drawn in their place; the app fetches all of them ahead of need once it is
 // idle (see `preloadViews`), so a driver rarely waits. A fetch that fails is reported and tried again on
 // the next draw, and the page around it carries on.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -37,6 +44,21 @@ class LoadGuard extends Component<GuardProps, { failed: boolean }> {
 }
 
 /**
+ * A lazy component for the export `name` of the module that `load` imports. A lazy component keeps its
+ * first outcome, a failure included: a retry needs a fresh one from another call.
+ */
+export function lazyExport<Module extends { [name in Name]: ComponentType<never> }, Name extends string>(
+  load: () => Promise<Module>,
+  name: Name,
+): LazyExoticComponent<ComponentType<object>> {
+  return lazy(async () => {
+    const view = (await load())?.[name];
+    if (!view) throw new Error(`The code of ${name} did not arrive`);
+    return { default: view as ComponentType<object> };
+  });
+}
+
+/**
  * The view `name` of the module that `load` imports, under the same name, fetched when first drawn.
  * `onFailure` hears of a fetch that failed.
  */
@@ -46,13 +68,7 @@ export function lazyView<Module extends { [name in Name]: ComponentType<never> }
   onFailure: (error: unknown) => void,
 ): Module[Name] {
   loaders.push(load);
-  // A lazy component keeps its first outcome, a failure included: a retry needs a fresh one.
-  const lazyLoad = () =>
-    lazy(async () => {
-      const view = (await load())?.[name];
-      if (!view) throw new Error(`The code of ${name} did not arrive`);
-      return { default: view as ComponentType<object> };
-    });
+  const lazyLoad = () => lazyExport(load, name);
   let View = lazyLoad();
   function LazyView(props: object) {
     return (

@@ -8,9 +8,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText, logMessage, LogLevel } from '../../server/log';
-import { preloadViews } from '../../ui/lazyView';
+import { lazyExport, preloadViews } from '../../ui/lazyView';
 
 export const pageLoadingLabel = '載入中';
 export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
@@ -85,13 +85,7 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   name: Name,
 ): Module[Name] {
   loaders.push(load);
-  // A lazy component keeps its first outcome, a failure included: a retry needs a fresh one.
-  const lazyLoad = () =>
-    lazy(async () => {
-      const page = (await load())?.[name];
-      if (!page) throw new Error(`The code of ${name} did not arrive`);
-      return { default: page as ComponentType<object> };
-    });
+  const lazyLoad = () => lazyExport(load, name);
   let Page = lazyLoad();
   function LazyPage(props: object) {
     const [, setAttempt] = useState(0);
