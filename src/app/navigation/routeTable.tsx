@@ -19,6 +19,7 @@ import {
   DriverRegistrationPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  FareCalculatorPage,
   LoginAdsPage,
   LoginNoticePage,
   LoginPage,
@@ -39,7 +40,6 @@ import {
   DispatcherFailedOrderDetailsPage,
   EPaymentSettingsPage,
   FailedOrderRecordPage,
-  FareCalculatorPage,
   OrderListCustomizePage,
 } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
