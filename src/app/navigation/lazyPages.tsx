@@ -171,6 +171,10 @@ export const FareCalculatorPage = lazyPage(
   () => import('../../posting/pages/fareCalculatorPage'),
   'FareCalculatorPage',
 );
+export const OrderListCustomizePage = lazyPage(
+  () => import('../../orderboard/pages/orderListCustomizePage'),
+  'OrderListCustomizePage',
+);
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.
