@@ -12,6 +12,9 @@ export const takeCareOrdersCollection = 'takeCareOrders';
 /** Entries kept per admin; older ones drop off. */
 export const takeCareOrdersKept = 100;
 
+/** A passenger order this old or younger still waits for an ordinary taker. */
+export const takeCareEarliestAgeSeconds = 60;
+
 /** The codes the take-care page reads with "response" 4 (DATABASE_ERROR). */
 export const AdminNotFound = { order: 2001, driver: 3001 } as const;
 
