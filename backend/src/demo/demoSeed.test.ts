@@ -35,6 +35,11 @@ describe('the demo seed', () => {
     }
     const urban = readDriverAccount(server.helpers.readDocument('drivers', seed.accounts.urban.uid)!);
     expect(urban.gdievTa[0]).toMatchObject({ direction: false, amount: 50 });
+    // The records tab lists the orders he took, newest first.
+    expect(urban.cooldownQueue.map((order) => order.id)).toEqual([
+      'demo-failed-posted-order',
+      'demo-failed-passenger-order',
+    ]);
   });
 
   it('gives the drivers failed-order records and the admin a take-care order, also after a second seeding', async () => {
