@@ -48,9 +48,6 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
   );
 }
 
-// Order board and order posting.
-export const OrderListCustomizePage = placeholderPage('OrderListCustomizePage');
-
 // Records, credit and back-office.
 export const AccountTransactionListPage = placeholderPage('AccountTransactionListPage');
 export const DiamondManagementPage = placeholderPage('DiamondManagementPage');

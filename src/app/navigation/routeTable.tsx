@@ -25,6 +25,7 @@ import {
   LoginPage,
   MultipleLoginPage,
   OperationPage,
+  OrderListCustomizePage,
   PermissionPage,
   PrivacyPolicyPage,
   SilentLoginPage,
@@ -40,7 +41,6 @@ import {
   DispatcherFailedOrderDetailsPage,
   EPaymentSettingsPage,
   FailedOrderRecordPage,
-  OrderListCustomizePage,
 } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';

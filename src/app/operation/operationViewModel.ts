@@ -6,6 +6,7 @@ import type { PushNotificationMessage } from '../../device/pushNotificationState
 import type { DriverAccount } from '../../models/driverAccount';
 import type { Order } from '../../models/order';
 import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
+import { ActionSetVoiceAnnouncerEnabled } from '../../orderboard/orderListCustomizeActions';
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
 import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { MakeACall } from '../../events/phoneCallActions';
@@ -85,6 +86,12 @@ export class OperationPageViewModel {
   togglePassengerOnly(): void {
     const onlyPassenger = this.store.state.operation.pickOrder.onlyPassenger;
     void this.store.dispatch(new OrderListPassengerOrderOnly(!onlyPassenger));
+  }
+
+  /** Flips the new-order sound as the store holds it now; kept on the phone like the settings switch. */
+  toggleVoiceAnnouncer(): void {
+    const enabled = this.store.state.orderListCustomize.voiceAnnouncerEnabled;
+    void this.store.dispatch(new ActionSetVoiceAnnouncerEnabled(!enabled));
   }
 
   /** The banner of the first queued push message is showing: it leaves the queue. */
