@@ -116,7 +116,7 @@ export function ConfirmedOrderPage() {
           />
         )}
       </LabelledRow>
-      <LabelledRow icon="🗺" label="地圖">
+      <LabelledRow icon="⌖" label="地圖">
         <GradientButton label="起點" onPress={() => openDirections(order.origin, true)} sx={bigButton} />
         <span />
         <GradientButton
