@@ -8,6 +8,7 @@ import { MakeACall } from '../events/phoneCallActions';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage } from '../server/log';
 import type { CarrierOrderStep } from './carrierSelectOrderState';
+import { findCooldownQueueOrder } from './confirmOnboard';
 import { heldOrdersOnStage } from './orderVisibility';
 
 /**
@@ -154,7 +155,7 @@ export class TakenOrderRecordViewModel extends CardViewModel {
 
   constructor(store: AppStore, orderId: string) {
     super(store);
-    this.order = this.driver.cooldownQueue.find((order) => order.id === orderId) ?? null;
+    this.order = findCooldownQueueOrder(this.driver, orderId);
   }
 
   equals(other: TakenOrderRecordViewModel): boolean {

@@ -24,6 +24,8 @@ import { confirmOnboardFunction } from '../confirmOnboard';
 import { ConfirmedOrderPage } from './confirmedOrderPage';
 import { OrderListPage } from './orderListPage';
 import { PickOrderPage } from './pickOrderPage';
+import { TakenOrderRecordPage } from './takenOrderRecordPage';
+import { ActionCarrierPopFromOrderRecord } from '../carrierSelectOrderActions';
 
 const now = Date.UTC(2026, 11, 31, 4, 0, 0);
 const nowSeconds = Math.floor(now / 1000);
@@ -248,5 +250,37 @@ describe('the confirmed-order page', () => {
       <ConfirmedOrderPage />,
     );
     expect(button('回報成功中')).toBeDisabled();
+  });
+});
+
+describe('the taken-order record page', () => {
+  function withQueue(queue: Order[]) {
+    const base = state({});
+    return copyAppState({
+      ...base,
+      account: accountState({
+        driver: driverAccount({ cooldownQueue: queue }),
+        firebaseUser: { uid: 'me' } as AuthUser,
+      }),
+    });
+  }
+
+  it('calls the passenger, not a poster without a number, and every way out hands back', async () => {
+    const taken = order('t1', { flags: OrderFlag.TAKEN });
+    const bed = show(
+      createTestStore({ state: withQueue([order('other'), taken]) }),
+      <TakenOrderRecordPage orderId="t1" />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '乘客電話: +85260001111' }));
+    expect(screen.getByRole('button', { name: /^貨主電話:/ })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(screen.getByText('起點 t1'));
+    await waitFor(() => expect(bed.record.of(ActionCarrierPopFromOrderRecord)).toHaveLength(2));
+    expect(bed.record.of(MakeACall).map((a) => a.number)).toEqual(['+85260001111']);
+  });
+
+  it('an order no longer in the queue shows an empty list without "返回"', () => {
+    show(createTestStore({ state: withQueue([order('other')]) }), <TakenOrderRecordPage orderId="t1" />);
+    expect(screen.getByRole('list')).toBeEmptyDOMElement();
   });
 });
