@@ -2,7 +2,7 @@
 // taking tab returns to the list. Also the small rules the confirmed-order and taken-order pages share.
 import type { AppStore } from '../app/types';
 import { ActionConfirmPassengerOnboardSuccess } from '../events/carrierOrderActions';
-import type { ConfirmBalances, DriverAccount } from '../models/driverAccount';
+import { confirmBalanceKeys, type ConfirmBalances, type DriverAccount } from '../models/driverAccount';
 import { FieldReader, isJsonMap } from '../models/jsonRead';
 import type { Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
@@ -32,19 +32,7 @@ export interface OnboardResult {
 
 const failedOnboard: OnboardResult = {
   success: false,
-  balances: {
-    ddapoTaB: 0,
-    ddaroTaB: 0,
-    ddeoTaB: 0,
-    ddiodTaB: 0,
-    ddTaB: 0,
-    gdapoTaB: 0,
-    gdaroTaB: 0,
-    gdeoTaB: 0,
-    gdiocpTaB: 0,
-    gdiorfTaB: 0,
-    gdTaB: 0,
-  },
+  balances: Object.fromEntries(confirmBalanceKeys.map((key) => [key, 0])) as unknown as ConfirmBalances,
 };
 
 /** Reads an OK reply's data; a reply without "driver", or a balance that is not an int, throws. */

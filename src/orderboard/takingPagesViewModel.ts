@@ -29,7 +29,7 @@ export function collectVisibleOrders(state: AppState): Order[] {
 }
 
 /** The settings and the viewer every card of the taking tab is drawn for. */
-abstract class CardViewModel {
+export abstract class CardViewModel {
   readonly addressFontSize: number;
   readonly infoFontSize: number;
   readonly driver: DriverAccount;

@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { isPassengerOrder } from '../../models/order';
-import { currentOrderPoints } from '../../models/orderPoints';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
@@ -20,7 +19,7 @@ import {
 import { OrderListItemType } from '../orderListItemType';
 import { ConfirmedOrderViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
-import { OrderCard } from '../widgets/orderCard';
+import { TakingOrderCard } from '../widgets/takingOrderCard';
 
 export const passengerTelLabel = '乘客電話:';
 
@@ -72,17 +71,11 @@ export function ConfirmedOrderPage() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: colours.pageBackground }}>
       <OperationStatusBar />
-      <OrderCard
+      <TakingOrderCard
+        viewModel={viewModel}
         order={order}
         type={OrderListItemType.RECORD}
-        addressFontSize={viewModel.addressFontSize}
-        infoFontSize={viewModel.infoFontSize}
-        viewerUid={viewModel.uid}
-        driver={viewModel.driver}
-        fleets={viewModel.driver.fleet}
-        serverNowSeconds={viewModel.serverNow()}
-        pointsAt={currentOrderPoints}
-        hideCancelRow
+        now={viewModel.serverNow()}
       />
       <Box
         sx={{

@@ -3,7 +3,6 @@
 // then runs for the rest of the app's life.
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { currentOrderPoints } from '../../models/orderPoints';
 import type { Order } from '../../models/order';
 import { useAppConnector, useAppStore } from '../../platform/store';
 import { OrderListAnnouncementItem } from '../../ui/orderListAnnouncementItem';
@@ -13,7 +12,7 @@ import { OrderListItemType } from '../orderListItemType';
 import { handleOrderCardTap, type TakeOrderDialog } from '../takeOrderChecks';
 import { OrderListViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
-import { OrderCard } from '../widgets/orderCard';
+import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
 
 export const emptyOrderListImage = 'images/empty_order_list.png';
@@ -58,18 +57,11 @@ export function OrderListPage() {
         <OperationStatusBar />
         {viewModel.visibleOrders.map((order) => (
           <Box role="listitem" key={order.id} data-order-id={order.id} onClick={() => tap(order)}>
-            <OrderCard
+            <TakingOrderCard
+              viewModel={viewModel}
               order={order}
               type={OrderListItemType.PICK_ORDER}
-              addressFontSize={viewModel.addressFontSize}
-              infoFontSize={viewModel.infoFontSize}
-              viewerUid={viewModel.uid}
-              driver={viewModel.driver}
-              fleets={viewModel.driver.fleet}
-              serverNowSeconds={viewModel.builtAt}
-              pointsAt={currentOrderPoints}
-              // An own order is cancelled on its own page, which a tap opens.
-              hideCancelRow
+              now={viewModel.builtAt}
             />
           </Box>
         ))}

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { currentOrderPoints } from '../../models/orderPoints';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector, useAppStore } from '../../platform/store';
 import { showDriverLicenceRequiredDialog } from '../../signin';
@@ -15,7 +14,7 @@ import { OrderListItemType } from '../orderListItemType';
 import { confirmSwipedOrder, type TakeOrderDialog } from '../takeOrderChecks';
 import { PickOrderViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
-import { OrderCard } from '../widgets/orderCard';
+import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { SwipeToGrabSlider } from '../widgets/swipeToGrabSlider';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
 
@@ -42,17 +41,11 @@ export function PickOrderPage() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: colours.pageBackground }}>
       <OperationStatusBar />
-      <OrderCard
+      <TakingOrderCard
+        viewModel={viewModel}
         order={viewModel.selectedOrder}
         type={OrderListItemType.PICK_ORDER}
-        addressFontSize={viewModel.addressFontSize}
-        infoFontSize={viewModel.infoFontSize}
-        viewerUid={viewModel.uid}
-        driver={viewModel.driver}
-        fleets={viewModel.driver.fleet}
-        serverNowSeconds={now}
-        pointsAt={currentOrderPoints}
-        hideCancelRow
+        now={now}
       />
       <Box sx={{ pl: '12px', pr: '12px', pt: '36px' }}>
         <StepPanel

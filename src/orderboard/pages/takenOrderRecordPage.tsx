@@ -2,7 +2,6 @@
 // numbers to call. Every way out (its "返回", a tap on the card, the back key) hands back to the tab.
 import Box from '@mui/material/Box';
 import { isPassengerOrder } from '../../models/order';
-import { currentOrderPoints } from '../../models/orderPoints';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
@@ -10,7 +9,7 @@ import { colours } from '../../ui/theme';
 import { ActionCarrierPopFromOrderRecord } from '../carrierSelectOrderActions';
 import { OrderListItemType } from '../orderListItemType';
 import { TakenOrderRecordViewModel } from '../takingPagesViewModel';
-import { OrderCard } from '../widgets/orderCard';
+import { TakingOrderCard } from '../widgets/takingOrderCard';
 
 export interface TakenOrderRecordPageProps {
   readonly orderId: string;
@@ -35,17 +34,11 @@ export function TakenOrderRecordPage({ orderId }: TakenOrderRecordPageProps) {
   return (
     <Box role="list" sx={{ height: '100%', overflowY: 'auto', backgroundColor: colours.pageBackground }}>
       <Box role="listitem" onClick={pop}>
-        <OrderCard
+        <TakingOrderCard
+          viewModel={viewModel}
           order={order}
           type={OrderListItemType.RECORD}
-          addressFontSize={viewModel.addressFontSize}
-          infoFontSize={viewModel.infoFontSize}
-          viewerUid={viewModel.uid}
-          driver={viewModel.driver}
-          fleets={viewModel.driver.fleet}
-          serverNowSeconds={viewModel.serverNow()}
-          pointsAt={currentOrderPoints}
-          hideCancelRow
+          now={viewModel.serverNow()}
         />
       </Box>
       <Box sx={padded}>
