@@ -5,3 +5,6 @@ export { announcementFileName, clearAnnouncements, loadAnnouncements } from './o
 export { ActionGpsStatusTapped } from './locationActions';
 export { copyLocationState, EGPSStatus, initialLocationState, type LocationState } from './locationState';
 export { sector1DisplayName, sectorDisplayName } from './sectorNames';
+export { ActionGpsPositionUpdate } from './locationActions';
+export { findPlacePosition } from './placeLookup';
+export { findOrderSector3At } from './sectorIndex';

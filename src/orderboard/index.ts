@@ -7,3 +7,4 @@ export * from './orderListItemType';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
+export { ActionOrderListTick } from './orderListActions';

@@ -33,3 +33,24 @@ export class ActionSubmitOrderSuccess {
     return 'ActionSubmitOrderSuccess';
   }
 }
+
+/** One of the driver's own orders was not posted again. */
+export class DispatcherResubmitOrderFail {
+  constructor(
+    readonly responseValue: ResponseValue,
+    readonly errorCode: number,
+  ) {}
+  toString() {
+    return (
+      `[Action] DispatcherResubmitOrderFail ReponseValue = ${ResponseValue.textOf(this.responseValue)}` +
+      ` Error Code = ${this.errorCode}`
+    );
+  }
+}
+
+/** One of the driver's own orders was posted again. */
+export class ActionResubmitOrderSuccess {
+  toString() {
+    return 'ActionResubmitOrderSuccess';
+  }
+}

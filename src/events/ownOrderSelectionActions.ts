@@ -1,0 +1,33 @@
+// The order a driver opens from his records, and the ways back from its page. The records tab and the
+// taking road send them; the posting road keeps the opened order in the operation state.
+import type { Order } from '../models/order';
+
+/** A taken order opened from the records tab. */
+export class CarrierSelectOrderInCarrierOrderDatabase {
+  constructor(readonly order: Order) {}
+  toString() {
+    return `[Action] CarrierSelectOrderInCarrierOrderDatabase ${this.order.id}`;
+  }
+}
+
+/** One of the driver's own posted orders opened from the records tab. */
+export class ActionSelectDispatchedOrder {
+  constructor(readonly order: Order) {}
+  toString() {
+    return 'ActionSelectDispatchedOrder';
+  }
+}
+
+/** "返回" on the page of a taken order opened from the records tab. */
+export class ActionCarrierPopFromOrderRecord {
+  toString() {
+    return '[Action] ActionCarrierPopFromOrderRecord';
+  }
+}
+
+/** The poster leaves the page of his own posted order. */
+export class ActionLeaveOwnDispatchedOrder {
+  toString() {
+    return 'ActionLeaveOwnDispatchedOrder';
+  }
+}

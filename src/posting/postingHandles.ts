@@ -1,0 +1,40 @@
+// What the posting road keeps per running app rather than in its state: whether a post is under way
+// before its step has reached the reducer, and the taker-address lookups in flight or backing off.
+// Kept per store, so two stores (two drivers in one test) never share them.
+
+export interface PostingUnderWay {
+  active: boolean;
+}
+
+/** One order's address lookup: in flight, or failed and not to be tried again before `retryAt`. */
+export interface AddressLookup {
+  inFlight: boolean;
+  failures: number;
+  /** Local milliseconds; 0 when nothing has failed. */
+  retryAt: number;
+}
+
+interface PostingHandles {
+  readonly underWay: PostingUnderWay;
+  /** By order id. */
+  readonly addressLookups: Map<string, AddressLookup>;
+}
+
+const handles = new WeakMap<object, PostingHandles>();
+
+function handlesOf(store: object): PostingHandles {
+  let found = handles.get(store);
+  if (!found) {
+    found = { underWay: { active: false }, addressLookups: new Map() };
+    handles.set(store, found);
+  }
+  return found;
+}
+
+export function postingUnderWay(store: object): PostingUnderWay {
+  return handlesOf(store).underWay;
+}
+
+export function addressLookups(store: object): Map<string, AddressLookup> {
+  return handlesOf(store).addressLookups;
+}
