@@ -8,7 +8,7 @@ import { fareClassCode } from '../models/fareClass';
 import type { JsonMap } from '../models/jsonText';
 import { copyOrder, type Order } from '../models/order';
 import { dispatcherInfo, type DispatcherInfo } from '../models/people';
-import { point, pointToJson } from '../models/point';
+import { point, toDoubleList } from '../models/point';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
@@ -90,7 +90,7 @@ export function dispatchOrderToJson(
     o: order.origin,
     oL1: OrderSector1.indexOf(order.originSector1),
     oL3: OrderSector3.indexOf(order.originSector3),
-    oLG: pointToJson(order.originPosition),
+    oLG: toDoubleList(order.originPosition),
     prfd: order.postedPrice,
     raa: order.restrictedAreaCar,
     rt: order.roundTrip,

@@ -62,6 +62,7 @@ async function lookUp(
   try {
     const placemarks = await store.platform.geocoding.placemarkFromCoordinates(latitude, longitude, 'zh_HK');
     if (placemarks.length > 0) address = placemarkTakerAddress(placemarks[0]);
+    else logMessage(`No placemark for the taker of ${orderId}`, LogLevel.INFO);
   } catch (error) {
     logMessage(`Unable to look up the taker's address of ${orderId}: ${errorText(error)}`, LogLevel.WARNING);
   }
