@@ -15,7 +15,7 @@ import {
 import { ThunkDispatchOrder, type DispatchOrderFields } from './dispatchOrder';
 import { postingStore, type PostingStore } from './postingTestKit';
 import { resubmitDispatchedOrder } from './postingOperations';
-import { ActionDispatchOrderSubmitting } from './submitOrderActions';
+import { ActionDispatchOrderSubmitting, ActionDispatchRetry } from './submitOrderActions';
 import { DispatchOrderStep } from './submitOrderState';
 
 let log: LogCapture;
@@ -177,6 +177,23 @@ describe('the replies', () => {
       expect(bed.store.state.operation.submitOrderState.step).toBe('FAIL');
     }
     expect(bed.platform.crashReporter.errors.length > 0).toBe(recorded);
+  });
+
+  it('after a lost reply, "重試" lets the same order go out again, exactly as before', async () => {
+    const bed = postingStore();
+    bed.platform.functions.fail('DriverDispatchOrder');
+    await post().call(bed.store);
+    expect(bed.store.state.operation.submitOrderState.step).toBe('FAIL');
+    await bed.store.dispatch(new ActionDispatchRetry());
+    bed.platform.functions.reply('DriverDispatchOrder', { response: 1 });
+    await post().call(bed.store);
+    const [first, second] = bed.platform.functions.callsOf('DriverDispatchOrder');
+    // The same addresses and number let the server answer with the order the lost reply belonged to.
+    expect(second.data).toEqual(first.data);
+    expect(results(bed).map(String)).toEqual([
+      expect.stringContaining('DispatchOrderError isLocalError = true'),
+      'ActionSubmitOrderSuccess',
+    ]);
   });
 
   it('logs a reply without a response code', async () => {

@@ -9,7 +9,14 @@ import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState'
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
-import type { SubmitOrderState } from '../../posting/submitOrderState';
+import {
+  setSubmitBookingTime,
+  setSubmitDestination,
+  setSubmitEnroute,
+  setSubmitOrigin,
+  submitBookingDateTime,
+  type SubmitOrderState,
+} from '../../posting';
 import { serverNowSeconds } from '../../server/clockOffset';
 import type { AppStore } from '../appStore';
 
@@ -92,6 +99,28 @@ export class OperationPageViewModel {
 
   makeACall(number: string): void {
     void this.store.dispatch(new MakeACall(number));
+  }
+
+  setSubmitOrigin(text: string): Promise<void> {
+    return setSubmitOrigin(this.store, text);
+  }
+
+  setSubmitEnroute(text: string): Promise<void> {
+    return setSubmitEnroute(this.store, text);
+  }
+
+  setSubmitDestination(text: string): Promise<void> {
+    return setSubmitDestination(this.store, text);
+  }
+
+  /** Seconds since the epoch; 0 for as soon as possible. */
+  setSubmitBookingTime(seconds: number): Promise<void> {
+    return setSubmitBookingTime(this.store, seconds);
+  }
+
+  /** The pending order's booked pick-up time as a local date-time. */
+  submitBookingDateTime(): Date {
+    return submitBookingDateTime(this.submitOrderState);
   }
 }
 
