@@ -148,40 +148,24 @@ interface PostOutcome {
 }
 
 /** Posts an order; see `DispatchOrderFields` for what each sender fills in. */
-export class ThunkDispatchOrder implements ThunkAction<AppState, Platform>, DispatchOrderFields {
-  readonly origin: string;
-  readonly enroute: string;
-  readonly destination: string;
-  readonly contactNumber: string;
-  readonly taxiType: TaxiTypeEnum;
-  readonly price: number;
-  readonly firstLevelFleets: readonly string[];
-  readonly onSuccess: () => void;
-  readonly storedOrder: Order | null;
+export class ThunkDispatchOrder implements ThunkAction<AppState, Platform> {
+  readonly fields: DispatchOrderFields;
   readonly isResubmit: boolean;
   /** Local time in whole seconds when the post was asked for. */
   readonly createdAt: number;
 
   constructor(fields: DispatchOrderFields) {
-    this.origin = fields.origin;
-    this.enroute = fields.enroute;
-    this.destination = fields.destination;
-    this.contactNumber = fields.contactNumber;
-    this.taxiType = fields.taxiType;
-    this.price = fields.price;
-    this.firstLevelFleets = [...fields.firstLevelFleets];
-    this.onSuccess = fields.onSuccess;
-    this.storedOrder = fields.storedOrder;
+    this.fields = { ...fields, firstLevelFleets: [...fields.firstLevelFleets] };
     this.isResubmit = fields.storedOrder !== null;
     this.createdAt = Math.floor(Date.now() / 1000);
   }
 
   toString() {
-    return `[Action] ThunkDispatchOrder ${this.origin} ${this.destination}`;
+    return `[Action] ThunkDispatchOrder ${this.fields.origin} ${this.fields.destination}`;
   }
 
   async call(store: AppStore): Promise<void> {
-    const order = this.isResubmit ? this.storedOrder : store.state.operation.submitOrderState.order;
+    const order = this.isResubmit ? this.fields.storedOrder : store.state.operation.submitOrderState.order;
     if (!this.passesChecks(store, order)) return;
     // Marked before the first wait: the step itself changes only once the logging middleware has
     // written the action out, and a second post (a double tap, the countdown together with a tap, a
@@ -204,11 +188,11 @@ export class ThunkDispatchOrder implements ThunkAction<AppState, Platform>, Disp
     }
     // The addresses this post was given, not the pending order's: a post again sends the stored
     // order's own addresses.
-    if (this.origin === '') {
+    if (this.fields.origin === '') {
       logMessage('Order origin is empty string', LogLevel.ERROR);
       return false;
     }
-    if (this.destination === '') {
+    if (this.fields.destination === '') {
       logMessage('Order destination is empty string', LogLevel.ERROR);
       return false;
     }
@@ -231,14 +215,15 @@ export class ThunkDispatchOrder implements ThunkAction<AppState, Platform>, Disp
         logMessage('Unable to post an order: nobody is signed in', LogLevel.ERROR);
         return { result: localFailure, sent: null };
       }
-      const located = await locateOrigin(store, base, this.origin);
+      const { fields } = this;
+      const located = await locateOrigin(store, base, fields.origin);
       const filled = copyOrder(located, {
-        destination: this.destination,
-        enRouteStop: this.enroute,
-        origin: this.origin,
-        ...contactNumberChanges(postedContactNumber(this.contactNumber)),
-        postedPrice: this.price,
-        taxiType: this.taxiType,
+        destination: fields.destination,
+        enRouteStop: fields.enroute,
+        origin: fields.origin,
+        ...contactNumberChanges(postedContactNumber(fields.contactNumber)),
+        postedPrice: fields.price,
+        taxiType: fields.taxiType,
       });
       // Read again after the lookup: the record may have changed meanwhile.
       const driver = store.state.account.driver;
@@ -246,7 +231,7 @@ export class ThunkDispatchOrder implements ThunkAction<AppState, Platform>, Disp
       const result = await callDriverDispatchOrder(
         store.platform,
         driver.name,
-        this.firstLevelFleets,
+        fields.firstLevelFleets,
         order,
         this.isResubmit,
         version.appVersion.build,
@@ -262,7 +247,7 @@ export class ThunkDispatchOrder implements ThunkAction<AppState, Platform>, Disp
 
   private runOnSuccess(): void {
     try {
-      this.onSuccess();
+      this.fields.onSuccess();
     } catch (error) {
       // The order is posted; a failing callback of the page must not keep the step at SUBMITTING.
       logMessage(`The post's success callback failed: ${errorText(error)}`, LogLevel.ERROR);
