@@ -7,8 +7,11 @@
 
 const features = ['signin', 'device', 'orderboard', 'posting', 'records'];
 
-/** The file names of tests and of the modules only tests use (test kits, fixtures, log captures). */
-const testFile = '(\\.test|TestKit|TestSupport|testSupport|Fixtures|Fixture|[lL]ogCapture)\\.tsx?$';
+/**
+ * The file names of tests and of the modules only tests use (the one test bed `app/testBed.ts`, test
+ * kits, fixtures, log captures).
+ */
+const testFile = '(\\.test|testBed|TestKit|TestSupport|testSupport|Fixtures|Fixture|[lL]ogCapture)\\.tsx?$';
 
 /**
  * What tests may import besides their folder's own allowance: the fake platform, the test kits and

@@ -1,27 +1,51 @@
-// Cold start: time from navigation start to the first paint and the first contentful paint in headless
-// Chromium, and the size of the built JavaScript (raw and gzipped), for the built app (dist/) beside a
-// blank Vite + React page built into a temporary folder in the same run. The app must be built first.
+// Cold start: the JavaScript the first page loads (gzipped, as the host sends it) and the time from
+// navigation start to the first paint and the first contentful paint in headless Chromium, for the built
+// app (dist/) beside a blank Vite + React page built into a temporary folder in the same run. Both are
+// served by the app's own hosting (compression, cache headers), on a fast local link and on a throttled
+// one (a slow phone link: 1.6 Mbps down, 150 ms latency, CPU 4x slower). The app must be built first.
 import react from '@vitejs/plugin-react';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
+import { registerAppHosting } from '../backend/src/hosting/appHosting';
 import { percentile } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export interface ColdStartFigures {
-  readonly label: string;
+/** The most JavaScript, gzipped, that the first page may load. */
+export const firstLoadBudgetBytes = 150 * 1024;
+
+/** A slow phone link, as Chromium's DevTools protocol emulates it. */
+export const throttledLink = {
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
+  uploadBytesPerSecond: (0.75 * 1000 * 1000) / 8,
+  cpuSlowdown: 4,
+};
+
+export interface PaintFigures {
   /** Medians over the runs, milliseconds from navigation start. */
   readonly firstPaintMs: number;
   readonly firstContentfulPaintMs: number;
-  readonly jsBytes: number;
-  readonly jsGzipBytes: number;
+  /** Until the page's script has drawn its own first view in place of what the HTML painted. */
+  readonly drawnMs: number;
+}
+
+export interface ColdStartFigures {
+  readonly label: string;
+  readonly fast: PaintFigures;
+  readonly throttled: PaintFigures;
+  /** The scripts index.html loads before anything else (its module script and module preloads). */
+  readonly firstLoadGzipBytes: number;
+  /** Every script of the build, pages loaded on demand included. */
+  readonly totalGzipBytes: number;
+  readonly totalBytes: number;
 }
 
 export interface ColdStartResult {
@@ -33,54 +57,43 @@ export interface ColdStartResult {
 export interface ColdStartOptions {
   /** The built app; dist/ by default. */
   readonly distDir?: string;
-  /** Page loads per build, each in a fresh browser context (empty cache). */
+  /** Page loads per build and link, each in a fresh browser context (empty cache). */
   readonly runs?: number;
   /** The browser; CHROMIUM_PATH by default. */
   readonly chromiumPath?: string;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-};
-
-/** Serves a built folder on a free local port; unknown paths get its index.html, as the app's host does. */
-async function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
-  const base = resolve(folder);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(base, 'index.html');
-    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+/** Serves a built folder as the back end hosts the app, on a free local port. */
+async function serveFolder(folder: string): Promise<{ url: string; server: FastifyInstance }> {
+  const server = Fastify();
+  await registerAppHosting(server, folder);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`, server };
 }
 
-function javaScriptFiles(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+
+/** The scripts that index.html names: its module entry and the chunks it preloads beside it. */
+export function firstLoadScripts(folder: string): string[] {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((match) => match[1]);
+  return [...new Set(sources)].map((source) => join(folder, source.replace(/^\//, '')));
+}
+
+function sizes(
+  folder: string,
+): Pick<ColdStartFigures, 'firstLoadGzipBytes' | 'totalGzipBytes' | 'totalBytes'> {
+  const all = readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(folder, name));
-}
-
-function javaScriptSize(folder: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of javaScriptFiles(folder)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
+  return {
+    firstLoadGzipBytes: firstLoadScripts(folder).reduce((sum, file) => sum + gzipSize(file), 0),
+    totalGzipBytes: all.reduce((sum, file) => sum + gzipSize(file), 0),
+    totalBytes: all.reduce((sum, file) => sum + readFileSync(file).length, 0),
+  };
 }
 
 async function buildBlankPage(outDir: string): Promise<void> {
@@ -93,13 +106,51 @@ async function buildBlankPage(outDir: string): Promise<void> {
   });
 }
 
+interface DrawnWindow extends Window {
+  drawnAt?: number;
+}
+
+/**
+ * Notes when the root first holds a view of the script's own, not the start mark that the HTML drew.
+ * A text, not a function: the bench runs under a loader that would wrap a function in helpers the page
+ * does not have.
+ */
+const watchForTheDrawnView = `
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || !root.firstElementChild || root.querySelector('.start-mark')) return;
+    if (window.drawnAt === undefined) window.drawnAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
 /** One cold load: a fresh context, the page's own paint timings. */
-async function paintTimes(browser: Browser, url: string): Promise<{ fp: number; fcp: number }> {
+async function paintTimes(
+  browser: Browser,
+  url: string,
+  throttled: boolean,
+): Promise<{ fp: number; fcp: number; drawn: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
+    await page.addInitScript(watchForTheDrawnView);
+    if (throttled) {
+      const session = await context.newCDPSession(page);
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttledLink.latencyMs,
+        downloadThroughput: throttledLink.downloadBytesPerSecond,
+        uploadThroughput: throttledLink.uploadBytesPerSecond,
+      });
+      await session.send('Emulation.setCPUThrottlingRate', { rate: throttledLink.cpuSlowdown });
+    }
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    const drawn = await page.waitForFunction(() => (window as DrawnWindow).drawnAt, null, {
+      timeout: 60_000,
+    });
+    const paints = await page.evaluate(
       () =>
         new Promise<{ fp: number; fcp: number }>((done, fail) => {
           const seen = new Map<string, number>();
@@ -114,9 +165,34 @@ async function paintTimes(browser: Browser, url: string): Promise<{ fp: number; 
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    return { ...paints, drawn: (await drawn.jsonValue()) as number };
   } finally {
     await context.close();
   }
+}
+
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+
+async function paints(
+  browser: Browser,
+  url: string,
+  runs: number,
+  throttled: boolean,
+): Promise<PaintFigures> {
+  const fp: number[] = [];
+  const fcp: number[] = [];
+  const drawn: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const times = await paintTimes(browser, url, throttled);
+    fp.push(times.fp);
+    fcp.push(times.fcp);
+    drawn.push(times.drawn);
+  }
+  return { firstPaintMs: median(fp), firstContentfulPaintMs: median(fcp), drawnMs: median(drawn) };
 }
 
 async function measure(
@@ -127,48 +203,48 @@ async function measure(
 ): Promise<ColdStartFigures> {
   const { url, server } = await serveFolder(folder);
   try {
-    await paintTimes(browser, url); // warm-up of the browser itself, not counted
-    const fp: number[] = [];
-    const fcp: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const times = await paintTimes(browser, url);
-      fp.push(times.fp);
-      fcp.push(times.fcp);
-    }
-    const size = javaScriptSize(folder);
+    await paintTimes(browser, url, false); // warm-up of the browser itself, not counted
     return {
       label,
-      firstPaintMs: percentile(
-        [...fp].sort((a, b) => a - b),
-        50,
-      ),
-      firstContentfulPaintMs: percentile(
-        [...fcp].sort((a, b) => a - b),
-        50,
-      ),
-      jsBytes: size.raw,
-      jsGzipBytes: size.gzip,
+      fast: await paints(browser, url, runs, false),
+      throttled: await paints(browser, url, Math.max(1, Math.ceil(runs / 2)), true),
+      ...sizes(folder),
     };
   } finally {
-    await new Promise((done) => server.close(done));
+    await server.close();
   }
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function printFigures(result: ColdStartResult): void {
   const { app, blank } = result;
-  console.log(`\nCold start (headless Chromium at phone size, median of ${result.runs} cold loads)`);
+  console.log(
+    `\nCold start (headless Chromium at phone size, medians of cold loads, ${result.runs} per link)`,
+  );
   for (const f of [app, blank]) {
     console.log(
-      `  ${f.label.padEnd(6)} first paint ${ms(f.firstPaintMs)}, first contentful paint ${ms(f.firstContentfulPaintMs)}, ` +
-        `JavaScript ${kB(f.jsBytes)} (${kB(f.jsGzipBytes)} gzipped)`,
+      `  ${f.label.padEnd(6)} first-load JavaScript ${kB(f.firstLoadGzipBytes)} gzipped; ` +
+        `all JavaScript ${kB(f.totalGzipBytes)} gzipped (${kB(f.totalBytes)})`,
     );
+    for (const [link, p] of [
+      ['fast link', f.fast],
+      ['throttled', f.throttled],
+    ] as const) {
+      console.log(
+        `         ${link.padEnd(9)}: first paint ${ms(p.firstPaintMs)}, first contentful paint ` +
+          `${ms(p.firstContentfulPaintMs)}, own first view drawn ${ms(p.drawnMs)}`,
+      );
+    }
   }
+  const within = app.firstLoadGzipBytes <= firstLoadBudgetBytes;
   console.log(
-    `  ratio: first contentful paint ${(app.firstContentfulPaintMs / blank.firstContentfulPaintMs).toFixed(2)}x, ` +
-      `JavaScript ${(app.jsBytes / blank.jsBytes).toFixed(2)}x (${(app.jsGzipBytes / blank.jsGzipBytes).toFixed(2)}x gzipped) of the blank page`,
+    `  ratio: first-load JavaScript ${(app.firstLoadGzipBytes / blank.firstLoadGzipBytes).toFixed(2)}x, ` +
+      `throttled first paint ${(app.throttled.firstPaintMs / blank.throttled.firstPaintMs).toFixed(2)}x of the blank page`,
+  );
+  console.log(
+    `  budget: first-load JavaScript at most ${kB(firstLoadBudgetBytes)} gzipped: ${within ? 'within' : 'OVER'}`,
   );
 }
 

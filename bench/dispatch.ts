@@ -3,11 +3,14 @@ import { createAppStore } from '../src/app/appStore';
 import { appReducer, initialAppState, type AppState } from '../src/app/appState';
 import { createFakePlatform } from '../src/platform/fake';
 import { Logger } from '../src/server/log';
+import { Action } from '../src/platform/store';
 import { printComparison, rate, rateAsync } from './measure';
 
-class BenchAction {
-  constructor(readonly n: number) {}
-  toString() {
+class BenchAction extends Action {
+  constructor(readonly n: number) {
+    super();
+  }
+  override toString() {
     return `[Action] BenchAction ${this.n}`;
   }
 }

@@ -1,4 +1,6 @@
-// `npm start`: builds the app and starts the local back end that serves it.
+// `npm start`: builds the app and starts the local back end that serves it. The build is a release
+// (even build number) unless APP_BUILD_NUMBER asks for another; the back end runs in development mode
+// (demo data, the outbox) unless NODE_ENV says otherwise.
 import { spawnSync, spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';

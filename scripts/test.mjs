@@ -71,12 +71,13 @@ if (!chromium) {
   failed += 1;
   failures.push('browser journeys (no Chromium)');
 } else if (
-  run('build for journeys', process.execPath, [
-    join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--logLevel',
-    'warn',
-  ])
+  // The journeys read the store through the debug handle, so they run on a debug build.
+  run(
+    'build for journeys',
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    { APP_BUILD_NUMBER: '1' },
+  )
 ) {
   vitestSuite('journeys', ['-c', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 } else {

@@ -1,10 +1,13 @@
 // What tests, browser journeys and benchmarks do to a running back end from code: seed the demo world,
 // make accounts and drivers, write documents, send pushes, read the outbox and the event logs.
+import { orderListCollectionName } from '../../src/models/orderListCollections';
+import { OrderSector1, OrderSector3 } from '../../src/models/sectors';
+import { TaxiTypeEnum } from '../../src/models/taxiType';
 import type { TokenReply } from '../../src/wire';
 import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';
-import { seedDemoOrders, type SeededOrder } from './demo/demoOrders';
+import { newDocumentId, orderDocument, seedDemoOrders, type SeededOrder } from './demo/demoOrders';
 import { seedDemo, type DemoSeed } from './demo/demoSeed';
 import { driverDocument, TaxiType, type DriverFields, type TaxiTypeCode } from './demo/driverDocument';
 import type { JsonMap } from './db/query';
@@ -36,6 +39,28 @@ export interface NewTestDriver {
   readonly uid?: string;
 }
 
+/** An open order posted at a chosen age and price, so a test never waits on the wall clock. */
+export interface TestOrder {
+  /** Seconds since it was posted, by the back end's clock (0 by default; negative: posted ahead). */
+  readonly ageSeconds?: number;
+  /** The base value "pr" (0 by default). */
+  readonly price?: number;
+  /** The decay scheme "pdm" as its index (0, no decay, by default). */
+  readonly decayMode?: number;
+  /** A driver's uid: a driver order of that poster; without it a passenger order. */
+  readonly poster?: string;
+  /** Region "tT" (urban by default) and coarse and fine sectors (Island West, Admiralty by default). */
+  readonly taxiType?: TaxiTypeCode;
+  readonly sector1?: number;
+  readonly sector3?: number;
+  /** Car features "ct" and lowest app build "mv" the order asks for. */
+  readonly carFeatures?: number;
+  readonly minAppBuild?: number;
+  readonly origin?: string;
+  readonly destination?: string;
+  readonly passengerTel?: string;
+}
+
 export interface TestPush extends PushTarget {
   /** The push type name ("ty"). */
   readonly ty: string;
@@ -54,6 +79,45 @@ export class BackendHelpers {
   /** Fresh demo orders posted now. */
   seedDemoOrders(): SeededOrder[] {
     return seedDemoOrders(this.context.documents, this.context.now());
+  }
+
+  /** Posts an open order into its region's and sector's list; see `TestOrder`. */
+  postOrder(order: TestOrder = {}): SeededOrder {
+    const taxiType = order.taxiType ?? TaxiType.URBAN;
+    const sector1 = order.sector1 ?? OrderSector1.indexOf(OrderSector1.Island_West);
+    const sector3 = order.sector3 ?? OrderSector3.indexOf(OrderSector3.ADMIRALTY);
+    const poster = order.poster === undefined ? null : this.readDocument(driversCollection, order.poster);
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const data = orderDocument({
+      t: Math.floor(this.context.now() / 1000) - (order.ageSeconds ?? 0),
+      o: order.origin ?? '金鐘站',
+      d: order.destination ?? '機場',
+      oL1: sector1,
+      oL3: sector3,
+      oLG: [22.2793, 114.1652],
+      rou: [sector3],
+      tT: taxiType,
+      passenger: order.poster === undefined,
+      sn: poster ? text(poster.nm) : '乘客',
+      pr: order.price ?? 0,
+      pdm: order.decayMode ?? 0,
+      paxTel: order.passengerTel ?? '+85260008001',
+      dpr:
+        order.poster === undefined
+          ? undefined
+          : { ID: order.poster, tel: text(poster?.tel), nm: text(poster?.nm) },
+    });
+    const collection = orderListCollectionName(
+      TaxiTypeEnum.values[taxiType],
+      OrderSector1.fromIndex(sector1) ?? OrderSector1.Booking,
+    );
+    const id = newDocumentId();
+    this.context.documents.set(collection, id, {
+      ...data,
+      ct: order.carFeatures ?? 0,
+      mv: order.minAppBuild ?? 0,
+    });
+    return { collection, id };
   }
 
   /** A Google-style account (no driver record). */

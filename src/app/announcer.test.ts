@@ -17,7 +17,7 @@ import {
 import { copyPickOrderState, initialPickOrderState, pickOrderReducer } from '../orderboard/pickOrderState';
 import type { AudioPlayer, Platform, TextToSpeech } from '../platform';
 import { createFakePlatform, fakeUser, type FakeCrashReporter } from '../platform/fake';
-import { createStore } from '../platform/store';
+import { Action, createStore } from '../platform/store';
 import { attachCrashReporter } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { initialAccountState } from '../signin';
@@ -29,11 +29,12 @@ import {
   shouldAnnounce,
   updateAnnouncer,
   voiceForItem,
-  type AnnouncerStore,
 } from '../device/announcer';
 import { ActionMarkOrderVoiced } from '../device/announcerActions';
 import { announcerSoundFiles, EOrderListAnnouncerVoice } from '../device/announcerVoice';
 import { ActionTextToSpeechPermissionDenied } from '../device/speechActions';
+import type { AppStore } from './types';
+import { whenIdle } from './testBed';
 
 /** A sound or a spoken line that lasts until the test ends it. */
 class Held {
@@ -82,9 +83,11 @@ class HeldSpeech extends Held implements TextToSpeech {
 }
 
 /** Replaces the whole state, as the order-list stream and the settings would between two changes. */
-class SetState {
-  constructor(readonly state: AppState) {}
-  toString() {
+class SetState extends Action {
+  constructor(readonly state: AppState) {
+    super();
+  }
+  override toString() {
     return 'SetState';
   }
 }
@@ -144,7 +147,7 @@ function startingState(s: Setting = {}): AppState {
 }
 
 interface Rig {
-  readonly store: AnnouncerStore;
+  readonly store: AppStore;
   readonly announcer: OrderListAnnouncer;
   readonly player: HeldPlayer;
   readonly speech: HeldSpeech;
@@ -179,7 +182,7 @@ function rig(s: Setting = {}, createdWith: Setting = {}, crashLogDelayMs = 0): R
   };
   const change = async (next: Setting) => {
     await store.dispatch(new SetState(withSetting(store.state, next)));
-    await settle();
+    await whenIdle(store);
   };
   void store.dispatch(new SetState(withSetting(store.state, s)));
   return { store, announcer, player, speech, dispatched, crash: fake.crashReporter, change, settle };

@@ -3,13 +3,24 @@ import { encodeJsonText } from '../models/jsonText';
 import { createFakePlatform } from '../platform/fake';
 import { LogLevel } from '../server/log';
 import { captureLog } from '../server/logCapture';
-import { appReducer, appStateText, appStateToJson, initialAppState } from './appState';
+import { appReducer, appStateText, appStateToJson, initialAppState, type AppState } from './appState';
 import { createAppStore } from './appStore';
 import { ActionInitializingDone, ActionInitializingStart } from './startupActions';
+import type { Platform } from '../platform';
+import { Action, type ThunkAction } from '../platform/store';
 
-class Unhandled {
-  toString() {
+class Unhandled extends Action {
+  override toString() {
     return 'Unhandled';
+  }
+}
+
+class UnprintableAction extends Action {
+  constructor(private readonly failure: Error) {
+    super();
+  }
+  override toString(): string {
+    throw this.failure;
   }
 }
 
@@ -77,7 +88,8 @@ describe('AppState', () => {
     const listener = vi.fn();
     store.subscribe(listener);
     const call = vi.fn();
-    await store.dispatch({ call, toString: () => 'ThunkSample' });
+    const thunk = { call, toString: () => 'ThunkSample' };
+    await store.dispatch(thunk);
     await Promise.resolve();
     expect(call).toHaveBeenCalledTimes(1);
     expect(platform.crashReporter.logs).toEqual(['ThunkSample']);
@@ -86,19 +98,14 @@ describe('AppState', () => {
 
   const failure = new Error('went wrong');
   it.each([
-    [
-      'a middleware',
-      'Dispatch',
-      {
-        toString: (): string => {
-          throw failure;
-        },
-      },
-    ],
+    ['a middleware', 'Dispatch', new UnprintableAction(failure)],
     [
       'a thunk',
       'Thunk',
-      { call: async () => Promise.reject(failure), toString: (): string => 'ThunkSample' },
+      { call: async () => Promise.reject(failure), toString: (): string => 'ThunkSample' } as ThunkAction<
+        AppState,
+        Platform
+      >,
     ],
   ])('logs at ERROR and records the failure of %s that nobody awaits', async (_where, context, action) => {
     const capture = captureLog();

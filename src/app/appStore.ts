@@ -7,7 +7,7 @@ import { dispatcherOrderListMiddleware } from '../posting/dispatcherOrderListMid
 import type { Platform } from '../platform';
 import { locationMiddleware } from '../device/locationMiddleware';
 import { pushNotificationMiddleware } from '../device/pushMiddleware';
-import { createStore, createThunkMiddleware, type Middleware, type Store } from '../platform/store';
+import { createStore, createThunkMiddleware } from '../platform/store';
 import {
   attachCrashReporter,
   errorText,
@@ -26,9 +26,7 @@ import { provideLogoutTeardown } from '../signin/logout';
 import { createLoginMiddleware } from '../signin/signinMiddleware';
 import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
 import { smsVerificationMiddleware } from '../signin/smsVerification';
-
-export type AppStore = Store<AppState, Platform>;
-export type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppStore, AppMiddleware } from './types';
 
 function reportFailure(context: string) {
   return (error: unknown) => {
@@ -79,23 +77,4 @@ export function createAppStore(platform: Platform, initialState: AppState = init
   });
   provideLogoutTeardown(store, logoutTeardown);
   return store;
-}
-
-let theStore: AppStore | null = null;
-
-/** Creates the app's store once, over the platform chosen at start-up. */
-export function initAppStore(platform: Platform): AppStore {
-  theStore ??= createAppStore(platform);
-  return theStore;
-}
-
-/** The app's store, for the few handlers outside the connectors. */
-export function appStore(): AppStore {
-  if (!theStore) throw new Error('The app store has not been created yet');
-  return theStore;
-}
-
-/** Tests that exercise code reading `appStore()` set it here. */
-export function setAppStoreForTests(store: AppStore | null): void {
-  theStore = store;
 }

@@ -1,6 +1,6 @@
 // Debug builds (odd build numbers) expose the store to the browser's developer tools and to the browser
 // journeys, beside the in-app developer console. Release builds expose nothing.
-import type { AppStore } from './appStore';
+import type { AppStore } from './types';
 
 export interface DebugHandle {
   readonly store: AppStore;

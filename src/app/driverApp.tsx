@@ -3,35 +3,27 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect } from 'react';
-import type { Platform } from '../platform';
 import { Navigator } from '../platform/navigation';
-import { StoreProvider, useConnector, type Store } from '../platform/store';
+import { perStore, StoreProvider, useAppConnector } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
 import { driverTheme } from '../ui/theme';
-import type { AppState } from './appState';
-import { DrawerPage } from './drawers/drawerPage';
 import { appTitle } from './appTitle';
 import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
-import { generateRoute } from './navigation/routeTable';
+import { DrawerPage } from './navigation/lazyPages';
+import { routeGeneratorOf } from './navigation/routeTable';
 import type { RouteHistory } from './routeHistory';
 import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from './types';
 
 const pageStyle = { backgroundColor: driverTheme.palette.background.default };
 
 // The shell's drawer page, lent to the pages of the feature folders.
 const pageChrome: PageChrome = { DrawerPage };
 
-// Start-up runs once per process, on the root view's first build, however often the view is rebuilt.
-let startupPending = true;
-
-/** Tests that exercise a fresh process start here. */
-export function resetStartupForTests(): void {
-  startupPending = true;
-}
+// Start-up runs once per store, on the root view's first build, however often the view is rebuilt.
+const startupOf = perStore(() => ({ pending: true }));
 
 class RouteHistoryViewModel {
   constructor(
@@ -45,8 +37,8 @@ class RouteHistoryViewModel {
 
 /** The app shell: the navigator over the whole viewport, with the store's route history beside it. */
 function AppShell() {
-  const { route, store } = useConnector<AppState, Platform, RouteHistoryViewModel>({
-    build: (store) => new RouteHistoryViewModel(store.state.route, store),
+  const { route, store } = useAppConnector<RouteHistoryViewModel>({
+    build: (current) => new RouteHistoryViewModel(current.state.route, current),
   });
   const onBackPop = useCallback(() => mirrorBackPop(store), [store]);
   useEffect(() => {
@@ -57,7 +49,7 @@ function AppShell() {
     <div data-route-history={JSON.stringify(route)} style={{ width: '100%', height: '100dvh' }}>
       <Navigator
         navigatorKey={navigatorKey}
-        onGenerateRoute={generateRoute}
+        onGenerateRoute={routeGeneratorOf(store)}
         initialRoute="/"
         pageStyle={pageStyle}
         onBackPop={onBackPop}
@@ -67,8 +59,9 @@ function AppShell() {
 }
 
 export function DriverApp({ store }: { readonly store: AppStore }) {
-  if (startupPending) {
-    startupPending = false;
+  const startup = startupOf(store);
+  if (startup.pending) {
+    startup.pending = false;
     void store.dispatch(new ThunkStartup());
   }
   return (

@@ -7,7 +7,8 @@ import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSu
 import { accountState, ELoginUIStatus } from '../signin/accountState';
 import { ThunkLogout } from '../signin/logout';
 import { ActionReturnToLogin } from '../signin/logoutActions';
-import { settle, signinTestBed } from '../signin/signinTestKit';
+import { signinTestBed } from '../signin/signinTestKit';
+import { whenIdle } from './testBed';
 
 vi.mock('../orderboard/orderListSubscriptions', () => ({ removeAllOrderListSubscriptions: vi.fn() }));
 vi.mock('../posting/dispatcherOrderSubscriptions', () => ({ cancelDispatcherOrderSubscriptions: vi.fn() }));
@@ -37,7 +38,7 @@ function start(driver = driverAccount({ taxiType: TaxiTypeEnum.URBAN, memberDela
 async function logout(driver?: ReturnType<typeof driverAccount>) {
   const started = start(driver);
   await started.store.dispatch(new ThunkLogout());
-  await settle();
+  await whenIdle(started.store);
   return started;
 }
 
@@ -87,7 +88,7 @@ describe('ThunkLogout', () => {
       await store.dispatch(new ActionReturnToLogin(''));
     });
     await store.dispatch(new ThunkLogout());
-    await settle();
+    await whenIdle(store);
     expect(steps).toContain('nt_public');
   });
 
@@ -113,7 +114,7 @@ describe('ThunkLogout', () => {
       const started = start();
       arrange();
       await started.store.dispatch(new ThunkLogout());
-      await settle();
+      await whenIdle(started.store);
       expect(steps).toEqual(done);
       expect(started.record.names().at(-1)).toBe('ActionReturnToLogin');
       expect(

@@ -6,8 +6,8 @@ import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSu
 import type { LogoutTeardownStep } from '../signin/logout';
 
 export const logoutTeardown: readonly LogoutTeardownStep[] = [
-  { description: 'remove the order lists', run: () => removeAllOrderListSubscriptions() },
-  { description: 'cancel the own-order queries', run: () => cancelDispatcherOrderSubscriptions() },
+  { description: 'remove the order lists', run: (store) => removeAllOrderListSubscriptions(store) },
+  { description: 'cancel the own-order queries', run: (store) => cancelDispatcherOrderSubscriptions(store) },
   {
     description: 'leave the push topics',
     run: (store, { taxiType, isAdmin, memberDelay }) =>

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from './appStore';
 import { ActionAppResumed } from './startupActions';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { cancelDispatcherOrderSubscriptions } from '../posting/dispatcherOrderSubscriptions';
 import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { loginResult } from '../signin/signinFixtures';
 import { announcementFileName } from '../device';
@@ -18,10 +17,6 @@ const stored = [
 beforeEach(() => {
   platform = createFakePlatform();
   platform.documentsFolder.files.set(announcementFileName, JSON.stringify(stored));
-});
-
-afterEach(async () => {
-  await cancelDispatcherOrderSubscriptions();
 });
 
 describe('orderListAnnouncementMiddleware', () => {

@@ -9,13 +9,14 @@ import {
   ActionRoutePushAboveOperation,
   ActionRouteReplaceAll,
 } from './navigation/routeActions';
+import { routeNames } from './navigation/routeNames';
 
 export type RouteHistory = ReadonlyArray<string>;
 
-export const operationRoute = '/driver/operation';
+export const operationRoute = routeNames.operation;
 
 export function initialRouteHistory(): RouteHistory {
-  return ['/'];
+  return [routeNames.start];
 }
 
 /** The history in list form, as log lines and the state's text form show it. */

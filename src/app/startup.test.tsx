@@ -1,22 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { StoreProvider } from '../platform/store';
+import { Action, StoreProvider } from '../platform/store';
 import { Logger } from '../server/log';
 import { captureLog, type LogCapture } from '../server/logCapture';
-import {
-  addAppLifecycleObserver,
-  ObservesAppLifecycle,
-  resetAppLifecycleObserverForTests,
-} from './appLifecycleObserver';
-import { createAppStore, setAppStoreForTests, type AppStore } from './appStore';
-import { DriverApp, resetStartupForTests } from './driverApp';
+import { addAppLifecycleObserver, ObservesAppLifecycle } from './appLifecycleObserver';
+import { createAppStore } from './appStore';
+import { DriverApp } from './driverApp';
+import { ActionAppResumed } from './startupActions';
 import { initPageText } from './initPage';
 import { navigatorKey } from './navigation/navigatorKey';
-import { resetRouteTableForTests } from './navigation/routeTable';
 import { isDebugBuildNumber, ThunkStartup } from './startup';
 import { ActionOpenCalculator } from '../posting/fareCalculatorActions';
 import type { StartupServices } from './startupServices';
+import { recordDispatches } from './testBed';
+import type { AppStore } from './types';
+
+class LaterAction extends Action {
+  override toString() {
+    return 'Later';
+  }
+}
 
 const stepMs = 10;
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, stepMs));
@@ -132,7 +136,7 @@ describe('ThunkStartup', () => {
     // Only the state of the last start-up action reaches it.
     expect(services.syncOrderListSubscriptions).toHaveBeenCalledTimes(1);
     expect(services.updateAnnouncer).toHaveBeenCalledWith(announcer, store);
-    await store.dispatch({ toString: () => 'Later' });
+    await store.dispatch(new LaterAction());
     await vi.advanceTimersByTimeAsync(0);
     expect(services.syncOrderListSubscriptions).toHaveBeenCalledTimes(2);
     expect(services.updateAnnouncer).toHaveBeenCalledTimes(2);
@@ -217,12 +221,6 @@ describe('debug mode from the build number', () => {
 });
 
 describe('DriverApp', () => {
-  afterEach(() => {
-    resetStartupForTests();
-    resetRouteTableForTests();
-    setAppStoreForTests(null);
-  });
-
   it('starts the app on its first build only and shows the start page meanwhile', async () => {
     vi.useRealTimers();
     const platform: FakePlatform = createFakePlatform();
@@ -250,9 +248,6 @@ describe('DriverApp', () => {
 
 describe('the route history beside the navigator', () => {
   afterEach(() => {
-    resetStartupForTests();
-    resetRouteTableForTests();
-    setAppStoreForTests(null);
     window.history.replaceState(null, '');
   });
 
@@ -283,15 +278,9 @@ describe('the route history beside the navigator', () => {
 });
 
 describe('the app life-cycle observer', () => {
-  afterEach(() => {
-    resetAppLifecycleObserverForTests();
-    setAppStoreForTests(null);
-  });
-
   it('is added once, by the first page that carries it, and reports each resume once', async () => {
     const platform = createFakePlatform();
     const store = createAppStore(platform);
-    setAppStoreForTests(store);
     const resumes = () => platform.crashReporter.logs.filter((line) => line === 'ActionAppResumed').length;
     platform.lifecycle.change('resumed');
     expect(platform.lifecycle.observerCount).toBe(0);
@@ -306,12 +295,27 @@ describe('the app life-cycle observer', () => {
       );
       page.unmount();
     }
-    addAppLifecycleObserver(platform);
+    addAppLifecycleObserver(store);
     expect(platform.lifecycle.observerCount).toBe(1);
 
     platform.lifecycle.change('paused');
     platform.lifecycle.change('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(resumes()).toBe(1);
+  });
+
+  it('reports a resume to the store that added it, one observer per store', async () => {
+    const platform = createFakePlatform();
+    const first = createAppStore(platform);
+    const second = createAppStore(platform);
+    const firstRecord = recordDispatches(first);
+    const secondRecord = recordDispatches(second);
+    addAppLifecycleObserver(first);
+    addAppLifecycleObserver(second);
+    addAppLifecycleObserver(second);
+    expect(platform.lifecycle.observerCount).toBe(2);
+    platform.lifecycle.change('resumed');
+    expect(firstRecord.of(ActionAppResumed)).toHaveLength(1);
+    expect(secondRecord.of(ActionAppResumed)).toHaveLength(1);
   });
 });

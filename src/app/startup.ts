@@ -2,10 +2,8 @@
 // the other; `ActionInitializingDone` follows exactly once, when the back end, debug mode, the announcer
 // and the store-change listener are in place, so the navigation moves on to "/version_check".
 import type { Platform } from '../platform';
-import type { Store } from '../platform/store';
 import { exposeDebugHandle } from './debugHandle';
 import { errorText, Logger, LogLevel, logMessage, recordError, setDebugMode } from '../server/log';
-import type { AppState } from './appState';
 import {
   ActionAnnouncerCreated,
   ActionFirebaseReady,
@@ -14,8 +12,8 @@ import {
   ActionRemoteConfigReady,
 } from './startupActions';
 import { startupServices, type OrderListAnnouncer, type StartupServices } from './startupServices';
-
-type AppStore = Store<AppState, Platform>;
+import { Action } from '../platform/store';
+import type { AppStore } from './types';
 
 export const remoteConfigFetchTimeoutMs = 60_000;
 export const remoteConfigMinimumFetchIntervalMs = 3_600_000;
@@ -65,11 +63,13 @@ async function tolerate(step: string, run: () => Promise<unknown>): Promise<bool
   }
 }
 
-export class ThunkStartup {
+export class ThunkStartup extends Action {
   /** Created at step 8 and kept for the store-change listener. */
   announcer: OrderListAnnouncer | null = null;
 
-  constructor(private readonly services: StartupServices = startupServices) {}
+  constructor(private readonly services: StartupServices = startupServices) {
+    super();
+  }
 
   async call(store: AppStore): Promise<void> {
     const { platform } = store;
@@ -96,7 +96,7 @@ export class ThunkStartup {
     await store.dispatch(new ActionInitializingDone());
   }
 
-  toString() {
+  override toString() {
     return 'ThunkStartup';
   }
 }

@@ -9,11 +9,7 @@ import {
   updateAnnouncer,
 } from '../device/announcer';
 import { kestrelSpeechInstance } from '../device/speech';
-import type { Platform } from '../platform';
-import type { Store } from '../platform/store';
-import type { AppState } from './appState';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from './types';
 
 /** The new-order announcer start-up creates and keeps for its store-change listener; opaque here. */
 export type OrderListAnnouncer = object;

@@ -6,3 +6,10 @@ import type { AppState } from './appState';
 export type { AppState };
 export type AppStore = Store<AppState, Platform>;
 export type AppMiddleware = Middleware<AppState, Platform>;
+
+declare module '../platform/store' {
+  interface AppTypeRegister {
+    readonly state: AppState;
+    readonly platform: Platform;
+  }
+}

@@ -5,13 +5,11 @@
 import type { AppState } from '../app/types';
 import { FareClassType } from '../models/fareClass';
 import type { Order } from '../models/order';
-import type { AudioPlayer, Platform, TextToSpeech } from '../platform';
-import type { Store } from '../platform/store';
+import type { AudioPlayer, TextToSpeech } from '../platform';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ActionMarkOrderVoiced } from './announcerActions';
 import { announcerSoundFile, announcerSpeechLanguage, EOrderListAnnouncerVoice } from './announcerVoice';
-
-export type AnnouncerStore = Store<AppState, Platform>;
+import type { AppStore } from '../app/types';
 
 /** One order waiting to be announced. The text is built whatever the voice, so any voice can use it. */
 export interface AnnouncementItem {
@@ -62,7 +60,7 @@ export class OrderListAnnouncer {
   private playingItem: AnnouncementItem | null = null;
   private readonly audioPlayer: AudioPlayer;
 
-  constructor(readonly store: AnnouncerStore) {
+  constructor(readonly store: AppStore) {
     this.voiceNow = store.state.orderListCustomize.voice;
     this.audioPlayer = store.platform.audioPlayer;
   }
@@ -89,7 +87,7 @@ export class OrderListAnnouncer {
   }
 
   /** Follows the store's current state; several runs may overlap, each reads the state afresh. */
-  async update(store: AnnouncerStore = this.store): Promise<void> {
+  async update(store: AppStore = this.store): Promise<void> {
     await this.setUpTextToSpeech(store.state.textToSpeechState.permission);
     const settings = store.state.orderListCustomize;
     this.enabledNow = settings.voiceAnnouncerEnabled && store.state.account.firebaseUser !== null;
@@ -193,15 +191,12 @@ export class OrderListAnnouncer {
 }
 
 /** Creates the app's announcer over its store (start-up does this once). */
-export function createOrderListAnnouncer(store: AnnouncerStore): OrderListAnnouncer {
+export function createOrderListAnnouncer(store: AppStore): OrderListAnnouncer {
   return new OrderListAnnouncer(store);
 }
 
 /** Brings the announcer in line with the store's current state; the caller does not wait for it. */
-export function updateAnnouncer(
-  announcer: OrderListAnnouncer,
-  store: AnnouncerStore = announcer.store,
-): void {
+export function updateAnnouncer(announcer: OrderListAnnouncer, store: AppStore = announcer.store): void {
   void announcer.update(store).catch((error: unknown) => {
     logMessage(`[Announcer] Update failed: ${errorText(error)}`, LogLevel.ERROR);
     void recordError(error, 'Update announcer');

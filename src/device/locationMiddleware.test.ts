@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { point } from '../models/point';
 import { OrderSector3 } from '../models/sectors';
 import { captureLog } from '../server/logCapture';
@@ -10,9 +10,10 @@ import {
   ActionRequestLocationPermission,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
+import { deviceStore, insideSector } from './testSupport';
+import { whenIdle } from '../app/testBed';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { pushMessage } from '../models/pushMessage';
-import { deviceStore, insideSector, settle } from './testSupport';
 
 const admiralty = insideSector('ADMIRALTY');
 
@@ -26,9 +27,10 @@ describe('checking and requesting the location permission', () => {
     expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_FAIL);
 
     platform.location.emit(admiralty.latitude, admiralty.longitude);
-    await settle();
-    expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_SUCCESS);
-    expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
+    await vi.waitFor(() => {
+      expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.PERMISSION_SUCCESS);
+      expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
+    });
   });
 
   it('reads CHECKING_PERMISSION after a granted check', async () => {
@@ -47,7 +49,7 @@ describe('checking and requesting the location permission', () => {
       if (seen.at(-1) !== state.locationState.gpsStatus) seen.push(state.locationState.gpsStatus);
     });
     await store.dispatch(new ActionCheckLocationPermission());
-    await settle();
+    await whenIdle(store);
     expect(seen).toEqual([EGPSStatus.PERMISSION_SUCCESS, EGPSStatus.GPS_OFF, EGPSStatus.CHECKING_PERMISSION]);
   });
 
@@ -58,7 +60,7 @@ describe('checking and requesting the location permission', () => {
       platform.location.permission = answer;
       platform.location.requestedPermission = answer;
       await store.dispatch(new ActionCheckLocationPermission());
-      await settle();
+      await whenIdle(store);
       const lines = log.lines();
       log.restore();
       expect(platform.location.permissionRequests).toBe(1);
@@ -73,7 +75,7 @@ describe('checking and requesting the location permission', () => {
     platform.location.checkPermission = () => Promise.reject(new Error('no location service'));
     platform.location.requestPermission = () => Promise.reject(new Error('request failed'));
     await store.dispatch(new ActionCheckLocationPermission());
-    await settle();
+    await whenIdle(store);
     expect(platform.crashReporter.errors.map((e) => String(e.error))).toEqual([
       'Error: no location service',
       'Error: request failed',
@@ -109,13 +111,12 @@ describe('the position stream', () => {
       const { platform, store } = deviceStore({ sectors: true });
       await store.dispatch(new ActionLocationPermissionGranted());
       platform.location.emit(admiralty.latitude, admiralty.longitude);
-      await settle();
+      await vi.waitFor(() => expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY));
       const log = captureLog();
       stop(platform);
-      await settle();
+      await vi.waitFor(() => expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.GPS_OFF));
       const lines = log.lines().map((l) => l.message);
       log.restore();
-      expect(store.state.locationState.gpsStatus).toBe(EGPSStatus.GPS_OFF);
       expect(store.state.locationState.latestSector3).toBe(OrderSector3.ADMIRALTY);
       expect(lines).toContain(line);
       expect(platform.location.openStreams).toBe(0);
@@ -129,8 +130,9 @@ describe('the position stream', () => {
     const { platform, store } = deviceStore({ sectors: true, driver: { isAdmin: true } });
     await store.dispatch(new ActionLocationPermissionGranted());
     platform.location.emit(22.1, 114.5);
-    await settle();
-    expect(store.state.locationState.visibleOrderList).toHaveLength(10);
+    await vi.waitFor(() => {
+      expect(store.state.locationState.visibleOrderList).toHaveLength(10);
+    });
   });
 });
 
@@ -176,9 +178,10 @@ describe('the location request by push', () => {
     const pending = store
       .dispatch(new ActionReportDriverLocation(point(22.3, 114.2), 99))
       .then(() => (done = true));
-    await settle();
-    expect(platform.functions.calls).toHaveLength(1);
-    expect(done).toBe(false);
+    await vi.waitFor(() => {
+      expect(platform.functions.calls).toHaveLength(1);
+      expect(done).toBe(false);
+    });
     answer({ response: 2 });
     await pending;
     expect(done).toBe(true);

@@ -1,9 +1,7 @@
 // The location middleware: the location permission, the one position stream per store, the GPS status
 // tap and the location report that the back office asks for by push.
-import type { AppState } from '../app/types';
-import type { Platform } from '../platform';
 import type { LocationPermission, LocationSubscription } from '../platform/location';
-import { typedMiddleware, type Middleware, type Next, type Store } from '../platform/store';
+import { typedMiddleware, type Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import {
   ActionCheckLocationPermission,
@@ -19,8 +17,7 @@ import {
 import { onPushRequestDriverLocation, reportDriverLocation } from './locationReport';
 import { EGPSStatus } from './locationState';
 import { ActionPushMessageReceived } from '../events/pushActions';
-
-type DeviceStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 /** A new position only after a move of this many metres. */
 export const gpsDistanceFilterMeters = 30;
@@ -36,7 +33,7 @@ function isGranted(permission: LocationPermission): boolean {
  * at once would loop; the status tap and the permission page are the ways to ask again.
  */
 export async function applyLocationPermissionResult(
-  store: DeviceStore,
+  store: AppStore,
   permission: LocationPermission,
   serviceEnabled: boolean,
   askAgainOnDenial: boolean,
@@ -51,7 +48,7 @@ export async function applyLocationPermissionResult(
 }
 
 async function readPermission(
-  store: DeviceStore,
+  store: AppStore,
   ask: boolean,
 ): Promise<{ permission: LocationPermission; serviceEnabled: boolean } | null> {
   const location = store.platform.location;
@@ -67,7 +64,7 @@ async function readPermission(
 }
 
 export async function checkLocationPermission(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionCheckLocationPermission,
   next: Next,
 ): Promise<void> {
@@ -78,7 +75,7 @@ export async function checkLocationPermission(
 }
 
 export async function requestLocationPermission(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionRequestLocationPermission,
   next: Next,
 ): Promise<void> {
@@ -90,10 +87,10 @@ export async function requestLocationPermission(
 
 // One position stream per store: every grant asks for it, but fixes must not arrive twice. A stream
 // that failed or ended is forgotten, so the next grant opens a new one.
-const openStreams = new WeakMap<DeviceStore, LocationSubscription>();
+const openStreams = new WeakMap<AppStore, LocationSubscription>();
 
 export async function startGpsStream(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionStartGpsStream,
   next: Next,
 ): Promise<void> {
@@ -101,7 +98,7 @@ export async function startGpsStream(
   await next(action);
 }
 
-function openGpsStream(store: DeviceStore): void {
+function openGpsStream(store: AppStore): void {
   let closed = false;
   const close = () => {
     if (closed) return false;
@@ -147,7 +144,7 @@ function openGpsStream(store: DeviceStore): void {
 }
 
 export async function onGpsStatusTapped(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionGpsStatusTapped,
   next: Next,
 ): Promise<void> {
@@ -159,14 +156,14 @@ export async function onGpsStatusTapped(
 }
 
 /** The location middleware, in its order: place 6 of the app's middleware list. */
-export function locationMiddleware(): Middleware<AppState, Platform>[] {
+export function locationMiddleware(): AppMiddleware[] {
   return [
-    typedMiddleware(ActionReportDriverLocation, async (store: DeviceStore, action, next) => {
+    typedMiddleware(ActionReportDriverLocation, async (store: AppStore, action, next) => {
       await reportDriverLocation(store.platform, action.position, action.gpsTimestamp);
       await next(action);
     }),
     typedMiddleware(ActionCheckLocationPermission, checkLocationPermission),
-    typedMiddleware(ActionLocationPermissionGranted, async (store: DeviceStore, action, next) => {
+    typedMiddleware(ActionLocationPermissionGranted, async (store: AppStore, action, next) => {
       await next(action);
       await store.dispatch(new ActionStartGpsStream());
     }),

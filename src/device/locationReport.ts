@@ -1,16 +1,15 @@
 // The location report: the back office asks by push where the driver is, and the app answers with its
 // last stored fix.
-import type { AppState } from '../app/types';
 import { intValue, isJsonMap } from '../models/jsonRead';
 import type { Point } from '../models/point';
-import type { Platform } from '../platform';
 import { defaultCallableTimeoutMs, type CallableFunctions } from '../platform/functions';
-import type { Next, Store } from '../platform/store';
+import type { Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { responseValueOf } from '../server/responseValue';
 import { ActionReportDriverLocation } from './locationActions';
 import type { ActionPushMessageReceived } from '../events/pushActions';
 import { EPushNotificationType } from '../models/pushMessage';
+import type { AppStore } from '../app/types';
 
 /** The outcome of a report: nothing, whatever the server said. */
 export type ReportDriverLocationResult = Readonly<Record<string, never>>;
@@ -52,7 +51,7 @@ export async function reportDriverLocation(
 
 /** On a location request, report the stored fix first; every push action is then passed on. */
 export async function onPushRequestDriverLocation(
-  store: Store<AppState, Platform>,
+  store: AppStore,
   action: ActionPushMessageReceived,
   next: Next,
 ): Promise<void> {

@@ -113,10 +113,10 @@ describe('locationReducer', () => {
     [new ActionLocationPermissionDenied(), EGPSStatus.PERMISSION_FAIL],
     [new ActionLocationPermissionGranted(), EGPSStatus.PERMISSION_SUCCESS],
     [new ActionGpsOff(), EGPSStatus.GPS_OFF],
-  ])('%s sets the status only', (action, status) => {
-    expect(locationReducer(atAdmiralty, action)).toEqual(
-      copyLocationState(atAdmiralty, { gpsStatus: status }),
-    );
+  ])('%s sets the status only, and gives the same record when the status is already so', (action, status) => {
+    const next = locationReducer(atAdmiralty, action);
+    expect(next).toEqual(copyLocationState(atAdmiralty, { gpsStatus: status }));
+    expect(locationReducer(next, action)).toBe(next);
   });
 
   it.each([

@@ -95,8 +95,9 @@ export function reduceGpsPosition(state: LocationState, action: ActionGpsPositio
   });
 }
 
+// A status the state holds already changes nothing, so the same record comes back.
 const withStatus = (gpsStatus: EGPSStatus) => (state: LocationState) =>
-  copyLocationState(state, { gpsStatus });
+  state.gpsStatus === gpsStatus ? state : copyLocationState(state, { gpsStatus });
 
 const sectorRule = (state: LocationState) =>
   copyLocationState(state, { visibleOrderList: visibleSectorsFor(state.latestSector3) });

@@ -1,21 +1,16 @@
 // What happens to a push message when it arrives: in the foreground it becomes an action; in the
 // background, where there is no store, only order-list announcements are kept, in the announcement file.
-import type { AppState } from '../app/types';
 import { kindName, valueText } from '../models/jsonRead';
 import { appendAnnouncementText } from './orderListAnnouncementFile';
-import type { Platform } from '../platform';
 import type { DocumentsFolder } from '../platform/documentsFolder';
 import type { RemoteMessage } from '../platform/messaging';
-import type { Store } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { EPushNotificationType, pushMessageData, pushMessageFromJson } from '../models/pushMessage';
+import type { AppStore } from '../app/types';
 
 /** The foreground listener: every readable message is dispatched; nothing it meets escapes. */
-export async function onForegroundMessage(
-  store: Store<AppState, Platform>,
-  message: RemoteMessage,
-): Promise<void> {
+export async function onForegroundMessage(store: AppStore, message: RemoteMessage): Promise<void> {
   try {
     const data = pushMessageData(message.data);
     await store.dispatch(new ActionPushMessageReceived(pushMessageFromJson(data), Date.now()));

@@ -1,10 +1,8 @@
 // The content of the Operation page's push banner: one message, drawn by its type.
 import { useEffect, useState } from 'react';
-import type { AppState } from '../app/types';
 import type { Point } from '../models/point';
-import type { Platform } from '../platform';
 import type { Geocoding } from '../platform/geocoding';
-import { useStore } from '../platform/store';
+import { useAppStore } from '../platform/store';
 import type { EPushNotificationType } from '../models/pushMessage';
 import {
   addressPendingText,
@@ -39,7 +37,7 @@ export interface PushMessageViewProps {
 /** The geocoder of the store the view is shown under; none outside a store (a bare preview). */
 function useStoreGeocoding(): Geocoding | null {
   try {
-    return useStore<AppState, Platform>().platform.geocoding;
+    return useAppStore().platform.geocoding;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResponseValue } from '../server/responseValue';
 import { captureLog } from '../server/logCapture';
 import { ActionLeaveDriverNotice } from '../signin';
@@ -10,7 +10,8 @@ import {
   PushNotificationTokenUpdateServerFail,
   PushNotificationTokenUpdateServerSuccess,
 } from '../events/pushActions';
-import { deviceStore, settle } from './testSupport';
+import { deviceStore } from './testSupport';
+import { whenIdle } from '../app/testBed';
 
 const token = 'fake-push-token-0123456789';
 
@@ -24,7 +25,7 @@ describe('checking the notification settings after the login notice', () => {
     const { platform, store } = deviceStore({ driver: { pushToken: token } });
     platform.messaging.status = status;
     await store.dispatch(new ActionLeaveDriverNotice());
-    await settle();
+    await whenIdle(store);
     expect(store.state.pushNotification.permission).toBe(registers);
     expect(platform.messaging.tokenDeletions).toBe(registers ? 0 : 1);
   });
@@ -52,8 +53,9 @@ describe('registration', () => {
     for (let i = 0; i < 3; i++) await store.dispatch(new ActionRegisterPushNotification());
     expect(platform.messaging.foregroundListeners).toBe(1);
     platform.messaging.deliver({ data: { ty: 'TESTING', pl: '{"tt":"hi"}' } });
-    await settle();
-    expect(store.state.pushNotification.messages).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(store.state.pushNotification.messages).toHaveLength(1);
+    });
   });
 
   it('sends nothing when the token is the one the driver record has, but keeps it', async () => {

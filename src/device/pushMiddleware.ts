@@ -1,10 +1,8 @@
 // The push middleware: registration after log-in (token, topics, message handlers), unregistration when
 // notifications are not authorised, and the token upload when the token has changed.
-import type { AppState } from '../app/types';
 import { intValue, isJsonMap } from '../models/jsonRead';
-import type { Platform } from '../platform';
 import { defaultCallableTimeoutMs } from '../platform/functions';
-import { typedMiddleware, type Middleware, type Next, type Store } from '../platform/store';
+import { typedMiddleware, type Next } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { ActionLeaveDriverNotice } from '../signin';
@@ -17,15 +15,10 @@ import {
   PushNotificationTokenUpdateServerSuccess,
 } from '../events/pushActions';
 import { subscribePushTopics, unsubscribePushTopics } from './pushTopics';
-
-type DeviceStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 /** Passes the action on, then registers or unregisters by the notification settings. */
-export async function checkNotificationSettings(
-  store: DeviceStore,
-  action: unknown,
-  next: Next,
-): Promise<void> {
+export async function checkNotificationSettings(store: AppStore, action: unknown, next: Next): Promise<void> {
   await next(action);
   let authorized: boolean;
   try {
@@ -44,16 +37,16 @@ export async function checkNotificationSettings(
 
 // However often registration runs, a store has one foreground listener: a second would deliver every
 // message twice (two banners, two balance updates).
-const foregroundListeners = new WeakMap<DeviceStore, () => void>();
+const foregroundListeners = new WeakMap<AppStore, () => void>();
 
-function listenInForeground(store: DeviceStore): void {
+function listenInForeground(store: AppStore): void {
   if (foregroundListeners.has(store)) return;
   const stop = store.platform.messaging.onMessage((message) => void onForegroundMessage(store, message));
   foregroundListeners.set(store, stop);
 }
 
 export async function registerPushNotification(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionRegisterPushNotification,
   next: Next,
 ): Promise<void> {
@@ -77,7 +70,7 @@ export async function registerPushNotification(
 }
 
 export async function unregisterPushNotification(
-  store: DeviceStore,
+  store: AppStore,
   action: ActionUnregisterPushNotification,
   next: Next,
 ): Promise<void> {
@@ -94,7 +87,7 @@ export async function unregisterPushNotification(
 
 /** The server's answer to a token upload, as the action that reports it. */
 async function uploadPushToken(
-  store: DeviceStore,
+  store: AppStore,
   uid: string,
   token: string,
 ): Promise<PushNotificationTokenUpdateServerSuccess | PushNotificationTokenUpdateServerFail> {
@@ -133,7 +126,7 @@ async function uploadPushToken(
 
 /** Sends the token when it differs from the one the server already has, then passes the action on. */
 export async function updatePushTokenOnServer(
-  store: DeviceStore,
+  store: AppStore,
   action: PushNotificationTokenFromFCM,
   next: Next,
 ): Promise<void> {
@@ -146,7 +139,7 @@ export async function updatePushTokenOnServer(
 }
 
 /** The push middleware, in its order: place 8 of the app's middleware list. */
-export function pushNotificationMiddleware(): Middleware<AppState, Platform>[] {
+export function pushNotificationMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(ActionLeaveDriverNotice, checkNotificationSettings),
     typedMiddleware(ActionRegisterPushNotification, registerPushNotification),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../app/appStore';
 import type { ListenCallbacks } from '../platform';
@@ -25,9 +25,12 @@ afterEach(() => {
   attachCrashReporter(null);
 });
 
-/** Lets the sheet's listening start (initialise, then listen) run to its end. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+/** Waits until the sheet's listening start (initialise, then listen) has ended: listening, or failed. */
+function listeningStarted() {
+  return waitFor(() => {
+    const listening = platform.speechRecognition.listening !== null;
+    expect(listening || screen.queryByRole('alert') !== null).toBe(true);
+  });
 }
 
 async function openSheet() {
@@ -39,7 +42,7 @@ async function openSheet() {
       <KestrelSpeechInputSheet open onResult={onResult} onClose={onClose} />
     </StoreProvider>,
   );
-  await settle();
+  await listeningStarted();
   return { onResult, onClose, view };
 }
 
@@ -87,8 +90,7 @@ describe('KestrelSpeechInputSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(shownText()).toBe(placeholder);
     fireEvent.click(screen.getByRole('button', { name: '開始聆聽' }));
-    await settle();
-    expect(screen.getByRole('button', { name: '停止聆聽' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '停止聆聽' })).toBeInTheDocument();
     hear(recogniser(), '觀塘', true);
     expect(onResult.mock.calls).toEqual([[''], ['觀塘']]);
   });
@@ -98,8 +100,7 @@ describe('KestrelSpeechInputSheet', () => {
     const callbacks = recogniser();
     const stop = vi.spyOn(platform.speechRecognition, 'stop');
     fireEvent.click(screen.getByRole('button', { name: '停止聆聽' }));
-    await settle();
-    expect(stop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
     // Listening lasts until the recogniser's final result.
     expect(screen.getByRole('button', { name: '停止聆聽' })).toBeInTheDocument();
     hear(callbacks, '沙田', true);
@@ -112,8 +113,7 @@ describe('KestrelSpeechInputSheet', () => {
     const callbacks = recogniser();
     const stop = vi.spyOn(platform.speechRecognition, 'stop');
     fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' });
-    await settle();
-    expect(stop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
     expect(onClose).toHaveBeenCalledTimes(1);
     hear(callbacks, '太遲', true);
     expect(onResult).not.toHaveBeenCalled();
@@ -138,8 +138,7 @@ describe('KestrelSpeechInputSheet', () => {
         <KestrelSpeechInputSheet open={false} onResult={onResult} onClose={() => undefined} />
       </StoreProvider>,
     );
-    await settle();
-    expect(stop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
     hear(callbacks, '太遲', true);
     expect(onResult).not.toHaveBeenCalled();
   });

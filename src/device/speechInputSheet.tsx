@@ -2,9 +2,7 @@
 // final words go back to the form that opened the sheet.
 import { Box, Drawer, IconButton, SvgIcon, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../app/types';
-import type { Platform } from '../platform';
-import { useStore } from '../platform/store';
+import { useAppStore } from '../platform/store';
 import { logMessage } from '../server/log';
 import { kestrelSpeechInstance } from './speech';
 import { colours, sizes } from '../ui/theme';
@@ -80,7 +78,7 @@ export interface KestrelSpeechInputSheetProps {
 }
 
 export function KestrelSpeechInputSheet({ open, onResult, onClose }: KestrelSpeechInputSheetProps) {
-  const store = useStore<AppState, Platform>();
+  const store = useAppStore();
   const speech = kestrelSpeechInstance(store.platform.speechRecognition);
   const [state, setState] = useState(initialKestrelSpeechInputSheetState);
   // The recogniser's callbacks read and write the state between renders.

@@ -1,10 +1,9 @@
 // Stores for the device tests: the app's own store over fakes, with a signed-in driver when asked.
-import { copyAppState, initialAppState, type AppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { initialAppState, type AppState } from '../app/appState';
+import { createTestStore, type TestStore } from '../app/testBed';
 import { driverAccount, type DriverAccountFields } from '../models/driverAccount';
 import { point } from '../models/point';
 import type { AuthUser } from '../platform/auth';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { buildSectorIndex } from './sectorIndex';
 import { sectorTable } from './sectorTable';
 import type { OrderSector3 } from '../models/sectors';
@@ -22,8 +21,7 @@ export function signedInUser(uid: string): AuthUser {
   return { uid, email: null, displayName: null, photoUrl: null, phoneNumber: '+85291234567', providers: [] };
 }
 
-export function deviceStore(options: DeviceStoreOptions = {}): { platform: FakePlatform; store: AppStore } {
-  const platform = createFakePlatform();
+export function deviceStore(options: DeviceStoreOptions = {}): TestStore {
   const initial = initialAppState();
   const uid = options.uid === undefined ? 'driver-1' : options.uid;
   const account = {
@@ -32,13 +30,7 @@ export function deviceStore(options: DeviceStoreOptions = {}): { platform: FakeP
     driver: driverAccount(options.driver ?? {}),
   };
   const sectorIndex = options.sectors ? { sectorIndex: buildSectorIndex() } : initial.sectorIndex;
-  const store = createAppStore(platform, copyAppState({ account, sectorIndex, ...options.state }));
-  return { platform, store };
-}
-
-/** Lets every pending promise step run (the logging middleware's writes, stream-driven dispatches). */
-export async function settle(rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  return createTestStore({ state: { account, sectorIndex, ...options.state } });
 }
 
 /** A point inside a sector: the mean of its polygon's corners (the sectors used in tests are convex). */

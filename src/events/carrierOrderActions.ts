@@ -2,9 +2,10 @@
 // passenger on board, each with the balances the server replied with.
 import type { ConfirmBalances } from '../models/driverAccount';
 import type { Order } from '../models/order';
+import { Action } from '../platform/store';
 
 /** The eleven balances the take-order and on-board replies carry, as fields of the action. */
-abstract class ConfirmBalancesCarried implements ConfirmBalances {
+abstract class ConfirmBalancesCarried extends Action implements ConfirmBalances {
   readonly ddapoTaB: number;
   readonly ddaroTaB: number;
   readonly ddeoTaB: number;
@@ -18,6 +19,7 @@ abstract class ConfirmBalancesCarried implements ConfirmBalances {
   readonly gdTaB: number;
 
   constructor(balances: ConfirmBalances) {
+    super();
     this.ddapoTaB = balances.ddapoTaB;
     this.ddaroTaB = balances.ddaroTaB;
     this.ddeoTaB = balances.ddeoTaB;

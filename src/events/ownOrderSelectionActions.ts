@@ -1,33 +1,38 @@
 // The order a driver opens from his records, and the ways back from its page. The records tab and the
 // taking road send them; the posting road keeps the opened order in the operation state.
+import { Action } from '../platform/store';
 import type { Order } from '../models/order';
 
 /** A taken order opened from the records tab. */
-export class CarrierSelectOrderInCarrierOrderDatabase {
-  constructor(readonly order: Order) {}
-  toString() {
+export class CarrierSelectOrderInCarrierOrderDatabase extends Action {
+  constructor(readonly order: Order) {
+    super();
+  }
+  override toString() {
     return `[Action] CarrierSelectOrderInCarrierOrderDatabase ${this.order.id}`;
   }
 }
 
 /** One of the driver's own posted orders opened from the records tab. */
-export class ActionSelectDispatchedOrder {
-  constructor(readonly order: Order) {}
-  toString() {
+export class ActionSelectDispatchedOrder extends Action {
+  constructor(readonly order: Order) {
+    super();
+  }
+  override toString() {
     return 'ActionSelectDispatchedOrder';
   }
 }
 
 /** "返回" on the page of a taken order opened from the records tab. */
-export class ActionCarrierPopFromOrderRecord {
-  toString() {
+export class ActionCarrierPopFromOrderRecord extends Action {
+  override toString() {
     return '[Action] ActionCarrierPopFromOrderRecord';
   }
 }
 
 /** The poster leaves the page of his own posted order. */
-export class ActionLeaveOwnDispatchedOrder {
-  toString() {
+export class ActionLeaveOwnDispatchedOrder extends Action {
+  override toString() {
     return 'ActionLeaveOwnDispatchedOrder';
   }
 }

@@ -3,15 +3,18 @@
 import type { Reducer } from '../platform/store/store';
 import { combineReducers, on, type ActionClass, type TypedReducer } from '../platform/store/typed';
 import { applyClockStamps, type ClockOffsetState, type ClockStamps } from '../server/clockOffset';
+import { Action } from '../platform/store';
 
-export class ActionUpdateClockOffset implements ClockStamps {
+export class ActionUpdateClockOffset extends Action implements ClockStamps {
   constructor(
     readonly sendTime: number,
     readonly bt: unknown,
     readonly ct: unknown,
     readonly receiveTime: number,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return '[Action] ActionUpdateClockOffset';
   }
 }

@@ -2,11 +2,10 @@
 // call button of the app.
 import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
-import { typedMiddleware, type Middleware, type Store } from '../platform/store';
+import { typedMiddleware } from '../platform/store';
 import { Logger } from '../server/log';
 import { MakeACall } from '../events/phoneCallActions';
-
-type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 /**
  * The dialler link of a number. Only "+" and digits are kept, so text around a number (blanks, brackets,
@@ -19,7 +18,7 @@ export function telLink(number: string): string {
 }
 
 /** Opens the dialler for the number; the action stops here, the page hears nothing back. */
-async function dialNumber(store: Store<AppState, Platform>, action: MakeACall): Promise<void> {
+async function dialNumber(store: AppStore, action: MakeACall): Promise<void> {
   const link = telLink(action.number);
   const launcher = store.platform.linkLauncher;
   let opened = false;

@@ -1,47 +1,56 @@
 // Actions of the live order-list stream and of the taking list's 500 ms tick.
+import { Action } from '../platform/store';
 import type { AppState } from '../app/types';
 
 type DocumentData = { readonly [key: string]: unknown };
 
-export class ActionOrderListOrderAdded {
+export class ActionOrderListOrderAdded extends Action {
   constructor(
     readonly state: AppState,
     readonly id: string,
     readonly data: DocumentData,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return `1-2-11-004 ActionOrderListOrderAdded ID=${this.id}`;
   }
 }
 
-export class ActionOrderListOrderModified {
+export class ActionOrderListOrderModified extends Action {
   constructor(
     readonly state: AppState,
     readonly id: string,
     readonly data: DocumentData,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return `1-2-11-005 ActionOrderListOrderModified ID=${this.id}`;
   }
 }
 
-export class ActionOrderListOrderRemoved {
+export class ActionOrderListOrderRemoved extends Action {
   constructor(
     readonly state: AppState,
     readonly serverNow: number,
     readonly id: string,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return `1-2-11-006 ActionOrderListOrderRemoved ID=${this.id}`;
   }
 }
 
-export class ActionOrderListTick {
+export class ActionOrderListTick extends Action {
   constructor(
     readonly state: AppState,
     readonly serverNow: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return '[Action] ActionOrderListTick';
   }
 }

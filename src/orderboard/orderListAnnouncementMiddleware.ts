@@ -1,14 +1,10 @@
 // Keeps the taking list's notices in step with the announcement file: loaded after every log-in and
 // every return to the foreground, emptied when the driver registers a taxi type.
-import type { AppState } from '../app/types';
-import type { Platform } from '../platform';
-import { typedMiddleware, type ActionClass, type Middleware, type Next, type Store } from '../platform/store';
+import { typedMiddleware, type ActionClass, type Next } from '../platform/store';
 import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { ActionOrderListAnnouncementsLoaded } from './orderListAnnouncementActions';
 import { clearAnnouncements, loadAnnouncements } from '../device';
-
-type AppMiddleware = Middleware<AppState, Platform>;
-type AppStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 async function loadAfter(store: AppStore, action: unknown, next: Next): Promise<void> {
   await next(action);

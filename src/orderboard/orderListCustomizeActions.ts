@@ -3,44 +3,53 @@
 import { realText } from '../models/jsonText';
 // Type only: the state's reducer imports these classes.
 import type { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
+import { Action } from '../platform/store';
 
 /** The size of origin, stop and destination on order cards. */
-export class SetOrderAddressFontSize {
+export class SetOrderAddressFontSize extends Action {
   constructor(
     readonly size: number,
     readonly save: boolean,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return `[Action] SetOrderAddressFontSize ${realText(this.size)} ${this.save}`;
   }
 }
 
 /** The size of chips and footer texts on order cards. */
-export class SetOrderInfoFontSize {
+export class SetOrderInfoFontSize extends Action {
   constructor(
     readonly size: number,
     readonly save: boolean,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return `[Action] SetOrderInfoFontSize ${realText(this.size)} ${this.save}`;
   }
 }
 
 /** The announcer's switch as the preferences hold it. */
-export class ActionVoiceAnnouncerEnabledLoaded {
-  constructor(readonly enabled: boolean) {}
-  toString(): string {
+export class ActionVoiceAnnouncerEnabledLoaded extends Action {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+  override toString(): string {
     return `ActionVoiceAnnouncerEnabledLoaded e:${this.enabled}`;
   }
 }
 
 /** The announcer's sound or voice. */
-export class ActionSetVoiceAnnouncerVoice {
+export class ActionSetVoiceAnnouncerVoice extends Action {
   constructor(
     readonly save: boolean,
     readonly voice: EOrderListAnnouncerVoice,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return `ActionSetVoiceAnnouncerVoice v:EOrderListAnnouncerVoice.${this.voice} s:${this.save}`;
   }
 }

@@ -3,7 +3,7 @@
 import type { AppState } from '../app/types';
 import { realText } from '../models/jsonText';
 import type { Platform, Preferences } from '../platform';
-import { typedMiddleware, type Middleware, type Store } from '../platform/store';
+import { typedMiddleware } from '../platform/store';
 import { LogLevel, logMessage, recordError } from '../server/log';
 import { VersionCheckSuccess } from '../signin';
 import {
@@ -13,8 +13,7 @@ import {
   SetOrderInfoFontSize,
 } from './orderListCustomizeActions';
 import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
-
-type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../app/types';
 
 export const fontSizeKey = 'OrderListCustomizeLocalStore_FontSize';
 export const infoFontSizeKey = 'OrderListCustomizeLocalStore_InfoFontSize';
@@ -67,7 +66,7 @@ async function readStoredVoiceAnnouncerVoice(prefs: Preferences): Promise<EOrder
  * size (only when one is stored), the announcer's switch (on when none is stored) and its voice. A
  * failure of the preferences is reported and ends the load.
  */
-export async function loadListDisplaySettings(store: Store<AppState, Platform>): Promise<void> {
+export async function loadListDisplaySettings(store: AppStore): Promise<void> {
   try {
     const prefs = store.platform.preferences;
     const addressSize = (await readStoredDouble(prefs, fontSizeKey, 32)) ?? 32;

@@ -12,7 +12,7 @@ import { point, toDoubleList } from '../models/point';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
-import type { ThunkAction } from '../platform/store';
+import type { Action, ThunkAction } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { callForResponse, reportCallFailure } from './directCall';
 import { ResponseValue } from '../server/responseValue';
@@ -255,7 +255,7 @@ export class ThunkDispatchOrder implements ThunkAction<AppState, Platform> {
     }
   }
 
-  private resultAction(store: AppStore, result: DispatchOrderResult, sent: Order | null): unknown {
+  private resultAction(store: AppStore, result: DispatchOrderResult, sent: Order | null): Action {
     if (this.isResubmit) {
       return result.isError
         ? new DispatcherResubmitOrderFail(result.responseValue, 0)

@@ -2,16 +2,19 @@
 import type { Order } from '../models/order';
 import type { TaxiTypeEnum } from '../models/taxiType';
 import { ResponseValue } from '../server/responseValue';
+import { Action } from '../platform/store';
 
 /** A new order was not accepted. */
-export class DispatchOrderError {
+export class DispatchOrderError extends Action {
   constructor(
     /** True when the response value is `UNKNOWN` (no usable reply). */
     readonly isLocalError: boolean,
     readonly responseValue: ResponseValue,
     readonly errorCode: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return (
       `[Action] DispatchOrderError isLocalError = ${this.isLocalError} ReponseValue = ` +
       `${ResponseValue.textOf(this.responseValue)} Error Code = ${this.errorCode}`
@@ -20,7 +23,7 @@ export class DispatchOrderError {
 }
 
 /** A new order was accepted. */
-export class ActionSubmitOrderSuccess {
+export class ActionSubmitOrderSuccess extends Action {
   constructor(
     /** The order as sent. */
     readonly order: Order,
@@ -28,19 +31,23 @@ export class ActionSubmitOrderSuccess {
     readonly driverTel: string,
     /** The driver record's "tT". */
     readonly driverTaxiType: TaxiTypeEnum,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return 'ActionSubmitOrderSuccess';
   }
 }
 
 /** One of the driver's own orders was not posted again. */
-export class DispatcherResubmitOrderFail {
+export class DispatcherResubmitOrderFail extends Action {
   constructor(
     readonly responseValue: ResponseValue,
     readonly errorCode: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return (
       `[Action] DispatcherResubmitOrderFail ReponseValue = ${ResponseValue.textOf(this.responseValue)}` +
       ` Error Code = ${this.errorCode}`
@@ -49,8 +56,8 @@ export class DispatcherResubmitOrderFail {
 }
 
 /** One of the driver's own orders was posted again. */
-export class ActionResubmitOrderSuccess {
-  toString() {
+export class ActionResubmitOrderSuccess extends Action {
+  override toString() {
     return 'ActionResubmitOrderSuccess';
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { createAppStore } from '../app/appStore';
 import { makeOrder, OrderFlag } from '../models/order';
 import { orderToJson } from '../models/orderJson';
 import { TaxiTypeEnum } from '../models/taxiType';
@@ -8,15 +8,12 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { loginResult } from '../signin/signinFixtures';
 import { cancelDispatcherOrderSubscriptions } from './dispatcherOrderSubscriptions';
+import { whenIdle } from '../app/testBed';
+import type { AppStore } from '../app/types';
 
 const loginAt = new Date(1_700_000_000_000);
 let platform: FakePlatform;
 let store: AppStore;
-
-/** Lets the query deliveries and the dispatches they start run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 const ownOrder = (id: string, fields: Parameters<typeof makeOrder>[0] = {}) =>
   JSON.parse(
@@ -45,10 +42,8 @@ beforeEach(() => {
   store = createAppStore(platform, copyAppState({ clockOffset: { offset: 100.7 } }));
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  // Empties the table for the next case even where a case left a query that refuses to cancel.
-  await cancelDispatcherOrderSubscriptions().catch(() => undefined);
 });
 
 describe('dispatcherOrderListMiddleware', () => {
@@ -74,7 +69,7 @@ describe('dispatcherOrderListMiddleware', () => {
     platform.documents.set('nt_booking', 'bad', { ...ownOrder('bad'), oL1: 'east' });
     platform.documents.set('urban_booking', 'other', { ...ownOrder('other'), dpr: { ID: 'uid-2' } });
     await logIn();
-    await settle();
+    await whenIdle(store);
     const orders = () => store.state.operation.dispatcherOrders;
     expect([...orders().keys()]).toEqual(['a']);
     expect(platform.crashReporter.errors).toHaveLength(1);
@@ -83,13 +78,15 @@ describe('dispatcherOrderListMiddleware', () => {
     ).toEqual([expect.stringContaining('dispatcher order bad: JsonReadError')]);
 
     platform.documents.set('urban_booking', 'a', ownOrder('a', { flags: OrderFlag.TAKEN }));
-    await settle();
-    expect(orders().get('a')?.flags).toBe(OrderFlag.TAKEN);
-    expect(store.state.operation.latestCarrierConfirmedOrder).toBe('a');
+    await vi.waitFor(() => {
+      expect(orders().get('a')?.flags).toBe(OrderFlag.TAKEN);
+      expect(store.state.operation.latestCarrierConfirmedOrder).toBe('a');
+    });
 
     platform.documents.delete('urban_booking', 'a');
-    await settle();
-    expect(orders().size).toBe(0);
+    await vi.waitFor(() => {
+      expect(orders().size).toBe(0);
+    });
   });
 
   it('has exactly three queries open after two log-ins, and none after a taxi-type registration', async () => {
@@ -99,6 +96,16 @@ describe('dispatcherOrderListMiddleware', () => {
     await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.NT));
     expect(platform.documents.openQueries).toBe(0);
     expect(store.state.account.driver.taxiType).toBe(TaxiTypeEnum.NT);
+  });
+
+  it('keeps the queries of a second store in the same page apart', async () => {
+    const otherPlatform = createFakePlatform();
+    const other = createAppStore(otherPlatform);
+    await logIn();
+    await other.dispatch(new ActionLoginDriverAccountSuccess(loginResult({ uid: 'uid-2' }), other.state));
+    await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.NT));
+    expect(platform.documents.openQueries).toBe(0);
+    expect(otherPlatform.documents.openQueries).toBe(3);
   });
 
   it('lets the registration and the next log-in through when an old query cannot be cancelled', async () => {
@@ -124,7 +131,7 @@ describe('dispatcherOrderListMiddleware', () => {
 
   it('reports a query that fails and goes on with the others', async () => {
     await logIn();
-    await settle();
+    await whenIdle(store);
     platform.documents.failQueries('nt_booking', new Error('permission denied'));
     expect(platform.crashReporter.logs).toContain(
       '[Dispatcher] Unable to subscribe dispatcher order list:nt_booking E:Error: permission denied',
@@ -142,9 +149,9 @@ describe('cancelDispatcherOrderSubscriptions', () => {
       return { cancel: () => Promise.reject(new Error('cancel refused')) };
     };
     await logIn();
-    await expect(cancelDispatcherOrderSubscriptions()).rejects.toThrow('cancel refused');
+    await expect(cancelDispatcherOrderSubscriptions(store)).rejects.toThrow('cancel refused');
     // The two others are closed, and the table no longer holds the broken one.
     expect(platform.documents.openQueries).toBe(1);
-    await expect(cancelDispatcherOrderSubscriptions()).resolves.toBeUndefined();
+    await expect(cancelDispatcherOrderSubscriptions(store)).resolves.toBeUndefined();
   });
 });

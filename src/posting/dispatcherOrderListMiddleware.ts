@@ -2,22 +2,21 @@
 // both before the action reaches the reducers.
 import type { AppState } from '../app/types';
 import type { Platform } from '../platform';
-import { typedMiddleware, type Middleware } from '../platform/store';
+import { typedMiddleware } from '../platform/store';
 import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import {
   cancelDispatcherOrderSubscriptionsOrReport,
   subscribeAllDispatcherOrderLists,
 } from './dispatcherOrderSubscriptions';
-
-type AppMiddleware = Middleware<AppState, Platform>;
+import type { AppMiddleware } from '../app/types';
 
 export function dispatcherOrderListMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware<AppState, Platform, ActionRegisterTaxiType>(
       ActionRegisterTaxiType,
-      async (_store, action, next) => {
+      async (store, action, next) => {
         // The registration goes through even when an old query cannot be cancelled.
-        await cancelDispatcherOrderSubscriptionsOrReport();
+        await cancelDispatcherOrderSubscriptionsOrReport(store);
         await next(action);
       },
     ),

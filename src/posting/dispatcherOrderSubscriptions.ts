@@ -1,14 +1,12 @@
 // The live queries on the driver's own dispatched orders: one per region's booking collection, opened at
-// each log-in with a window fixed at that moment (the last 24 hours of server time), held for the app's
-// life and cancelled at log-out, at the taxi-type registration and before the next log-in.
-import type { AppState } from '../app/types';
+// each log-in with a window fixed at that moment (the last 24 hours of server time), held for the life
+// of the app's store and cancelled at log-out, at the taxi-type registration and before the next log-in.
 import { orderFromJsonWithId } from '../models/orderJson';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { orderListCollectionName } from '../models/orderListCollections';
-import type { Platform } from '../platform';
 import type { DocumentChange, QuerySubscription } from '../platform/documents';
-import type { Store } from '../platform/store';
+import { perStore, type Action } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import type { ActionLoginDriverAccountSuccess } from '../signin';
@@ -17,21 +15,21 @@ import {
   ActionUpdateDispatcherOrder,
   RemoveDispatcherOrder,
 } from './dispatcherOrderActions';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../app/types';
 
 /** How far back the own-order queries reach from the log-in, in seconds. */
 export const ownOrderWindowSeconds = 86400;
 
-/** Collection name to its live query; at most one per collection. */
-const dispatcherOrderSubscriptions = new Map<string, QuerySubscription>();
+/** Per store, collection name to its live query; at most one per collection. */
+const subscriptionsOf = perStore(() => new Map<string, QuerySubscription>());
 
 /**
  * Cancels every own-order query, one after the other, each cancel awaited, and empties the table. A
  * failing cancel reaches the caller, but only once every other query has been cancelled too and the
  * table is empty, so one broken query never keeps the others open or blocks the next log-in.
  */
-export async function cancelDispatcherOrderSubscriptions(): Promise<void> {
+export async function cancelDispatcherOrderSubscriptions(store: AppStore): Promise<void> {
+  const dispatcherOrderSubscriptions = subscriptionsOf(store);
   const failures: unknown[] = [];
   for (const [name, subscription] of [...dispatcherOrderSubscriptions]) {
     try {
@@ -49,9 +47,9 @@ export async function cancelDispatcherOrderSubscriptions(): Promise<void> {
  * The same, for a step that must go on whatever happens (a log-in, a registration): a failure is
  * logged and reported instead of reaching the caller.
  */
-export async function cancelDispatcherOrderSubscriptionsOrReport(): Promise<void> {
+export async function cancelDispatcherOrderSubscriptionsOrReport(store: AppStore): Promise<void> {
   try {
-    await cancelDispatcherOrderSubscriptions();
+    await cancelDispatcherOrderSubscriptions(store);
   } catch (error) {
     logMessage(`[Dispatcher] Unable to cancel dispatcher order lists: ${errorText(error)}`, LogLevel.ERROR);
     await recordError(error, 'Cancelling the own dispatched-order queries');
@@ -59,7 +57,7 @@ export async function cancelDispatcherOrderSubscriptionsOrReport(): Promise<void
 }
 
 /** The action of one document change; a document that is not an order is logged, reported and skipped. */
-function changeAction(store: AppStore, change: DocumentChange): unknown {
+function changeAction(store: AppStore, change: DocumentChange): Action | null {
   if (change.kind === 'removed') return new RemoveDispatcherOrder(change.id);
   let order;
   try {
@@ -85,6 +83,7 @@ export function subscribeDispatcherOrderList(
   region: TaxiTypeEnum,
 ): void {
   const name = orderListCollectionName(region, sector);
+  const dispatcherOrderSubscriptions = subscriptionsOf(store);
   if (dispatcherOrderSubscriptions.has(name)) return;
   const failed = (error: unknown) => {
     logMessage(
@@ -142,7 +141,7 @@ export async function subscribeAllDispatcherOrderLists(
   store: AppStore,
   action: ActionLoginDriverAccountSuccess,
 ): Promise<void> {
-  await cancelDispatcherOrderSubscriptionsOrReport();
+  await cancelDispatcherOrderSubscriptionsOrReport(store);
   const since = serverNowSeconds(Date.now(), store.state.clockOffset.offset) - ownOrderWindowSeconds;
   subscribeDispatcherOrderList(store, since, action.uid, OrderSector1.Booking, TaxiTypeEnum.URBAN);
   subscribeDispatcherOrderList(store, since, action.uid, OrderSector1.Booking, TaxiTypeEnum.NT);

@@ -1,6 +1,7 @@
 // What the posting road keeps per running app rather than in its state: whether a post is under way
 // before its step has reached the reducer, and the taker-address lookups in flight or backing off.
 // Kept per store, so two stores (two drivers in one test) never share them.
+import { perStore } from '../platform/store';
 
 export interface PostingUnderWay {
   active: boolean;
@@ -20,16 +21,10 @@ interface PostingHandles {
   readonly addressLookups: Map<string, AddressLookup>;
 }
 
-const handles = new WeakMap<object, PostingHandles>();
-
-function handlesOf(store: object): PostingHandles {
-  let found = handles.get(store);
-  if (!found) {
-    found = { underWay: { active: false }, addressLookups: new Map() };
-    handles.set(store, found);
-  }
-  return found;
-}
+const handlesOf = perStore((): PostingHandles => ({
+  underWay: { active: false },
+  addressLookups: new Map(),
+}));
 
 export function postingUnderWay(store: object): PostingUnderWay {
   return handlesOf(store).underWay;

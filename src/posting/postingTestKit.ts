@@ -1,47 +1,41 @@
-// For tests of the posting road: the app's store over a fake platform, with a signed-in driver and a
+// For tests of the posting road: the app's store over fake services, with a signed-in driver and a
 // crash-log write that takes a while, as on a phone, so the logging middleware delays actions.
-import { copyAppState, initialAppState, type AppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import { initialAppState, type AppState } from '../app/appState';
+import { createTestStore, type TestStore } from '../app/testBed';
 import { driverAccount } from '../models/driverAccount';
 import { TaxiTypeEnum } from '../models/taxiType';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { accountState, appVersion } from '../signin';
-import { recordDispatches, type DispatchRecord } from '../signin/signinTestKit';
 
 export const posterUid = 'uid-1';
 
-export interface PostingStore {
-  readonly platform: FakePlatform;
-  readonly store: AppStore;
-  readonly record: DispatchRecord;
-}
+export type PostingStore = TestStore;
 
 export function postingStore(
   options: { signedIn?: boolean; operation?: Partial<AppState['operation']>; logDelayMs?: number } = {},
 ): PostingStore {
-  const platform = createFakePlatform();
-  platform.crashReporter.logDelayMs = options.logDelayMs ?? 2;
   const initial = initialAppState();
-  const state = copyAppState({
-    account: accountState({
-      firebaseUser:
-        options.signedIn === false
-          ? null
-          : {
-              uid: posterUid,
-              email: null,
-              displayName: null,
-              photoUrl: null,
-              phoneNumber: null,
-              providers: [],
-            },
-      driver: driverAccount({ name: '陳大文', tel: '+85291234567', taxiType: TaxiTypeEnum.NT }),
-    }),
-    version: { ...initial.version, appVersion: appVersion({ build: 37 }) },
-    operation: { ...initial.operation, ...options.operation },
+  const bed = createTestStore({
+    state: {
+      account: accountState({
+        firebaseUser:
+          options.signedIn === false
+            ? null
+            : {
+                uid: posterUid,
+                email: null,
+                displayName: null,
+                photoUrl: null,
+                phoneNumber: null,
+                providers: [],
+              },
+        driver: driverAccount({ name: '陳大文', tel: '+85291234567', taxiType: TaxiTypeEnum.NT }),
+      }),
+      version: { ...initial.version, appVersion: appVersion({ build: 37 }) },
+      operation: { ...initial.operation, ...options.operation },
+    },
   });
-  const store = createAppStore(platform, state);
-  return { platform, store, record: recordDispatches(store) };
+  bed.platform.crashReporter.logDelayMs = options.logDelayMs ?? 2;
+  return bed;
 }
 
 /**

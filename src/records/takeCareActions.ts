@@ -1,7 +1,8 @@
 // Admin take-care of stale passenger orders.
+import { Action } from '../platform/store';
 
 /** An admin driver took care of an order. */
-export class ActionAdminTakeCareOrderSuccess {
+export class ActionAdminTakeCareOrderSuccess extends Action {
   constructor(
     /** Local time of the success, milliseconds. */
     readonly time: number,
@@ -9,21 +10,25 @@ export class ActionAdminTakeCareOrderSuccess {
     readonly tel: string,
     /** Seconds from the order's posting ("t") to the take-care. */
     readonly secondsSinceOrder: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return '[Action] ActionAdminTakeCareOrderSuccess';
   }
 }
 
 /** An admin driver asked for the orders waiting to be taken care of. */
-export class ActionAdminFetchTakeCareOrders {
+export class ActionAdminFetchTakeCareOrders extends Action {
   constructor(
     /** The admin driver's "tel". */
     readonly tel: string,
     /** Local time of the request, milliseconds. */
     readonly time: number,
-  ) {}
-  toString() {
+  ) {
+    super();
+  }
+  override toString() {
     return 'ActionAdminFetchTakeCareOrders';
   }
 }

@@ -14,7 +14,8 @@ import {
   type AccountDeletionState,
 } from './accountDeletionState';
 import { accountState } from './accountState';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -26,7 +27,7 @@ function start(signedIn = true) {
 async function deleteAccount(signedIn = true) {
   const started = start(signedIn);
   await started.store.dispatch(new ThunkDeleteAccount());
-  await settle();
+  await whenIdle(started.store);
   return started;
 }
 

@@ -10,7 +10,8 @@ import {
   ActionAccountDeletionInProgress,
   ActionAccountDeletionSuccess,
 } from './accountDeletionActions';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export interface AccountDeletionResult {
   readonly ok: boolean;
@@ -30,8 +31,8 @@ export async function callDriverAccountDelete(context: ServerCallContext): Promi
   }
 }
 
-export class ThunkDeleteAccount {
-  async call(store: SigninStore): Promise<void> {
+export class ThunkDeleteAccount extends Action {
+  async call(store: AppStore): Promise<void> {
     // Nobody to delete: the driver stays on the notice page.
     if (store.state.account.firebaseUser === null) {
       await store.dispatch(new ActionAccountDeletionFail());
@@ -42,7 +43,7 @@ export class ThunkDeleteAccount {
     await store.dispatch(result.ok ? new ActionAccountDeletionSuccess() : new ActionAccountDeletionFail());
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkDeleteAccount';
   }
 }

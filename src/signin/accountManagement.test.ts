@@ -22,7 +22,8 @@ import {
   type AccountManagementState,
 } from './accountManagementState';
 import { accountState } from './accountState';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -131,7 +132,7 @@ describe('ThunkUpdateDriverProfile', () => {
       data: { driver: { ...storedDriver, cn: 'SERVER1' } },
     });
     await store.dispatch(new ThunkUpdateDriverProfile('陳大文', 'AB1234', TaxiTypeEnum.NT, '12345'));
-    await settle();
+    await whenIdle(store);
     expect(record.names()).toEqual([
       'ThunkUpdateDriverProfile',
       'ActionDriverProfileUpdating',
@@ -170,7 +171,7 @@ describe('ThunkUpdateDriverProfile', () => {
     const { store, record } = start();
     arrange();
     await store.dispatch(new ThunkUpdateDriverProfile('陳大文', 'AB1234', TaxiTypeEnum.NT, '12345'));
-    await settle();
+    await whenIdle(store);
     expect(String(record.of(ActionDriverProfileUpdateFail)[0])).toBe(
       `ActionDriverProfileUpdateFail ${text} 2b199c2cf43`,
     );

@@ -17,7 +17,8 @@ import {
   validateLicenceNumber,
   validatePlate,
 } from './accountValidators';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 /** The reply was readable but lacked part of the driver's record. */
 export const profileReplyIncompleteErrorCode = 13001;
@@ -129,15 +130,17 @@ export async function callDriverAccountMgmt(
 }
 
 /** Uploads the profile; ends in exactly one of the success and failure actions. */
-export class ThunkUpdateDriverProfile {
+export class ThunkUpdateDriverProfile extends Action {
   constructor(
     readonly name: string,
     readonly plate: string,
     readonly taxiType: TaxiTypeEnum,
     readonly licenceNumber: string,
-  ) {}
+  ) {
+    super();
+  }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionDriverProfileUpdating());
     const result = await callDriverAccountMgmt(
       store.platform,
@@ -162,7 +165,7 @@ export class ThunkUpdateDriverProfile {
     }
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkUpdateDriverProfile 2826b689420';
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { acceptedLinkHosts } from '../models/outsideLinks';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import {
@@ -10,7 +10,8 @@ import {
 } from './deepLinks';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const host = acceptedLinkHosts[0];
 const link = (path: string) => `https://${host}${path}`;
@@ -44,7 +45,7 @@ describe('ThunkHandleDeepLink', () => {
   it('signs in silently for the e-payment link', async () => {
     const { store, record } = start();
     await store.dispatch(new ThunkHandleDeepLink(link('/app/link/driver/octopus/enquiry')));
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionDeepLinkSilentLogin)[0].segments).toEqual([
       'app',
       'link',
@@ -67,7 +68,7 @@ describe('ThunkHandleDeepLink', () => {
       const { store, record } = start();
       const opened = `${link(path)}?oobCode=secret`;
       await store.dispatch(new ThunkHandleDeepLink(opened));
-      await settle();
+      await whenIdle(store);
       expect(record.of(ActionSignInWithEmailLink)).toEqual([
         new ActionSignInWithEmailLink('a@b.test', opened),
       ]);
@@ -78,14 +79,14 @@ describe('ThunkHandleDeepLink', () => {
   it('tries an e-mail link with an empty address when none is stored', async () => {
     const { store, record } = start();
     await store.dispatch(new ThunkHandleDeepLink(link('/email/signin')));
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionSignInWithEmailLink)[0].email).toBe('');
   });
 
   it('continues start-up with the privacy check for a host that is not ours', async () => {
     const { store, record } = start();
     await store.dispatch(new ThunkHandleDeepLink('https://elsewhere.test/app/link/driver/octopus/enquiry'));
-    await settle();
+    await whenIdle(store);
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(1);
     expect(record.of(ActionDeepLinkSilentLogin)).toHaveLength(0);
     expect(bed.log.lines()).toContainEqual({
@@ -99,7 +100,7 @@ describe('the initial link and the opened links', () => {
   it('runs exactly one privacy check when the app starts without a link', async () => {
     const { store, record } = start();
     await checkInitialLink(store);
-    await settle();
+    await whenIdle(store);
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(1);
     expect(record.of(ThunkHandleDeepLink)).toHaveLength(0);
   });
@@ -117,11 +118,13 @@ describe('the initial link and the opened links', () => {
     listenForOpenedLinks(store);
     bed.platform.dynamicLinks.open(null);
     bed.platform.dynamicLinks.open('https://elsewhere.test/x');
-    await settle();
-    expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(0);
-    expect(record.of(ThunkHandleDeepLink)).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(0);
+      expect(record.of(ThunkHandleDeepLink)).toHaveLength(1);
+    });
     bed.platform.dynamicLinks.open(link('/app/link/driver/octopus/enquiry'));
-    await settle();
-    expect(record.of(ActionDeepLinkSilentLogin)).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(record.of(ActionDeepLinkSilentLogin)).toHaveLength(1);
+    });
   });
 });

@@ -5,7 +5,8 @@ import { errorText, logMessage, LogLevel } from '../server/log';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
 import { ActionSignInWithEmailLink } from './emailSignInActions';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import type { SigninStore } from './signinStore';
+import { Action, trackWork } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export const signInEmailPreferenceKey = 'EmailSignInMiddleware_SHARED_PREFERENCE_EMAIL_FOR_SIGN_IN';
 
@@ -57,7 +58,7 @@ export function parseOpenedLink(link: string): OpenedLink {
   };
 }
 
-export async function readStoredSignInEmail(store: SigninStore): Promise<string> {
+export async function readStoredSignInEmail(store: AppStore): Promise<string> {
   return (await store.platform.preferences.getString(signInEmailPreferenceKey)) ?? '';
 }
 
@@ -66,14 +67,16 @@ export async function readStoredSignInEmail(store: SigninStore): Promise<string>
  * privacy and terms check; a link opened later that is not ours is only logged, so it never restarts
  * the sign-in under a working driver.
  */
-export class ThunkHandleDeepLink {
+export class ThunkHandleDeepLink extends Action {
   constructor(
     readonly link: string,
     /** True for links of the opened-link stream, false for the link the app was started with. */
     readonly whileRunning: boolean = false,
-  ) {}
+  ) {
+    super();
+  }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     const opened = parseOpenedLink(this.link);
     logMessage(
       `Deep Link. Link:${opened.loggableLink} Host:${opened.host} Segments:[${opened.segments.join(', ')}]`,
@@ -88,20 +91,21 @@ export class ThunkHandleDeepLink {
       await store.dispatch(new ActionDeepLinkSilentLogin(opened.segments));
       return;
     }
-    void readStoredSignInEmail(store)
+    const signingIn = readStoredSignInEmail(store)
       .then((email) => store.dispatch(new ActionSignInWithEmailLink(email, this.link)))
       .catch((error: unknown) =>
         logMessage(`Unable to handle the sign-in link: ${errorText(error)}`, LogLevel.ERROR),
       );
+    trackWork(store, signingIn);
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkHandleDeepLink 0e2aafdbec';
   }
 }
 
 /** The link the app was started with, or none: exactly one of the two next steps. */
-export async function checkInitialLink(store: SigninStore): Promise<void> {
+export async function checkInitialLink(store: AppStore): Promise<void> {
   const link = await store.platform.dynamicLinks.getInitialLink();
   if (link === null) await store.dispatch(new ThunkCheckPrivacyAndTerms());
   else await store.dispatch(new ThunkHandleDeepLink(link));
@@ -111,7 +115,7 @@ export async function checkInitialLink(store: SigninStore): Promise<void> {
  * Listens to links opened while the app runs, for the rest of its life. An empty or failed event is
  * logged and ignored: start-up has already passed its own link check by then.
  */
-export function listenForOpenedLinks(store: SigninStore): void {
+export function listenForOpenedLinks(store: AppStore): void {
   store.platform.dynamicLinks.onLink(
     (link) => {
       if (link === null) {

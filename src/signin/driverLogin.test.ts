@@ -22,8 +22,8 @@ import {
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionFirebaseAccountNoPhone } from './signinActions';
 import { loginReplyData } from './signinFixtures';
-import { recordDispatches, settle } from './signinTestKit';
 import { appVersion, initialVersionState } from './versionState';
+import { whenIdle, recordDispatches } from '../app/testBed';
 
 let log: LogCapture;
 beforeEach(() => {
@@ -136,7 +136,7 @@ describe('ActionLoginDriverAccount', () => {
     });
     const record = recordDispatches(store);
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
-    await settle();
+    await whenIdle(store);
     expect(platform.functions.calls[0].data).toEqual({ ver: 41 });
     expect(record.names()).toEqual(
       expect.arrayContaining([
@@ -157,7 +157,7 @@ describe('ActionLoginDriverAccount', () => {
     delete (data as { ct?: number }).ct;
     const { store } = storeWith({ response: 1, data });
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
-    await settle();
+    await whenIdle(store);
     expect(store.state.account.driver.name).toBe('陳大文');
     expect(store.state.clockOffset.offset).toBe(0);
   });
@@ -178,7 +178,7 @@ describe('ActionLoginDriverAccount', () => {
     const { store } = storeWith(reply);
     const record = recordDispatches(store);
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
-    await settle();
+    await whenIdle(store);
     const failures = [
       ActionLoginArgumentError,
       ActionLoginAwaitingVerification,
@@ -202,7 +202,7 @@ describe('ActionLoginDriverAccount', () => {
     });
     const record = recordDispatches(store);
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionLoginDriverAccountSuccess)).toHaveLength(1);
     expect(record.of(ActionReturnToLogin)).toEqual([new ActionReturnToLogin('Error: reporter gone')]);
     expect(store.state.account.driver.name).toBe('');
@@ -214,7 +214,7 @@ describe('ActionLoginDriverAccount', () => {
     const store = createAppStore(platform);
     const record = recordDispatches(store);
     await store.dispatch(new ActionLoginDriverAccount(withPhone));
-    await settle();
+    await whenIdle(store);
     const [back] = record.of(ActionReturnToLogin);
     expect(back.message).toContain('"response" must be an integer');
   });

@@ -19,7 +19,8 @@ import {
 } from './driverLoginActions';
 import { ActionReturnToLogin } from './logoutActions';
 import { ActionFirebaseAccountNoPhone } from './signinActions';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export type LoginFailureAction =
   | ActionLoginArgumentError
@@ -63,10 +64,12 @@ export function loginFailureAction(
 }
 
 /** Logs the signed-in user in as a driver. Dispatched only by the Firebase user check. */
-export class ActionLoginDriverAccount {
-  constructor(readonly user: AuthUser) {}
+export class ActionLoginDriverAccount extends Action {
+  constructor(readonly user: AuthUser) {
+    super();
+  }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionLoginingDriverAccount());
     const uid = this.user.uid;
     try {
@@ -83,7 +86,7 @@ export class ActionLoginDriverAccount {
     }
   }
 
-  toString(): string {
+  override toString(): string {
     return `[Action] ActionLoginDriverAccount fs_UID = ${this.user.uid}`;
   }
 }

@@ -6,6 +6,7 @@ import type { TaxiTypeEnum } from '../models/taxiType';
 import { onClockStamps } from '../events/serverClock';
 import { ResponseValue } from '../server/responseValue';
 import type { LoginAd } from './loginAdsState';
+import { Action } from '../platform/store';
 
 /** What a readable log-in reply holds, with the uid it was made for and the call's two stamps. */
 export interface DriverLoginResult extends LoginBalances {
@@ -37,33 +38,37 @@ export interface DriverLoginResult extends LoginBalances {
   readonly receiveTime: number;
 }
 
-export class ActionLoginingDriverAccount {
-  toString(): string {
+export class ActionLoginingDriverAccount extends Action {
+  override toString(): string {
     return '[Action] ActionLoginingDriverAccount';
   }
 }
 
 /** The back end refused the call's arguments; code 1203 means the app build is too old. */
-export class ActionLoginArgumentError {
+export class ActionLoginArgumentError extends Action {
   readonly responseValue = ResponseValue.ARGUMENT_ERROR;
-  constructor(readonly code: number) {}
-  toString(): string {
+  constructor(readonly code: number) {
+    super();
+  }
+  override toString(): string {
     return `ActionLoginArgumentError 1-6-8-000 r:${ResponseValue.textOf(this.responseValue)} e:${this.code}`;
   }
 }
 
 /** Error 3010: the driver's application is still under review. */
-export class ActionLoginAwaitingVerification {
+export class ActionLoginAwaitingVerification extends Action {
   readonly responseValue = ResponseValue.DATA_ERROR;
-  constructor(readonly code: number) {}
-  toString(): string {
+  constructor(readonly code: number) {
+    super();
+  }
+  override toString(): string {
     return 'ActionLoginAwaitingVerification e666d50ebaff715';
   }
 }
 
 /** No driver account yet, but the phone is verified: on to the registration page. */
-export class LoginSMSAlreadyVerified {
-  toString(): string {
+export class LoginSMSAlreadyVerified extends Action {
+  override toString(): string {
     return '[Action] LoginSMSAlreadyVerified';
   }
 }
@@ -72,7 +77,7 @@ export class LoginSMSAlreadyVerified {
  * A readable log-in reply. Carries a reference to the state as it stood when the action was built
  * (before this action is reduced): the navigation and the analytics read `postLoginPageNext` from it.
  */
-export class ActionLoginDriverAccountSuccess implements LoginBalances {
+export class ActionLoginDriverAccountSuccess extends Action implements LoginBalances {
   readonly name: string;
   readonly sendTime: number;
   readonly bt: number | null;
@@ -114,6 +119,7 @@ export class ActionLoginDriverAccountSuccess implements LoginBalances {
   readonly taxiType: TaxiTypeEnum;
 
   constructor(result: DriverLoginResult, state: AppState) {
+    super();
     this.name = result.name;
     this.sendTime = result.sendTime;
     this.bt = result.bt;
@@ -154,7 +160,7 @@ export class ActionLoginDriverAccountSuccess implements LoginBalances {
     this.taxiType = result.taxiType;
   }
 
-  toString(): string {
+  override toString(): string {
     return `ActionLoginDriverAccountSuccess ${this.memberDelay} ${this.isAdmin} cdb962565f`;
   }
 }

@@ -12,8 +12,9 @@ import {
   RequestEmailLink,
 } from './emailSignInActions';
 import { loginResetReducer, LoginResetState } from './loginResetState';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
 import { appVersion, initialVersionState } from './versionState';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -40,7 +41,7 @@ describe('asking for a link', () => {
     const { store } = start();
     const { action, steps } = request('driver@demo.test');
     await store.dispatch(action);
-    await settle();
+    await whenIdle(store);
     expect(steps).toEqual(['start', 'sent']);
     expect(await bed.platform.preferences.getString(signInEmailPreferenceKey)).toBe('driver@demo.test');
     const packageName = (await bed.platform.appInfo.packageInfo()).packageName;
@@ -71,7 +72,7 @@ describe('asking for a link', () => {
       async () => void steps.push('send'),
     );
     await store.dispatch(action);
-    await settle();
+    await whenIdle(store);
     expect(steps).toEqual(['start', 'keep', 'send', 'sent']);
   });
 
@@ -82,7 +83,7 @@ describe('asking for a link', () => {
     );
     const { action, steps } = request('x@y');
     await store.dispatch(action);
-    await settle();
+    await whenIdle(store);
     expect(steps).toEqual(['start', 'error']);
     expect(bed.platform.crashReporter.errors).toHaveLength(1);
   });
@@ -92,7 +93,7 @@ describe('asking for a link', () => {
     vi.spyOn(bed.platform.preferences, 'setString').mockRejectedValue(new Error('storage full'));
     const { action, steps } = request('driver@demo.test');
     await store.dispatch(action);
-    await settle();
+    await whenIdle(store);
     expect(steps).toEqual(['start', 'sent']);
   });
 
@@ -100,10 +101,10 @@ describe('asking for a link', () => {
     const { store, record } = start();
     await store.dispatch(request('first@demo.test').action);
     await store.dispatch(request('second@demo.test').action);
-    await settle();
+    await whenIdle(store);
     expect(await readStoredSignInEmail(store)).toBe('second@demo.test');
     await store.dispatch(new ThunkHandleDeepLink(link, true));
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionSignInWithEmailLink)[0].email).toBe('second@demo.test');
     expect(record.of(EmailSignInDynamicLinkSuccess)[0].user.email).toBe('second@demo.test');
   });
@@ -113,7 +114,7 @@ describe('signing in with an opened link', () => {
   it('stores the user and goes on to the user check', async () => {
     const { store, record } = start();
     await store.dispatch(new ActionSignInWithEmailLink('driver@demo.test', link));
-    await settle();
+    await whenIdle(store);
     expect(record.names().slice(0, 3)).toEqual([
       'ActionSignInWithEmailLink',
       'EmailSignInDynamicLinkSuccess',
@@ -127,7 +128,7 @@ describe('signing in with an opened link', () => {
     const { store } = start();
     const signIn = vi.spyOn(bed.platform.auth, 'signInWithEmailLink');
     await store.dispatch(new ThunkHandleDeepLink(link, true));
-    await settle();
+    await whenIdle(store);
     expect(signIn).toHaveBeenCalledWith('', link);
   });
 
@@ -149,7 +150,7 @@ describe('signing in with an opened link', () => {
     const { store, record } = start();
     arrange();
     await store.dispatch(new ActionSignInWithEmailLink('driver@demo.test', link));
-    await settle();
+    await whenIdle(store);
     expect(record.of(EmailSignInDynamicLinkFail).map((a) => a.message)).toEqual([message]);
     expect(store.state.account.loginState.emailLinkSignInFailure).toBe(message);
     expect(store.state.account.firebaseUser).toBeNull();
@@ -165,7 +166,7 @@ describe('signing in with an opened link', () => {
       new TypeError(`Invalid URL: ${link}`),
     );
     await store.dispatch(new ActionSignInWithEmailLink('driver@demo.test', link));
-    await settle();
+    await whenIdle(store);
     const written = [
       ...Logger.logEntries.map((entry) => entry.message),
       ...bed.platform.crashReporter.logs,

@@ -11,7 +11,7 @@ import {
   EmailSignInDynamicLinkSuccess,
   type RequestEmailLink,
 } from './emailSignInActions';
-import type { SigninStore } from './signinStore';
+import type { AppStore } from '../app/types';
 
 export { signInEmailPreferenceKey };
 
@@ -41,7 +41,7 @@ export function emailLinkSettings(packageName: string, minimumBuild: number): Em
 }
 
 /** Reports through the request's callbacks: onStart first, then exactly one of onSent and onError. */
-export async function sendEmailSignInLink(store: SigninStore, action: RequestEmailLink): Promise<void> {
+export async function sendEmailSignInLink(store: AppStore, action: RequestEmailLink): Promise<void> {
   action.onStart();
   // Nothing waits for the write: a request whose address cannot be stored still goes out.
   storeEmailForSignIn(store.platform.preferences, action.email).catch((error: unknown) =>
@@ -73,7 +73,7 @@ export function withoutLink(text: string, link: string): string {
 }
 
 /** Signs in with an opened link; ends in exactly one of the success and failure actions. */
-export async function signInWithEmailLink(store: SigninStore, email: string, link: string): Promise<void> {
+export async function signInWithEmailLink(store: AppStore, email: string, link: string): Promise<void> {
   try {
     const user = await store.platform.auth.signInWithEmailLink(email, link);
     if (user === null || user === undefined) {

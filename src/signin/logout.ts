@@ -3,7 +3,8 @@
 import type { DriverAccount } from '../models/driverAccount';
 import { errorText, logMessage, LogLevel, recordError } from '../server/log';
 import { ActionLogoutStart, ActionReturnToLogin } from './logoutActions';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 // A step that fails is logged and reported, and the log-out goes on: "登出中" closes only when the
 // return to the log-in page replaces every page, so the log-out must always get there.
@@ -21,13 +22,13 @@ export interface LogoutTeardownStep {
   /** What the step does, as a failure's log line names it ("Unable to <description>"). */
   readonly description: string;
   /** Runs the step; `driver` is the record as it was when the log-out started. */
-  run(store: SigninStore, driver: DriverAccount): Promise<void>;
+  run(store: AppStore, driver: DriverAccount): Promise<void>;
 }
 
-const teardowns = new WeakMap<SigninStore, readonly LogoutTeardownStep[]>();
+const teardowns = new WeakMap<AppStore, readonly LogoutTeardownStep[]>();
 
 /** The steps `ThunkLogout` runs on this store, in this order; a store given none only returns to log-in. */
-export function provideLogoutTeardown(store: SigninStore, steps: readonly LogoutTeardownStep[]): void {
+export function provideLogoutTeardown(store: AppStore, steps: readonly LogoutTeardownStep[]): void {
   teardowns.set(store, steps);
 }
 
@@ -36,8 +37,8 @@ export function provideLogoutTeardown(store: SigninStore, steps: readonly Logout
  * queries, the push topics), then dispatches `ActionReturnToLogin`. The push token stays. Nothing
  * guards against a second log-out.
  */
-export class ThunkLogout {
-  async call(store: SigninStore): Promise<void> {
+export class ThunkLogout extends Action {
+  async call(store: AppStore): Promise<void> {
     await step('start the log-out', () => store.dispatch(new ActionLogoutStart()));
     // Read once, before anything is taken down: the topics to leave are those the log-in joined.
     const driver = store.state.account.driver;
@@ -47,7 +48,7 @@ export class ThunkLogout {
     await store.dispatch(new ActionReturnToLogin(''));
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkLogout';
   }
 }

@@ -5,7 +5,8 @@ import { FunctionsError } from '../platform/functions';
 import { accountState } from './accountState';
 import { hkPhoneForVerification, ThunkLoginTelPreCheck } from './phoneCheck';
 import { LoginFailSMSNotVerified } from './phoneCheckActions';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -33,7 +34,7 @@ async function check(
   await store.dispatch(
     new ThunkLoginTelPreCheck(phone, callbacks.onOtherDriver, callbacks.onPassenger, callbacks.onFailure),
   );
-  await settle();
+  await whenIdle(store);
   const called = Object.entries(callbacks)
     .filter(([, fn]) => fn.mock.calls.length > 0)
     .map(([name]) => name);
@@ -47,13 +48,14 @@ describe('ThunkLoginTelPreCheck', () => {
     bed.platform.functions.reply('DriverAccountLoginTelPreCheck', () => new Promise(() => undefined));
     const { store } = bed.start();
     await store.dispatch(new ThunkLoginTelPreCheck('+8529123 4567', vi.fn(), vi.fn(), vi.fn()));
-    await settle();
-    expect(bed.platform.functions.callsOf('DriverAccountLoginTelPreCheck')[0].data).toEqual({
-      tel: '+85291234567',
-    });
-    expect(store.state.account.loginState).toMatchObject({
-      isTelChecking: true,
-      telUsedForSMS: '+85291234567',
+    await vi.waitFor(() => {
+      expect(bed.platform.functions.callsOf('DriverAccountLoginTelPreCheck')[0].data).toEqual({
+        tel: '+85291234567',
+      });
+      expect(store.state.account.loginState).toMatchObject({
+        isTelChecking: true,
+        telUsedForSMS: '+85291234567',
+      });
     });
   });
 

@@ -11,7 +11,8 @@ import {
   LoginFailSMSNotVerified,
   LoginTelPreCheckComplete,
 } from './phoneCheckActions';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 /**
  * The number as it is checked, verified and shown: "+852" and its eight digits, without the blanks and
@@ -76,7 +77,7 @@ export interface TelPreCheckCallbacks {
 /** What follows an accepted check; a code the table does not know leads nowhere. */
 export async function handleTelPreCheckResult(
   result: number,
-  store: SigninStore,
+  store: AppStore,
   phone: string,
   callbacks: TelPreCheckCallbacks,
 ): Promise<void> {
@@ -106,7 +107,7 @@ export async function handleTelPreCheckResult(
  * Dispatched by the phone-number page. The complete action always comes before the outcome, so the page
  * has left its progress view before a dialog opens or a page is pushed.
  */
-export class ThunkLoginTelPreCheck {
+export class ThunkLoginTelPreCheck extends Action {
   /** The number as checked: "+852" and eight digits, whatever blanks or dashes the page passed on. */
   readonly phone: string;
 
@@ -116,10 +117,11 @@ export class ThunkLoginTelPreCheck {
     readonly onPassenger: () => void,
     readonly onFailure: () => void,
   ) {
+    super();
     this.phone = hkPhoneForVerification(phone);
   }
 
-  async call(store: SigninStore): Promise<void> {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionLoginTelPreCheckStart(this.phone));
     const checked = await callTelPreCheck(store.platform, this.phone);
     await store.dispatch(new LoginTelPreCheckComplete());
@@ -127,7 +129,7 @@ export class ThunkLoginTelPreCheck {
     else this.onFailure();
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkLoginTelPreCheck';
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
 import {
   ActionAcceptPrivacyPolicy,
@@ -9,7 +9,8 @@ import {
   ActionShowTermsOfUseAfterPrivacy,
   ActionTermsOfUseVersionLoaded,
 } from './privacyTermsActions';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -19,7 +20,7 @@ async function check(privacy: unknown, terms: unknown) {
   if (terms !== undefined) bed.platform.preferences.values.set('TermsOfUse', terms as number);
   const { store, record } = bed.start();
   await store.dispatch(new ThunkCheckPrivacyAndTerms());
-  await settle();
+  await whenIdle(store);
   return { store, record };
 }
 
@@ -63,8 +64,7 @@ describe('ThunkCheckPrivacyAndTerms', () => {
       message: 'Encounter exception when reading privacy policy from disk',
       level: 'ERROR',
     });
-    await settle();
-    expect(bed.platform.crashReporter.errors).toHaveLength(1);
+    await vi.waitFor(() => expect(bed.platform.crashReporter.errors).toHaveLength(1));
   });
 });
 
@@ -72,12 +72,12 @@ describe('accepting', () => {
   it('stores the privacy policy, then shows the terms, then proceeds to the log-in', async () => {
     const { store, record } = bed.start();
     await store.dispatch(new ActionAcceptPrivacyPolicy());
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.preferences.values.get('PrivacyPolicyLocalStore')).toBe(1);
     expect(record.of(ActionShowTermsOfUseAfterPrivacy)).toHaveLength(1);
     expect(store.state.privacyPolicy.showPrivacyPolicy).toBe(false);
     await store.dispatch(new ActionAcceptTermsOfUse());
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.preferences.values.get('TermsOfUse')).toBe(1);
     expect(record.of(ActionProceedToLogin)).toHaveLength(1);
   });
@@ -86,7 +86,7 @@ describe('accepting', () => {
     bed.platform.preferences.setInt = () => Promise.reject(new Error('quota'));
     const { store, record } = bed.start();
     await store.dispatch(new ActionAcceptTermsOfUse());
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionProceedToLogin)).toHaveLength(1);
   });
 });

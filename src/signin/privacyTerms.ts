@@ -11,7 +11,8 @@ import {
   ActionShowTermsOfUseAfterPrivacy,
   ActionTermsOfUseVersionLoaded,
 } from './privacyTermsActions';
-import type { SigninMiddleware, SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore, AppMiddleware } from '../app/types';
 
 export const privacyPolicyPreferenceKey = 'PrivacyPolicyLocalStore';
 export const termsOfUsePreferenceKey = 'TermsOfUse';
@@ -43,13 +44,13 @@ export async function readIntPreference(preferences: Preferences, key: string): 
 
 interface AcceptanceRead {
   readonly key: string;
-  readonly loaded: (value: number) => unknown;
+  readonly loaded: (value: number) => Action;
   readonly absentLog: string | null;
   readonly presentLog: string | null;
   readonly failureText: string;
 }
 
-async function readAccepted(store: SigninStore, read: AcceptanceRead): Promise<boolean> {
+async function readAccepted(store: AppStore, read: AcceptanceRead): Promise<boolean> {
   try {
     const value = await readIntPreference(store.platform.preferences, read.key);
     if (value === undefined) {
@@ -68,7 +69,7 @@ async function readAccepted(store: SigninStore, read: AcceptanceRead): Promise<b
 }
 
 /** Any value above 0 counts as accepted; absent, 0 or unreadable does not. */
-export function readPrivacyPolicyAccepted(store: SigninStore): Promise<boolean> {
+export function readPrivacyPolicyAccepted(store: AppStore): Promise<boolean> {
   return readAccepted(store, {
     key: privacyPolicyPreferenceKey,
     loaded: (value) => new ActionPrivacyPolicyVersionLoaded(value),
@@ -78,7 +79,7 @@ export function readPrivacyPolicyAccepted(store: SigninStore): Promise<boolean> 
   });
 }
 
-export function readTermsOfUseAccepted(store: SigninStore): Promise<boolean> {
+export function readTermsOfUseAccepted(store: AppStore): Promise<boolean> {
   return readAccepted(store, {
     key: termsOfUsePreferenceKey,
     loaded: (value) => new ActionTermsOfUseVersionLoaded(value),
@@ -90,8 +91,8 @@ export function readTermsOfUseAccepted(store: SigninStore): Promise<boolean> {
 }
 
 /** After the version check (or a link that is not ours): the statements not yet accepted, or the log-in. */
-export class ThunkCheckPrivacyAndTerms {
-  async call(store: SigninStore): Promise<void> {
+export class ThunkCheckPrivacyAndTerms extends Action {
+  async call(store: AppStore): Promise<void> {
     const privacy = await readPrivacyPolicyAccepted(store);
     const terms = await readTermsOfUseAccepted(store);
     logMessage(`privacyPolicy:${privacy} termsOfUse:${terms}`, LogLevel.INFO);
@@ -100,24 +101,24 @@ export class ThunkCheckPrivacyAndTerms {
     else await store.dispatch(new ActionRequireTermsOfUse());
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkCheckPrivacyAndTerms';
   }
 }
 
 /** Only the value 1 is ever written; a lost write shows the page again at the next start. */
-function writeAccepted(store: SigninStore, key: string): void {
+function writeAccepted(store: AppStore, key: string): void {
   store.platform.preferences
     .setInt(key, 1)
     .catch((error: unknown) => logMessage(`Unable to store ${key}: ${errorText(error)}`, LogLevel.WARNING));
 }
 
-export async function storePrivacyPolicyAccepted(store: SigninStore): Promise<void> {
+export async function storePrivacyPolicyAccepted(store: AppStore): Promise<void> {
   writeAccepted(store, privacyPolicyPreferenceKey);
   await store.dispatch(new ActionShowTermsOfUseAfterPrivacy());
 }
 
-export async function storeTermsOfUseAccepted(store: SigninStore): Promise<void> {
+export async function storeTermsOfUseAccepted(store: AppStore): Promise<void> {
   writeAccepted(store, termsOfUsePreferenceKey);
   await store.dispatch(new ActionProceedToLogin());
 }
@@ -131,13 +132,13 @@ function startStoring(routine: () => Promise<void>): void {
 
 /** Thirteenth in the middleware list. */
 // The follow-up action comes after the acceptance itself has been reduced.
-export const privacyPolicyMiddleware: SigninMiddleware = async (store, action, next) => {
+export const privacyPolicyMiddleware: AppMiddleware = async (store, action, next) => {
   await next(action);
   if (action instanceof ActionAcceptPrivacyPolicy) startStoring(() => storePrivacyPolicyAccepted(store));
 };
 
 /** Fifteenth (last) in the middleware list. */
-export const termsOfUseMiddleware: SigninMiddleware = async (store, action, next) => {
+export const termsOfUseMiddleware: AppMiddleware = async (store, action, next) => {
   await next(action);
   if (action instanceof ActionAcceptTermsOfUse) startStoring(() => storeTermsOfUseAccepted(store));
 };

@@ -19,7 +19,8 @@ import {
 } from './signinActions';
 import { checkFirebaseUser } from './signinMiddleware';
 import { loginReplyData, loginResult } from './signinFixtures';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed((platform) =>
   platform.functions.reply('DriverAccountLoginFirebaseLogin', { response: 1, data: loginReplyData() }),
@@ -34,7 +35,7 @@ describe('checkFirebaseUser', () => {
     const { store, record } = start();
     bed.platform.auth.setUser(fakeUser());
     await checkFirebaseUser(store, fakeUser());
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.auth.tokenRequests).toEqual([true]);
     expect(record.names().slice(0, 2)).toEqual(['ActionFirebaseUserSignedIn', 'ActionLoginDriverAccount']);
     expect(store.state.account.driver.name).toBe('陳大文');
@@ -84,7 +85,7 @@ describe('silent log-in after the privacy and terms check', () => {
     // that no reducer saw it.
     const tou = store.state.tou;
     await store.dispatch(new ActionProceedToLogin());
-    await settle();
+    await whenIdle(store);
     expect(store.state.tou).toBe(tou);
     expect(record.of(ActionLoginDriverAccount)).toHaveLength(1);
     expect(store.state.account.firebaseUser?.uid).toBe('uid-1');
@@ -93,7 +94,7 @@ describe('silent log-in after the privacy and terms check', () => {
   it('logs out fully when nobody is signed in', async () => {
     const { store, record } = start();
     await store.dispatch(new ActionProceedToLogin());
-    await settle();
+    await whenIdle(store);
     expect(record.of(ThunkLogout)).toHaveLength(1);
     expect(record.of(ActionReturnToLogin)).toHaveLength(1);
   });
@@ -104,7 +105,7 @@ describe('Google sign-in', () => {
     const { store, record } = start();
     const onFailure = vi.fn();
     await store.dispatch(new LoginViaGoogle(onFailure));
-    await settle();
+    await whenIdle(store);
     expect(record.names().slice(0, 5)).toEqual([
       'LoginViaGoogle',
       'ActionGoogleSignInStart',
@@ -121,7 +122,7 @@ describe('Google sign-in', () => {
     const { store, record } = start();
     const onFailure = vi.fn();
     await store.dispatch(new LoginViaGoogle(onFailure));
-    await settle();
+    await whenIdle(store);
     expect(record.names()).toEqual([
       'LoginViaGoogle',
       'ActionGoogleSignInStart',
@@ -160,7 +161,7 @@ describe('Google sign-in', () => {
     const { store, record } = start();
     const onFailure = vi.fn();
     await store.dispatch(new LoginViaGoogle(onFailure));
-    await settle();
+    await whenIdle(store);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(record.of(ActionGoogleSignInStart)).toHaveLength(1);
     expect(record.of(ActionGoogleSignInFail)).toHaveLength(1);
@@ -178,7 +179,7 @@ describe('after the log-in and on the return to log-in', () => {
         store.state,
       ),
     );
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.crashReporter.userIdentifier).toBe('u-7');
     expect(Object.fromEntries(bed.platform.crashReporter.customKeys)).toEqual({
       nm: '陳大文',
@@ -197,7 +198,7 @@ describe('after the log-in and on the return to log-in', () => {
     await store.dispatch(new ActionFirebaseUserSignedIn(fakeUser()));
     await store.dispatch(new ActionReturnToLogin(''));
     expect(store.state.account.firebaseUser).toBeNull();
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.auth.signOuts).toBe(1);
     expect(bed.platform.googleSignIn.signOuts).toBe(1);
   });
@@ -206,7 +207,7 @@ describe('after the log-in and on the return to log-in', () => {
     vi.spyOn(bed.platform.auth, 'signOut').mockRejectedValue(new Error('offline'));
     const { store } = start();
     await expect(store.dispatch(new ActionReturnToLogin(''))).resolves.toBeUndefined();
-    await settle();
+    await whenIdle(store);
     expect(
       bed.log.lines().some((l) => l.level === 'ERROR' && l.message.includes('Firebase sign-out failed')),
     ).toBe(true);

@@ -2,7 +2,7 @@
 // sign-in, the crash-report user after a driver log-in, and signing out of the providers.
 import { AuthError, type AuthUser, type GoogleCredential } from '../platform/auth';
 import { FunctionsError } from '../platform/functions';
-import { typedMiddleware } from '../platform/store';
+import { trackWork, typedMiddleware } from '../platform/store';
 import { errorText, logMessage, LogLevel, recordError, writeCrashLog } from '../server/log';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { ActionDeepLinkSilentLogin } from './deepLinkActions';
@@ -28,7 +28,7 @@ import {
   ActionLoginViaGoogleCancelled,
   LoginViaGoogle,
 } from './signinActions';
-import type { SigninMiddleware, SigninStore } from './signinStore';
+import type { AppStore, AppMiddleware } from '../app/types';
 
 export const googleSignInScopes: readonly string[] = ['email', 'profile', 'openid'];
 
@@ -38,18 +38,19 @@ export function isPlatformError(error: unknown): error is AuthError | FunctionsE
 }
 
 /** Runs a routine that the dispatch does not wait for; a failure that escapes it is logged and reported. */
-function start(routine: () => Promise<void>, context: string): void {
-  routine().catch((error: unknown) => {
+function start(store: AppStore, routine: () => Promise<void>, context: string): void {
+  const running = routine().catch((error: unknown) => {
     logMessage(`[Login] ${context} failed: ${errorText(error)}`, LogLevel.ERROR);
     void recordError(error, context);
   });
+  trackWork(store, running);
 }
 
 /**
  * The common end of every sign-in: a fresh ID token (a deleted or disabled account fails here), then the
  * driver log-in, the phone-number page or the log-in page. Never fails.
  */
-export async function checkFirebaseUser(store: SigninStore, user: AuthUser): Promise<void> {
+export async function checkFirebaseUser(store: AppStore, user: AuthUser): Promise<void> {
   try {
     await store.platform.auth.getIdToken(true);
     if (user.uid === '') {
@@ -81,7 +82,7 @@ export async function checkFirebaseUser(store: SigninStore, user: AuthUser): Pro
 }
 
 /** Logs in the user a previous visit left signed in; without one, the full log-out. */
-export async function silentLogin(store: SigninStore): Promise<void> {
+export async function silentLogin(store: AppStore): Promise<void> {
   const auth = store.platform.auth;
   // The stored sign-in is restored asynchronously; asking before it is back would see nobody.
   try {
@@ -94,16 +95,16 @@ export async function silentLogin(store: SigninStore): Promise<void> {
     await store.dispatch(new ThunkLogout());
     return;
   }
-  start(() => checkFirebaseUser(store, user), 'Silent log-in');
+  start(store, () => checkFirebaseUser(store, user), 'Silent log-in');
 }
 
-async function failGoogleSignIn(store: SigninStore, action: LoginViaGoogle): Promise<void> {
+async function failGoogleSignIn(store: AppStore, action: LoginViaGoogle): Promise<void> {
   action.onFailure();
   await store.dispatch(new ActionGoogleSignInFail());
 }
 
 /** Google sign-in from the log-in page; each failure opens the page's dialog once. */
-export async function signInWithGoogle(store: SigninStore, action: LoginViaGoogle): Promise<void> {
+export async function signInWithGoogle(store: AppStore, action: LoginViaGoogle): Promise<void> {
   const { auth, googleSignIn } = store.platform;
   await store.dispatch(new ActionGoogleSignInStart());
   let user: AuthUser | null;
@@ -133,7 +134,7 @@ export async function signInWithGoogle(store: SigninStore, action: LoginViaGoogl
   try {
     await store.dispatch(new ActionGoogleSignInSuccess());
     const signedIn = user;
-    start(() => checkFirebaseUser(store, signedIn), 'Firebase user check');
+    start(store, () => checkFirebaseUser(store, signedIn), 'Firebase user check');
   } catch (error) {
     logMessage(`Google sign-in error = ${errorText(error)}`, LogLevel.ERROR);
     if (isPlatformError(error)) {
@@ -151,7 +152,7 @@ function ignoreFailure(work: Promise<void>, context: string): void {
 }
 
 /** The crash reports name the driver from now on; nothing here is awaited. */
-export function setCrashReportUser(store: SigninStore, action: ActionLoginDriverAccountSuccess): void {
+export function setCrashReportUser(store: AppStore, action: ActionLoginDriverAccountSuccess): void {
   const crashReporter = store.platform.crashReporter;
   ignoreFailure(crashReporter.setUserIdentifier(action.uid), 'Crash-report user');
   const keys: ReadonlyArray<[string, string]> = [
@@ -169,7 +170,7 @@ export function setCrashReportUser(store: SigninStore, action: ActionLoginDriver
  * After the return to the log-in page has passed on (so the page changes whatever happens here): sign
  * out of Firebase, then of Google when an account is signed in there.
  */
-export async function signOutOfProviders(store: SigninStore): Promise<void> {
+export async function signOutOfProviders(store: AppStore): Promise<void> {
   const { auth, googleSignIn } = store.platform;
   try {
     await auth.signOut();
@@ -184,23 +185,23 @@ export async function signOutOfProviders(store: SigninStore): Promise<void> {
 }
 
 /** Seventh in the middleware list: the handlers of the sign-in actions, in this order. */
-export function createLoginMiddleware(): SigninMiddleware[] {
+export function createLoginMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(ActionDeepLinkSilentLogin, async (store, action, next) => {
       await next(action);
-      start(() => silentLogin(store), 'Silent log-in');
+      start(store, () => silentLogin(store), 'Silent log-in');
     }),
     typedMiddleware(ActionSignInWithEmailLink, async (store, action, next) => {
       await next(action);
-      start(() => signInWithEmailLink(store, action.email, action.link), 'E-mail link sign-in');
+      start(store, () => signInWithEmailLink(store, action.email, action.link), 'E-mail link sign-in');
     }),
     typedMiddleware(EmailSignInDynamicLinkSuccess, async (store, action, next) => {
       await next(action);
-      start(() => checkFirebaseUser(store, action.user), 'Firebase user check');
+      start(store, () => checkFirebaseUser(store, action.user), 'Firebase user check');
     }),
     // Kept: no later middleware and no reducer sees it.
     typedMiddleware(LoginViaGoogle, (store, action) => {
-      start(() => signInWithGoogle(store, action), 'Google sign-in');
+      start(store, () => signInWithGoogle(store, action), 'Google sign-in');
     }),
     typedMiddleware(ActionLoginDriverAccountSuccess, async (store, action, next) => {
       await next(action);
@@ -209,15 +210,15 @@ export function createLoginMiddleware(): SigninMiddleware[] {
     // Nobody waits for the sign-outs: a log-out is done once the return has passed on.
     typedMiddleware(ActionReturnToLogin, async (store, action, next) => {
       await next(action);
-      start(() => signOutOfProviders(store), 'Sign-out');
+      start(store, () => signOutOfProviders(store), 'Sign-out');
     }),
     typedMiddleware(RequestEmailLink, async (store, action, next) => {
       await next(action);
-      start(() => sendEmailSignInLink(store, action), 'E-mail link request');
+      start(store, () => sendEmailSignInLink(store, action), 'E-mail link request');
     }),
     // Kept, so it changes no route: the page on screen stays until the log-in's result moves on.
     typedMiddleware(ActionProceedToLogin, (store) => {
-      start(() => silentLogin(store), 'Silent log-in');
+      start(store, () => silentLogin(store), 'Silent log-in');
     }),
   ];
 }

@@ -5,8 +5,9 @@ import { EPostLoginPageNext } from './accountState';
 import { ActionLoginDriverAccountSuccess } from './driverLoginActions';
 import { ActionRequirePrivacyPolicy } from './privacyTermsActions';
 import { loginReplyData } from './signinFixtures';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
 import { ThunkVersionCheck, versionFileAddress } from './versionCheck';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed((platform) => {
   platform.http.responses.set(versionFileAddress, {
@@ -19,7 +20,7 @@ const bed = signinTestBed((platform) => {
 async function runRoad() {
   const { store, record } = bed.start();
   await store.dispatch(new ThunkVersionCheck());
-  await settle();
+  await whenIdle(store);
   return { store, record };
 }
 

@@ -1,45 +1,10 @@
-// For tests: records what a store is asked to dispatch, lets pending promise chains run out, and gives
-// each test of a file a fresh fake platform, a captured log and a store over them.
+// For sign-in tests: each test of a file gets a fresh fake platform, a captured log and, when it asks,
+// a store over them from the one test bed.
 import { afterEach, beforeEach } from 'vitest';
-import { copyAppState, type AppState } from '../app/appState';
-import { createAppStore, type AppStore } from '../app/appStore';
+import type { AppState } from '../app/appState';
+import { createTestStore, type TestStore } from '../app/testBed';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { ActionClass, Store } from '../platform/store';
 import { captureLog, type LogCapture } from '../server/logCapture';
-
-export interface DispatchRecord {
-  /** Every action dispatched through the store (from the test, middleware or thunks), in order. */
-  readonly actions: unknown[];
-  /** The dispatched actions of one class. */
-  of<A>(actionClass: ActionClass<A>): A[];
-  /** The class names of the dispatched actions, in order, for readable expectations. */
-  names(): string[];
-}
-
-/** Wraps the store's dispatch; middleware and thunks reach the store through the same object. */
-export function recordDispatches<S, P>(store: Store<S, P>): DispatchRecord {
-  const actions: unknown[] = [];
-  const dispatch = store.dispatch.bind(store);
-  (store as { dispatch: (action: unknown) => Promise<void> }).dispatch = (action: unknown) => {
-    actions.push(action);
-    return dispatch(action);
-  };
-  return {
-    actions,
-    of: <A>(actionClass: ActionClass<A>) => actions.filter((a): a is A => a instanceof actionClass),
-    names: () => actions.map((a) => (typeof a === 'object' && a !== null ? a.constructor.name : typeof a)),
-  };
-}
-
-/** Lets every promise chain that is already under way run to its end (no timers involved). */
-export async function settle(rounds = 2000): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-export interface StartedStore {
-  readonly store: AppStore;
-  readonly record: DispatchRecord;
-}
 
 export interface SigninTestBed {
   /** The running test's fake platform (a new one for each test). */
@@ -47,7 +12,7 @@ export interface SigninTestBed {
   /** The lines the running test has logged. */
   readonly log: LogCapture;
   /** The app's store over the running test's platform, from the initial state with these parts. */
-  start(state?: Partial<AppState>): StartedStore;
+  start(state?: Partial<AppState>): TestStore;
 }
 
 /**
@@ -75,8 +40,7 @@ export function signinTestBed(prepare?: (platform: FakePlatform) => void): Signi
       return running(log);
     },
     start(state = {}) {
-      const store = createAppStore(running(platform), copyAppState(state));
-      return { store, record: recordDispatches(store) };
+      return createTestStore({ state, platform: running(platform) });
     },
   };
 }

@@ -1,8 +1,9 @@
 // Actions of the SMS verification of the driver's phone number.
 import type { AuthUser } from '../platform/auth';
+import { Action } from '../platform/store';
 
 /** The SMS code page's start button. The callbacks move the page's own view. */
-export class BeginSMSVerification {
+export class BeginSMSVerification extends Action {
   /** `telUsedForSMS`: "+852" and the eight digits, without blanks or dashes. */
   readonly phoneNumber: string;
 
@@ -14,48 +15,57 @@ export class BeginSMSVerification {
     readonly onFailed: (message: string) => void,
     readonly onCompleted: () => void,
   ) {
+    super();
     this.phoneNumber = phoneNumber.replace(/[\s-]/g, '');
   }
-  toString(): string {
+  override toString(): string {
     return `[Action] BeginSMSVerification ${this.phoneNumber} ${this.user.uid}`;
   }
 }
 
 /** The SMS code page's submit button. The code never goes to the log. */
-export class UserSubmitSMSCode {
+export class UserSubmitSMSCode extends Action {
   constructor(
     readonly code: string,
     readonly verificationId: string,
     readonly onError: (message: string) => void,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return '[Action] UserSubmitSMSCode';
   }
 }
 
 /** Neither the verification id nor the resend token goes to the log. */
-export class SMSCodeSent {
+export class SMSCodeSent extends Action {
   constructor(
     readonly verificationId: string,
     /** 0 when the service gave none. */
     readonly resendToken: number,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return '[Action] SMSCodeSent';
   }
 }
 
-export class ActionSMSAutoRetrievalTimeout {
-  constructor(readonly verificationId: string) {}
-  toString(): string {
+export class ActionSMSAutoRetrievalTimeout extends Action {
+  constructor(readonly verificationId: string) {
+    super();
+  }
+  override toString(): string {
     return 'ActionSMSAutoRetrievalTimeout';
   }
 }
 
 /** Every change of the code field. */
-export class ActionSMSCodeInput {
-  constructor(readonly code: string) {}
-  toString(): string {
+export class ActionSMSCodeInput extends Action {
+  constructor(readonly code: string) {
+    super();
+  }
+  override toString(): string {
     return 'ActionSMSCodeInput';
   }
 }
@@ -65,9 +75,11 @@ export interface LinkedUserCredential {
   readonly user: AuthUser | null;
 }
 
-export class LoginSMSSuccess {
-  constructor(readonly credential: LinkedUserCredential) {}
-  toString(): string {
+export class LoginSMSSuccess extends Action {
+  constructor(readonly credential: LinkedUserCredential) {
+    super();
+  }
+  override toString(): string {
     return `[Action] LoginSMSSuccess ${this.credential.user?.uid ?? 'null'}`;
   }
 }

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppStore } from '../app/appStore';
 import { type AppState } from '../app/appState';
 import { AuthError, type AuthUser, type PhoneVerificationCallbacks } from '../platform/auth';
 import { fakeUser } from '../platform/fake/auth';
 import { Logger } from '../server/log';
 import { accountState } from './accountState';
 import { ThunkLogout } from './logout';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
 import {
   ActionSMSAutoRetrievalTimeout,
   ActionSMSCodeInput,
@@ -16,6 +15,8 @@ import {
   UserSubmitSMSCode,
 } from './smsActions';
 import { authErrorCode, phoneLinkErrorText } from './smsVerification';
+import { whenIdle } from '../app/testBed';
+import type { AppStore } from '../app/types';
 
 const bed = signinTestBed((platform) =>
   platform.functions.reply('DriverAccountSMSVerifySuccessForNewDriver', { response: 1 }),
@@ -100,7 +101,7 @@ describe('a verification with the code typed by hand', () => {
       new UserSubmitSMSCode('123456', store.state.account.loginState.verificationId, onError),
     );
     await vi.advanceTimersByTimeAsync(0);
-    await settle();
+    await whenIdle(store);
     expect(onError).not.toHaveBeenCalled();
     expect(
       bed.platform.functions.callsOf('DriverAccountSMSVerifySuccessForNewDriver').map((c) => c.data),
@@ -119,7 +120,7 @@ describe('a verification with the code typed by hand', () => {
     await store.dispatch(new ActionSMSCodeInput('987654'));
     bed.platform.auth.smsCode = '987654';
     await store.dispatch(new UserSubmitSMSCode('987654', 'verification-1', vi.fn()));
-    await settle();
+    await whenIdle(store);
     const written = [...Logger.logEntries.map((entry) => entry.message), ...bed.platform.crashReporter.logs];
     expect(written.some((line) => line.includes('UserSubmitSMSCode'))).toBe(true);
     expect(written.filter((line) => line.includes('987654'))).toEqual([]);
@@ -141,7 +142,7 @@ describe('the service callbacks', () => {
     const page = pageCallbacks();
     await begin(store, page);
     service().verificationFailed(new AuthError('invalid-phone-number', 'The number is not valid'));
-    await settle();
+    await whenIdle(store);
     expect(page.onFailed).toHaveBeenCalledWith('The number is not valid (invalid-phone-number)');
     const line = 'SMS verification fail. Code = invalid-phone-number Message = The number is not valid';
     expect(bed.log.lines()).toContainEqual({ message: line, level: 'INFO' });
@@ -154,7 +155,7 @@ describe('the service callbacks', () => {
     const page = pageCallbacks();
     await begin(store, page);
     service().verificationCompleted({ verificationId: 'verification-1', smsCode: '123456' });
-    await settle();
+    await whenIdle(store);
     expect(page.onCompleted).toHaveBeenCalledOnce();
     expect(record.of(LoginSMSSuccess)).toHaveLength(1);
     expect(page.onFailed).not.toHaveBeenCalled();
@@ -165,7 +166,7 @@ describe('the service callbacks', () => {
     const page = pageCallbacks();
     await begin(store, page);
     service().verificationCompleted({ verificationId: 'verification-1', smsCode: '000000' });
-    await settle();
+    await whenIdle(store);
     expect(page.onFailed).toHaveBeenCalledWith('SMS驗證碼不正確');
   });
 });
@@ -176,7 +177,7 @@ describe('submitting a code', () => {
     arrange();
     const onError = vi.fn<(text: string) => void>();
     await started.store.dispatch(new UserSubmitSMSCode('123456', 'verification-1', onError));
-    await settle();
+    await whenIdle(started.store);
     return { ...started, onError };
   }
 
@@ -220,7 +221,7 @@ describe('submitting a code', () => {
   it('logs out when the linked credential holds no user', async () => {
     const { store, record } = start();
     await store.dispatch(new LoginSMSSuccess({ user: null }));
-    await settle();
+    await whenIdle(store);
     expect(record.names().slice(0, 2)).toEqual(['LoginSMSSuccess', 'ThunkLogout']);
     expect(record.names()).toContain('ActionReturnToLogin');
   });
@@ -267,7 +268,7 @@ describe('phoneLinkErrorText', () => {
     const { store } = start();
     const onError = vi.fn();
     phoneLinkErrorText(store, new AuthError(code, 'message'), undefined, onError);
-    await settle();
+    await whenIdle(store);
     expect(onError).toHaveBeenCalledExactlyOnceWith(text);
     const lines = bed.log.lines().filter((entry) => entry.level !== 'DEBUG');
     expect(lines).toEqual(line ? [{ message: line[0], level: line[1] }] : []);
@@ -280,7 +281,7 @@ describe('phoneLinkErrorText', () => {
       new BeginSMSVerification(newDriver, '+85291234567', vi.fn(), vi.fn(), vi.fn(), vi.fn()),
     );
     phoneLinkErrorText(store, new AuthError('invalid-credential', 'expired'), undefined, vi.fn());
-    await settle();
+    await whenIdle(store);
     expect(bed.platform.crashReporter.logs).toContain('Contact Number = +85291234567');
   });
 

@@ -3,13 +3,12 @@
 // texts the SMS code page shows. The SMS code itself never reaches a log line or the crash reporter.
 import { AuthError, type AuthUser, type PhoneCredential } from '../platform/auth';
 import type { Platform } from '../platform';
-import { typedMiddleware } from '../platform/store';
+import { trackWork, typedMiddleware } from '../platform/store';
 import { errorText, logMessage, LogLevel, recordError, writeCrashLog } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
 import { parseServerResponse } from '../server/serverResponse';
 import { ThunkLogout } from './logout';
 import { ActionFirebaseUserSignedIn } from './signinActions';
-import type { SigninMiddleware, SigninStore } from './signinStore';
 import {
   ActionSMSAutoRetrievalTimeout,
   BeginSMSVerification,
@@ -17,6 +16,7 @@ import {
   SMSCodeSent,
   UserSubmitSMSCode,
 } from './smsActions';
+import type { AppStore, AppMiddleware } from '../app/types';
 
 /** How long the service may try to read the SMS by itself before the driver types the code. */
 export const smsAutoRetrievalTimeoutSeconds = 6;
@@ -75,7 +75,7 @@ function recordWithStack(
   return platform.crashReporter.recordError(error, stack).catch(() => undefined);
 }
 
-export function logSmsVerificationFailure(store: SigninStore, error: CodedAuthError): void {
+export function logSmsVerificationFailure(store: AppStore, error: CodedAuthError): void {
   const text = `SMS verification fail. Code = ${error.code} Message = ${error.message}`;
   void writeCrashLog(text);
   logMessage(text, LogLevel.INFO);
@@ -84,7 +84,7 @@ export function logSmsVerificationFailure(store: SigninStore, error: CodedAuthEr
 
 /** The text the SMS code page shows for a failed link; calls onError exactly once. */
 export function phoneLinkErrorText(
-  store: SigninStore,
+  store: AppStore,
   error: CodedAuthError,
   stack: string | undefined,
   onError: (text: string) => void,
@@ -154,7 +154,7 @@ export function newDriverRefusedText(errorCode: number): string {
  * through onError; a refused confirmation leaves the phone linked.
  */
 export async function linkPhoneCredential(
-  store: SigninStore,
+  store: AppStore,
   // The authentication client links to its own signed-in user, which is the one the flow started with.
   _user: AuthUser,
   credential: PhoneCredential,
@@ -176,7 +176,7 @@ export async function linkPhoneCredential(
 }
 
 /** Starts the verification; the service's callbacks arrive later, in any order. */
-export function startPhoneVerification(store: SigninStore, action: BeginSMSVerification): void {
+export function startPhoneVerification(store: AppStore, action: BeginSMSVerification): void {
   const failed = (error: CodedAuthError) => {
     action.onFailed(`${error.message} (${error.code})`);
     logSmsVerificationFailure(store, error);
@@ -199,7 +199,7 @@ export function startPhoneVerification(store: SigninStore, action: BeginSMSVerif
       },
       verificationCompleted(credential) {
         action.onCompleted();
-        void linkPhoneCredential(store, action.user, credential, action.onFailed);
+        trackWork(store, linkPhoneCredential(store, action.user, credential, action.onFailed));
       },
       verificationFailed: failed,
     },
@@ -210,7 +210,7 @@ export function startPhoneVerification(store: SigninStore, action: BeginSMSVerif
   );
 }
 
-export async function submitSmsCode(store: SigninStore, action: UserSubmitSMSCode): Promise<void> {
+export async function submitSmsCode(store: AppStore, action: UserSubmitSMSCode): Promise<void> {
   const credential: PhoneCredential = { verificationId: action.verificationId, smsCode: action.code };
   const user = store.state.account.firebaseUser;
   if (user === null) {
@@ -221,7 +221,7 @@ export async function submitSmsCode(store: SigninStore, action: UserSubmitSMSCod
 }
 
 /** The linked user goes into the store before the registration page opens; without one, the log-out. */
-export function handleLoginSmsSuccess(store: SigninStore, action: LoginSMSSuccess): Promise<void> {
+export function handleLoginSmsSuccess(store: AppStore, action: LoginSMSSuccess): Promise<void> {
   const user = action.credential.user;
   return store.dispatch(user === null ? new ThunkLogout() : new ActionFirebaseUserSignedIn(user));
 }
@@ -234,7 +234,7 @@ function startRoutine(routine: () => Promise<void>, context: string): void {
 }
 
 /** Fourteenth in the middleware list: each handler starts first, then its action travels on. */
-export function smsVerificationMiddleware(): SigninMiddleware[] {
+export function smsVerificationMiddleware(): AppMiddleware[] {
   return [
     typedMiddleware(BeginSMSVerification, (store, action, next) => {
       try {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ThunkHandleDeepLink } from './deepLinks';
 import { ThunkCheckPrivacyAndTerms } from './privacyTerms';
-import { settle, signinTestBed } from './signinTestKit';
+import { signinTestBed } from './signinTestKit';
 import { ActionVersionCheckFail, ActionVersionRequireUpdate, VersionCheckSuccess } from './versionActions';
 import {
   parseAppVersion,
@@ -11,6 +11,7 @@ import {
   versionFileAddress,
 } from './versionCheck';
 import { appVersion, EVersionCheckResult, formatAppVersion } from './versionState';
+import { whenIdle } from '../app/testBed';
 
 const bed = signinTestBed();
 
@@ -75,7 +76,7 @@ describe('ThunkVersionCheck', () => {
   it('succeeds, keeps the versions and hands over to the link check', async () => {
     const { store, record } = serve(JSON.stringify({ versions: { min: entry(1, 0), rec: entry(1, 9) } }));
     await store.dispatch(new ThunkVersionCheck());
-    await settle();
+    await whenIdle(store);
     const [success] = record.of(VersionCheckSuccess);
     expect(String(success)).toBe('[Action] VersionCheckSuccess l=1.4.2+37 r=1.9.0+0 s=33');
     expect(store.state.version).toMatchObject({
@@ -89,7 +90,7 @@ describe('ThunkVersionCheck', () => {
   it('stops an outdated app at the update dialog, with no link handling', async () => {
     const { store, record } = serve(JSON.stringify({ versions: { min: entry(2, 0) } }));
     await store.dispatch(new ThunkVersionCheck());
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionVersionRequireUpdate)).toHaveLength(1);
     expect(store.state.version).toMatchObject({ showRequireUpdateDialog: true, serverVersion: { major: 2 } });
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(0);
@@ -103,7 +104,7 @@ describe('ThunkVersionCheck', () => {
   ])('fails when %s: no result, nothing further, and a retry is offered', async (_case, body, version) => {
     const { store, record } = serve(body, version);
     await store.dispatch(new ThunkVersionCheck());
-    await settle();
+    await whenIdle(store);
     expect(record.of(ActionVersionCheckFail)).toHaveLength(1);
     expect(record.of(ThunkCheckPrivacyAndTerms)).toHaveLength(0);
     expect(store.state.version).toMatchObject({
@@ -118,7 +119,7 @@ describe('ThunkVersionCheck', () => {
     bed.platform.http.responses.set(versionFileAddress, { status: 200, body: '{}' });
     bed.platform.appInfo.package = { ...bed.platform.appInfo.package, version: '1.0.0' };
     await store.dispatch(new ThunkVersionCheck());
-    await settle();
+    await whenIdle(store);
     expect(store.state.version).toMatchObject({ isVersionCheckSuccess: true, isVersionCheckFailed: false });
   });
 });

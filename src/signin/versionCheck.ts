@@ -21,7 +21,8 @@ import {
   type RemoteVersionInfo,
   type VersionCheckOutcome,
 } from './versionState';
-import type { SigninStore } from './signinStore';
+import { Action } from '../platform/store';
+import type { AppStore } from '../app/types';
 
 export const versionFileAddress = `${operatorWebOrigin}${wirePaths.versionFile}`;
 
@@ -107,10 +108,7 @@ export async function runVersionCheck(platform: Platform): Promise<VersionCheckO
   return { result: versionCheckResult(app, remote), appVersion: app, remote, sdkLevel };
 }
 
-export async function dispatchVersionOutcome(
-  outcome: VersionCheckOutcome,
-  store: SigninStore,
-): Promise<void> {
+export async function dispatchVersionOutcome(outcome: VersionCheckOutcome, store: AppStore): Promise<void> {
   if (outcome.result === EVersionCheckResult.MANDATORY_UPGRADE) {
     await store.dispatch(new ActionVersionRequireUpdate(outcome.appVersion, outcome.remote.min));
   } else {
@@ -119,8 +117,8 @@ export async function dispatchVersionOutcome(
 }
 
 /** Started by the version-check page; a result lets link handling continue the road, a failure waits for a retry. */
-export class ThunkVersionCheck {
-  async call(store: SigninStore): Promise<void> {
+export class ThunkVersionCheck extends Action {
+  async call(store: AppStore): Promise<void> {
     await store.dispatch(new ActionVersionCheckStart());
     let outcome: VersionCheckOutcome;
     try {
@@ -137,7 +135,7 @@ export class ThunkVersionCheck {
     await checkInitialLink(store);
   }
 
-  toString(): string {
+  override toString(): string {
     return 'ThunkVersionCheck';
   }
 }

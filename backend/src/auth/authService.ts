@@ -27,6 +27,11 @@ export interface VerifiedToken {
   readonly phoneNumber: string | null;
   /** Seconds since the epoch. */
   readonly expiresAt: number;
+  /**
+   * The sign-in this token belongs to: every token refreshed from one sign-in carries the same id, and a
+   * new sign-in (on another phone) gets a new one. Null for a token issued without one.
+   */
+  readonly sessionId?: string | null;
 }
 
 const issuer = 'swift-colt-local-auth';
@@ -55,6 +60,11 @@ function opaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** A new sign-in's session id: random, and unrelated to any token it travels with. */
+function newSessionId(): string {
+  return randomBytes(16).toString('base64url');
+}
+
 export class AuthService {
   readonly accounts: AccountStore;
 
@@ -79,12 +89,13 @@ export class AuthService {
 
   // ---- ID and refresh tokens ----
 
-  async idTokenFor(account: Account): Promise<string> {
+  async idTokenFor(account: Account, sessionId: string): Promise<string> {
     const iat = this.nowSeconds();
     return new SignJWT({
       email: account.email,
       name: account.displayName,
       phone_number: account.phoneNumber,
+      sid: sessionId,
     })
       .setProtectedHeader({ alg: signingAlgorithm, kid: this.key.kid, typ: 'JWT' })
       .setIssuer(issuer)
@@ -97,25 +108,30 @@ export class AuthService {
 
   /** A fresh ID token and a new refresh token for the account. */
   async issueTokens(account: Account): Promise<TokenReply> {
-    return this.reply(account, this.storeRefreshToken(account.uid));
+    const sessionId = newSessionId();
+    return this.reply(account, this.storeRefreshToken(account.uid, sessionId), sessionId);
   }
 
-  private storeRefreshToken(uid: string): string {
+  /** A refresh token of the sign-in `sessionId`; the session outlives the token's rotation. */
+  private storeRefreshToken(uid: string, sessionId: string): string {
     const refreshToken = opaqueToken();
     this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, uid, created_at, expires_at, session_id) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(
         sha256(refreshToken),
         uid,
         this.now(),
         this.now() + this.settings.refreshTokenLifetimeSeconds * 1000,
+        sessionId,
       );
     return refreshToken;
   }
 
-  private async reply(account: Account, refreshToken: string): Promise<TokenReply> {
+  private async reply(account: Account, refreshToken: string, sessionId: string): Promise<TokenReply> {
     return {
-      idToken: await this.idTokenFor(account),
+      idToken: await this.idTokenFor(account, sessionId),
       refreshToken,
       expiresIn: this.settings.idTokenLifetimeSeconds,
       user: wireUser(account),
@@ -151,6 +167,7 @@ export class AuthService {
       email: account.email,
       phoneNumber: account.phoneNumber,
       expiresAt: payload.exp ?? 0,
+      sessionId: typeof payload.sid === 'string' ? payload.sid : null,
     };
   }
 
@@ -159,11 +176,11 @@ export class AuthService {
    * one copied off a phone stops working as soon as either holder refreshes.
    */
   async refresh(refreshToken: string): Promise<TokenReply> {
-    const { account, next } = this.db.transaction(() => {
+    const { account, sessionId, next } = this.db.transaction(() => {
       const hash = sha256(refreshToken);
       const row = this.db
-        .prepare('SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = ?')
-        .get(hash) as { uid: string; expires_at: number } | undefined;
+        .prepare('SELECT uid, expires_at, session_id FROM refresh_tokens WHERE token_hash = ?')
+        .get(hash) as { uid: string; expires_at: number; session_id: string } | undefined;
       if (!row) throw new AuthFailure(authErrorCodes.invalidRefreshToken, 'Unknown or revoked refresh token');
       const account = this.accounts.get(row.uid);
       if (!account) throw new AuthFailure(authErrorCodes.userNotFound, 'The account has been deleted');
@@ -172,9 +189,11 @@ export class AuthService {
       if (account.disabled)
         throw new AuthFailure(authErrorCodes.userDisabled, 'The account has been disabled');
       this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash);
-      return { account, next: this.storeRefreshToken(account.uid) };
+      // A token stored before sessions had ids starts one now.
+      const sessionId = row.session_id || newSessionId();
+      return { account, sessionId, next: this.storeRefreshToken(account.uid, sessionId) };
     })();
-    return this.reply(account, next);
+    return this.reply(account, next, sessionId);
   }
 
   /** Sign-out: the token refreshes no more. An unknown token is no error (signed out twice). */

@@ -39,7 +39,8 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   uid TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL DEFAULT 0,
+  session_id TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS phone_verifications (
@@ -96,6 +97,7 @@ CREATE TABLE IF NOT EXISTS meta (
 const addedColumns: ReadonlyArray<readonly [table: string, column: string, declaration: string]> = [
   // 0 until the auth service gives the tokens issued before expiry existed their life.
   ['refresh_tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['refresh_tokens', 'session_id', "TEXT NOT NULL DEFAULT ''"],
   ['device_tokens', 'seen_at', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 

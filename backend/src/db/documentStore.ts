@@ -3,6 +3,7 @@
 import type { Sqlite } from './database';
 import { indexedSnapshots } from './indexedQueries';
 import { LiveQueryHub, type CommittedChange, type QuerySubscriber } from './liveQueries';
+import { documentAsSeenBy, orderPrivacy } from './orderPrivacy';
 import { collectionNamePattern, documentIdPattern, matchesQuery, type JsonMap } from './query';
 import type { WireQuery } from '../../../src/wire';
 
@@ -80,7 +81,7 @@ export class DocumentStore {
       delete: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     };
     this.indexed = indexedSnapshots(db);
-    this.hub = new LiveQueryHub((query) => this.candidates(query));
+    this.hub = new LiveQueryHub((query) => this.candidates(query), orderPrivacy);
   }
 
   /** Documents that may match: from an index for the shapes it serves, else the whole collection. */
@@ -93,6 +94,12 @@ export class DocumentStore {
     checkPath(collection, id);
     const row = this.statements.get.get(collection, id) as { data: string } | undefined;
     return row ? (JSON.parse(row.data) as JsonMap) : null;
+  }
+
+  /** The document as the signed-in reader `uid` may see it: the private parts of an order only for its parties. */
+  readAs(uid: string, collection: string, id: string): JsonMap | null {
+    const data = this.get(collection, id);
+    return data && documentAsSeenBy(orderPrivacy, uid, collection, data);
   }
 
   list(collection: string): StoredDocument[] {

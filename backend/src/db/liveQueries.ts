@@ -2,13 +2,17 @@
 // one ">=" filter make the shape, and the ">=" bound is the listener's own (the app fixes it when it opens
 // the query, so no two clients share it). A write is matched once per shape; within a shape each
 // distinct bound only compares its bound with the changed documents' values, and each changed document
-// is encoded once per write whatever the number of listeners.
+// is encoded once per write whatever the number of listeners. A document with private parts (an order's
+// phone numbers) is encoded once more, whole, for each of its parties who listens.
 import type { WireChange, WireFilter, WireQuery } from '../../../src/wire';
+import type { DocumentPrivacy, PartyView } from './orderPrivacy';
 import { compareDescending, fieldAt, matchesQuery, valueMatches, type JsonMap } from './query';
 
 /** One holder of a live query: it receives encoded "changes" messages. */
 export interface QuerySubscriber {
   readonly listenId: string;
+  /** The signed-in reader; a document's private parts reach only its parties. */
+  readonly uid?: string;
   send(message: string): void;
 }
 
@@ -51,17 +55,44 @@ interface RelevantChange {
   readonly after: Standing;
 }
 
-/** A committed change with its wire forms, built on first use and then shared by every listener. */
+/**
+ * A committed change with its wire forms, built on first use and then shared by every listener: the
+ * form every reader gets and, for a document with private parts, the whole form its parties get.
+ */
 class EncodedChange {
-  private readonly forms = new Map<WireChange['kind'], string>();
-  constructor(readonly committed: CommittedChange) {}
+  private readonly forms = new Map<string, string>();
+  private readonly views = new Map<WireChange['kind'], PartyView | null>();
+  constructor(
+    readonly committed: CommittedChange,
+    private readonly collection: string,
+    private readonly privacy: DocumentPrivacy,
+  ) {}
 
-  wire(kind: WireChange['kind']): string {
-    let form = this.forms.get(kind);
+  private data(kind: WireChange['kind']): JsonMap {
+    return (kind === 'removed' ? this.committed.before : this.committed.after) ?? {};
+  }
+
+  private view(kind: WireChange['kind']): PartyView | null {
+    let view = this.views.get(kind);
+    if (view === undefined) this.views.set(kind, (view = this.privacy(this.collection, this.data(kind))));
+    return view;
+  }
+
+  /** Whether `uid` sees more of the document in this form than everyone else. */
+  isPartyOf(kind: WireChange['kind'], uid: string | undefined): boolean {
+    return uid !== undefined && (this.view(kind)?.parties.has(uid) ?? false);
+  }
+
+  /** The form for the reader `uid` (undefined: a reader who is no party). */
+  wire(kind: WireChange['kind'], uid?: string): string {
+    const view = this.view(kind);
+    const whole = view === null || this.isPartyOf(kind, uid);
+    const key = whole ? kind : `${kind}:shared`;
+    let form = this.forms.get(key);
     if (form === undefined) {
-      const data = kind === 'removed' ? (this.committed.before ?? {}) : this.committed.after;
+      const data = whole ? this.data(kind) : view.shared;
       form = `{"kind":"${kind}","id":${JSON.stringify(this.committed.id)},"data":${JSON.stringify(data)}}`;
-      this.forms.set(kind, form);
+      this.forms.set(key, form);
     }
     return form;
   }
@@ -95,17 +126,22 @@ export class LiveQueryHub {
   /** Collection, then shape key. */
   private readonly groups = new Map<string, Map<string, ShapeGroup>>();
 
-  constructor(private readonly snapshot: QuerySnapshot) {}
+  constructor(
+    private readonly snapshot: QuerySnapshot,
+    private readonly privacy: DocumentPrivacy = () => null,
+  ) {}
 
   /** Sends the current matches (newest first) and then every change; returns the cancel function. */
   subscribe(query: WireQuery, subscriber: QuerySubscriber): () => void {
     const { shapeKey, fixed, range } = splitQuery(query);
     const docs = this.snapshot(query).filter((doc) => matchesQuery(doc.data, query));
     docs.sort(compareDescending(query.orderByDescending));
-    const initial = docs.map((doc) => new EncodedChange({ id: doc.id, before: null, after: doc.data }));
-    subscriber.send(
-      encodeChanges(subscriber.listenId, `[${initial.map((c) => c.wire('added')).join(',')}]`, true),
+    const initial = docs.map(
+      (doc) =>
+        new EncodedChange({ id: doc.id, before: null, after: doc.data }, query.collection, this.privacy),
     );
+    const forms = initial.map((c) => c.wire('added', subscriber.uid));
+    subscriber.send(encodeChanges(subscriber.listenId, `[${forms.join(',')}]`, true));
 
     let byShape = this.groups.get(query.collection);
     if (!byShape) this.groups.set(query.collection, (byShape = new Map()));
@@ -139,7 +175,7 @@ export class LiveQueryHub {
   publish(collection: string, changes: ReadonlyArray<CommittedChange>): void {
     const byShape = this.groups.get(collection);
     if (!byShape) return;
-    const encoded = changes.map((change) => new EncodedChange(change));
+    const encoded = changes.map((change) => new EncodedChange(change, collection, this.privacy));
     for (const group of byShape.values()) {
       const relevant = this.relevantChanges(group, encoded);
       if (relevant.length === 0) continue;
@@ -147,20 +183,27 @@ export class LiveQueryHub {
       const texts = new Map<string, string>();
       for (const bucket of group.buckets.values()) {
         let signature = '';
-        const parts: string[] = [];
+        const sent: Array<{ change: EncodedChange; kind: WireChange['kind'] }> = [];
         for (const { change, before, after } of relevant) {
           const was = inRange(before, bucket.range);
           const now = inRange(after, bucket.range);
           const kind = now ? (was ? 'modified' : 'added') : was ? 'removed' : null;
           signature += kind === null ? '-' : kind[0];
-          if (kind !== null) parts.push(change.wire(kind));
+          if (kind !== null) sent.push({ change, kind });
         }
-        if (parts.length === 0) continue;
+        if (sent.length === 0) continue;
         let text = texts.get(signature);
-        if (text === undefined) texts.set(signature, (text = `[${parts.join(',')}]}`));
+        if (text === undefined) {
+          texts.set(signature, (text = `[${sent.map(({ change, kind }) => change.wire(kind)).join(',')}]}`));
+        }
+        const shared = text;
+        const textFor = (uid: string | undefined) =>
+          sent.some(({ change, kind }) => change.isPartyOf(kind, uid))
+            ? `[${sent.map(({ change, kind }) => change.wire(kind, uid)).join(',')}]}`
+            : shared;
         for (const holder of [...bucket.holders]) {
           try {
-            holder.subscriber.send(holder.prefix + text);
+            holder.subscriber.send(holder.prefix + textFor(holder.subscriber.uid));
           } catch {
             // A holder that cannot take the message (a closing socket) must not keep it from the others.
           }

@@ -7,6 +7,8 @@ import { argumentError, dataError, type Envelope } from './envelope';
 import { FunctionErrorCode } from '../../../src/wire';
 
 export const driversCollection = 'drivers';
+/** The key of the driver record that holds the session of his latest log-in. */
+export const loginSessionKey = 'sid';
 /** Driver applications: "driverApplications"/<uid> with "status" (ApplicationStatus). */
 export const applicationsCollection = 'driverApplications';
 
@@ -30,17 +32,30 @@ export function applicationUnderReview(tx: DocumentTransaction, uid: string): bo
   return tx.get(applicationsCollection, uid)?.status === ApplicationStatus.reviewing;
 }
 
+/** Who makes an order call: the uid and the session of his verified ID token. */
+export interface OrderCaller {
+  readonly uid: string;
+  readonly token: { readonly sessionId?: string | null };
+}
+
 /**
  * The caller's driver record for a call that takes or posts orders. An applicant still under review is
  * refused (3010) as his log-in is, even when he already has a record; an account without a record gets
- * 3001.
+ * 3001; a caller whose session is not the one of the driver's latest log-in (he has since logged in on
+ * another phone) gets argument error 3009, which the app turns into its kick-out page.
  */
 export function driverForOrderCall(
   tx: DocumentTransaction,
-  uid: string,
+  caller: OrderCaller,
 ): { readonly record: JsonMap } | { readonly refusal: Envelope } {
-  if (applicationUnderReview(tx, uid))
+  if (applicationUnderReview(tx, caller.uid))
     return { refusal: dataError(FunctionErrorCode.applicationUnderReview) };
-  const record = tx.get(driversCollection, uid);
-  return record ? { record } : { refusal: dataError(FunctionErrorCode.noDriverRecord) };
+  const record = tx.get(driversCollection, caller.uid);
+  if (!record) return { refusal: dataError(FunctionErrorCode.noDriverRecord) };
+  const latest = record[loginSessionKey];
+  // A driver who never logged in through the log-in call has no session to hold him to.
+  if (typeof latest === 'string' && latest !== '' && latest !== caller.token.sessionId) {
+    return { refusal: argumentError(FunctionErrorCode.loggedInElsewhere) };
+  }
+  return { record };
 }

@@ -145,11 +145,12 @@ describe('callable functions', () => {
         'DriverAccountMgmt',
         'DriverAccountDelete',
         'DriverOrderConfirmOrder',
+        'DriverOrderConfirmOnBoard',
         'DriverDispatchOrder',
         'DriverDispatcherCancelOrder',
       ];
       const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(11);
+      expect(others).toHaveLength(10);
       for (const name of others) {
         const reply = await callFunction(server, name, {}, idToken);
         expect(reply.body.result).toEqual({

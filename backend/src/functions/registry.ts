@@ -9,6 +9,8 @@ import DriverAccountMgmt from './handlers/DriverAccountMgmt';
 import DriverAccountSMSVerifySuccessForNewDriver from './handlers/DriverAccountSMSVerifySuccessForNewDriver';
 import DriverDispatcherCancelOrder from './handlers/DriverDispatcherCancelOrder';
 import DriverDispatchOrder from './handlers/DriverDispatchOrder';
+import DriverOrderConfirmOnBoard from './handlers/DriverOrderConfirmOnBoard';
+import DriverOrderConfirmOrder from './handlers/DriverOrderConfirmOrder';
 import DriverReportLocation from './handlers/DriverReportLocation';
 import DriverUpdatePushNotificationToken from './handlers/DriverUpdatePushNotificationToken';
 
@@ -24,6 +26,8 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverReportLocation as CallableHandler,
   DriverDispatchOrder as CallableHandler,
   DriverDispatcherCancelOrder as CallableHandler,
+  DriverOrderConfirmOrder as CallableHandler,
+  DriverOrderConfirmOnBoard as CallableHandler,
 ];
 
 export function isCallableName(name: string): name is CallableFunctionName {

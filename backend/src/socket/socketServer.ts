@@ -288,6 +288,7 @@ export class Connection {
         }
         const cancel = this.context.documents.listen(decision.query, {
           listenId: message.id,
+          uid: caller!.uid,
           send: this.sendRaw,
         });
         // The first answer may have found the connection over its cap and ended it.
@@ -310,7 +311,7 @@ export class Connection {
           this.send({ type: 'docError', id: message.id, message: refusal });
           return;
         }
-        const data = this.context.documents.get(message.collection, message.doc);
+        const data = this.context.documents.readAs(caller!.uid, message.collection, message.doc);
         this.send({ type: 'doc', id: message.id, exists: data !== null, data });
         return;
       }

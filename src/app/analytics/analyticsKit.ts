@@ -1,31 +1,26 @@
 // Usage analytics entries: one per action class. An entry passes its action on first and reports only
 // after that, so a slow or failing report never holds the action back.
 import type { Analytics, AnalyticsValue, Platform } from '../../platform';
-import { typedMiddleware, type ActionClass, type Middleware, type Store } from '../../platform/store';
+import { perStore, typedMiddleware, type ActionClass } from '../../platform/store';
 import { errorText, LogLevel, logMessage } from '../../server/log';
 import type { AppState } from '../appState';
+import type { RouteName } from '../navigation/routeNames';
+import type { AppStore, AppMiddleware } from '../types';
 
-type AppStore = Store<AppState, Platform>;
+// Per store, the analytics client of the back end's default app, bound when the version check starts.
+const boundClientOf = perStore((): { client: Analytics | null } => ({ client: null }));
 
-// The analytics client of the back end's default app, bound when the version check starts.
-let analyticsClient: Analytics | null = null;
-
-export function bindAnalyticsClient(client: Analytics): void {
-  analyticsClient = client;
+export function bindAnalyticsClient(store: AppStore, client: Analytics): void {
+  boundClientOf(store).client = client;
 }
 
 /** The bound client; before the version check binds it, the store's platform client serves instead. */
 export function analyticsClientFor(store: AppStore): Analytics {
-  return analyticsClient ?? store.platform.analytics;
-}
-
-/** Tests that exercise a fresh process start here. */
-export function resetAnalyticsClientForTests(): void {
-  analyticsClient = null;
+  return boundClientOf(store).client ?? store.platform.analytics;
 }
 
 /** A screen view: "screen_view" with "screen_name" and "screen_class" both the given text. */
-export function logScreenView(client: Analytics, screenName: string): Promise<void> {
+export function logScreenView(client: Analytics, screenName: RouteName): Promise<void> {
   return client.logScreenView(screenName, screenName);
 }
 
@@ -52,7 +47,7 @@ export type AnalyticsReport<A> = (client: Analytics, action: A, store: AppStore)
 export interface AnalyticsEntry {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly action: ActionClass<any>;
-  readonly middleware: Middleware<AppState, Platform>;
+  readonly middleware: AppMiddleware;
 }
 
 /** An entry that reports after the action has passed the rest of the chain. */
@@ -76,7 +71,7 @@ export function analyticsEntry<A>(action: ActionClass<A>, report: AnalyticsRepor
 }
 
 /** An entry whose report is one screen view under a fixed name. */
-export function screenViewEntry<A>(action: ActionClass<A>, screenName: string): AnalyticsEntry {
+export function screenViewEntry<A>(action: ActionClass<A>, screenName: RouteName): AnalyticsEntry {
   return analyticsEntry(action, (client) => logScreenView(client, screenName));
 }
 
@@ -85,7 +80,7 @@ export function bindingEntry<A>(action: ActionClass<A>): AnalyticsEntry {
   return {
     action,
     middleware: typedMiddleware<AppState, Platform, A>(action, (store, received, next) => {
-      bindAnalyticsClient(store.platform.analytics);
+      bindAnalyticsClient(store, store.platform.analytics);
       return next(received);
     }),
   };

@@ -10,6 +10,7 @@ import {
 } from '../contactUs/contactUsActions';
 import { ActionOpenOrderListCustomize } from '../navigation/navigationActions';
 import { analyticsEntry, logAnalyticsEvent, screenViewEntry, type AnalyticsEntry } from './analyticsKit';
+import { routeNames } from '../navigation/routeNames';
 
 const contactUs = 'contact_us_driver';
 
@@ -23,12 +24,12 @@ export const coreAnalyticsEntries: readonly AnalyticsEntry[] = [
   analyticsEntry(ActionContactUsInstagramOpened, (client) =>
     logAnalyticsEvent(client, contactUs, { to: 'instagram' }),
   ),
-  screenViewEntry(ActionNavigateContactUsPage, '/driver/contactus'),
+  screenViewEntry(ActionNavigateContactUsPage, routeNames.contactUs),
   // Only calls to the two offices count, compared on the number's exact text.
   analyticsEntry(MakeACall, async (client, action) => {
     if (action.number === urbanOfficeNumber)
       await logAnalyticsEvent(client, contactUs, { to: 'urban_admin' });
     if (action.number === ntOfficeNumber) await logAnalyticsEvent(client, contactUs, { to: 'nt_admin' });
   }),
-  screenViewEntry(ActionOpenOrderListCustomize, '/driver/operation/orderlistcustomize'),
+  screenViewEntry(ActionOpenOrderListCustomize, routeNames.orderListCustomize),
 ];

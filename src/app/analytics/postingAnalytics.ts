@@ -12,6 +12,7 @@ import {
   screenViewEntry,
   type AnalyticsEntry,
 } from './analyticsKit';
+import { routeNames } from '../navigation/routeNames';
 
 export const postingAnalyticsEntries: readonly AnalyticsEntry[] = [
   // The error code is always sent as "0", whatever the reply said.
@@ -30,5 +31,5 @@ export const postingAnalyticsEntries: readonly AnalyticsEntry[] = [
       TaxiType: String(TaxiTypeEnum.indexOf(action.order.taxiType)),
     }),
   ),
-  screenViewEntry(ActionOpenCalculator, '/driver/calculator'),
+  screenViewEntry(ActionOpenCalculator, routeNames.calculator),
 ];

@@ -5,6 +5,7 @@ import {
   ActionAdminTakeCareOrderSuccess,
 } from '../../records/takeCareActions';
 import { analyticsEntry, logAnalyticsEvent, screenViewEntry, type AnalyticsEntry } from './analyticsKit';
+import { routeNames } from '../navigation/routeNames';
 
 export const recordsAnalyticsEntries: readonly AnalyticsEntry[] = [
   analyticsEntry(ActionAdminTakeCareOrderSuccess, (client, action) =>
@@ -13,7 +14,7 @@ export const recordsAnalyticsEntries: readonly AnalyticsEntry[] = [
       TimeTakeCare: action.secondsSinceOrder,
     }),
   ),
-  screenViewEntry(ActionNavigationDiamondManagementPage, '/driver/diamond_account'),
+  screenViewEntry(ActionNavigationDiamondManagementPage, routeNames.diamondAccount),
   analyticsEntry(ActionAdminFetchTakeCareOrders, (client, action) =>
     logAnalyticsEvent(client, 'admin_get_take_care_order', { admin: action.tel }),
   ),

@@ -24,28 +24,29 @@ import {
   screenViewEntry,
   type AnalyticsEntry,
 } from './analyticsKit';
+import { routeNames } from '../navigation/routeNames';
 
-const accountApplicationRoute = '/driver/registration/account-application';
+const accountApplicationRoute = routeNames.registrationAccountApplication;
 
 // Some screen names differ from the page the action opens (the account data page is reported as
 // "/driver/announcement", leaving the notice as "/driver/operation"); reports keep these names.
 export const signinAnalyticsEntries: readonly AnalyticsEntry[] = [
-  screenViewEntry(ActionOpenAccountDataPage, '/driver/announcement'),
-  screenViewEntry(ActionDeepLinkSilentLogin, '/driver/login/silent'),
+  screenViewEntry(ActionOpenAccountDataPage, routeNames.announcement),
+  screenViewEntry(ActionDeepLinkSilentLogin, routeNames.loginSilent),
   analyticsEntry(ActionMultipleLoginDetected, (client, action) =>
     logAnalyticsEvent(client, 'carrier_confirm_order_error', {
       error: String(action.errorCode),
       response: ResponseValue.textOf(action.responseValue),
     }),
   ),
-  screenViewEntry(ActionLeaveAccountDataPage, '/driver/operation'),
-  screenViewEntry(ActionLeaveDriverNotice, '/driver/operation'),
-  screenViewEntry(NavigateAccountManagementPage, '/driver/account'),
+  screenViewEntry(ActionLeaveAccountDataPage, routeNames.operation),
+  screenViewEntry(ActionLeaveDriverNotice, routeNames.operation),
+  screenViewEntry(NavigateAccountManagementPage, routeNames.account),
   bindingEntry(ActionVersionCheckStart),
-  screenViewEntry(ActionSignInWithEmailLink, '/driver/login/email/creatingaccount'),
-  screenViewEntry(EmailSignInDynamicLinkSuccess, '/driver/login/silent'),
-  screenViewEntry(LoginFailSMSNotVerified, '/driver/registration/sms'),
-  screenViewEntry(ActionFirebaseAccountNoUid, '/driver/login'),
+  screenViewEntry(ActionSignInWithEmailLink, routeNames.emailCreatingAccount),
+  screenViewEntry(EmailSignInDynamicLinkSuccess, routeNames.loginSilent),
+  screenViewEntry(LoginFailSMSNotVerified, routeNames.registrationSms),
+  screenViewEntry(ActionFirebaseAccountNoUid, routeNames.login),
   screenViewEntry(LoginSMSAlreadyVerified, accountApplicationRoute),
   screenViewEntry(LoginSMSSuccess, accountApplicationRoute),
   analyticsEntry(ActionLoginDriverAccountSuccess, async (client, action) => {
@@ -56,12 +57,12 @@ export const signinAnalyticsEntries: readonly AnalyticsEntry[] = [
     await client.setUserProperty('tT', TaxiTypeEnum.textOf(action.taxiType));
     const electronicPayment =
       action.state.account.loginState.postLoginPageNext === EPostLoginPageNext.ElectronicPayment;
-    await logScreenView(client, electronicPayment ? '/driver/epayment/management' : '/driver/announcement');
+    await logScreenView(client, electronicPayment ? routeNames.ePaymentManagement : routeNames.announcement);
     await logAnalyticsEvent(client, 'login_success', {
       TaxiType: String(TaxiTypeEnum.indexOf(action.taxiType)),
       Hour: localHourText(),
     });
   }),
-  screenViewEntry(ActionFirebaseAccountNoPhone, '/driver/login/tel_check'),
-  screenViewEntry(ActionProceedToLogin, '/driver/login/silent'),
+  screenViewEntry(ActionFirebaseAccountNoPhone, routeNames.loginTelCheck),
+  screenViewEntry(ActionProceedToLogin, routeNames.loginSilent),
 ];

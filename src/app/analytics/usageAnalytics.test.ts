@@ -6,7 +6,7 @@ import { CarrierConfirmOrderSuccess } from '../../events/carrierOrderActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionCarrierConfirmOrderFail } from '../../orderboard/takeOrderActions';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { createStore } from '../../platform/store';
+import { createStore, type Action } from '../../platform/store';
 import { ActionSubmitOrderSuccess, DispatchOrderError } from '../../posting/dispatchOrderActions';
 import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { ActionNavigationDiamondManagementPage } from '../../records/navigationActions';
@@ -32,7 +32,7 @@ import { loginResult } from '../../signin/signinFixtures';
 import { LoginSMSSuccess } from '../../signin/smsActions';
 import { ActionVersionCheckStart } from '../../signin/versionActions';
 import { appReducer, copyAppState, initialAppState } from '../appState';
-import { thunkMiddleware, type AppMiddleware, type AppStore } from '../appStore';
+import { thunkMiddleware } from '../appStore';
 import {
   ActionContactUsFacebookOpened,
   ActionContactUsGoogleFormOpened,
@@ -41,8 +41,9 @@ import {
 } from '../contactUs/contactUsActions';
 import { loggingMiddleware } from '../loggingMiddleware';
 import { ActionOpenOrderListCustomize } from '../navigation/navigationActions';
-import { analyticsClientFor, resetAnalyticsClientForTests } from './analyticsKit';
+import { analyticsClientFor } from './analyticsKit';
 import { usageAnalyticsMiddleware } from './usageAnalytics';
+import type { AppStore, AppMiddleware } from '../types';
 
 const noBalances: ConfirmBalances = {
   ddapoTaB: 0,
@@ -73,7 +74,7 @@ function analyticsStore(): { store: AppStore; platform: FakePlatform } {
   return { store, platform };
 }
 
-async function report(action: unknown) {
+async function report(action: Action) {
   const { store, platform } = analyticsStore();
   await store.dispatch(action);
   await vi.advanceTimersByTimeAsync(0);
@@ -104,13 +105,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAnalyticsClientForTests();
   vi.useRealTimers();
 });
 
 type Event = { name: string; parameters?: Record<string, unknown> };
 
-const screenCases: Array<[string, () => unknown, string]> = [
+const screenCases: Array<[string, () => Action, string]> = [
   ['account data page', () => new ActionOpenAccountDataPage(), '/driver/announcement'],
   ['deep-link log-in', () => new ActionDeepLinkSilentLogin([]), '/driver/login/silent'],
   ['leaving the account data', () => new ActionLeaveAccountDataPage(), '/driver/operation'],
@@ -134,7 +134,7 @@ const screenCases: Array<[string, () => unknown, string]> = [
   ['terms accepted', () => new ActionProceedToLogin(), '/driver/login/silent'],
 ];
 
-const eventCases: Array<[string, () => unknown, Event[]]> = [
+const eventCases: Array<[string, () => Action, Event[]]> = [
   [
     'admin take-care',
     () => new ActionAdminTakeCareOrderSuccess(now.getTime(), '+85261234567', 190.5),
@@ -285,16 +285,12 @@ describe('usageAnalyticsMiddleware', () => {
     },
   );
 
-  it('binds the client when the version check starts and reports nothing for it', async () => {
+  it('binds the client of its own store when the version check starts and reports nothing for it', async () => {
     const { store, platform } = analyticsStore();
-    const other = createFakePlatform().analytics;
-    expect(analyticsClientFor({ ...store, platform: { ...platform, analytics: other } } as AppStore)).toBe(
-      other,
-    );
+    const { store: other, platform: otherPlatform } = analyticsStore();
     await store.dispatch(new ActionVersionCheckStart());
-    expect(analyticsClientFor({ ...store, platform: { ...platform, analytics: other } } as AppStore)).toBe(
-      platform.analytics,
-    );
+    expect(analyticsClientFor(store)).toBe(platform.analytics);
+    expect(analyticsClientFor(other)).toBe(otherPlatform.analytics);
     expect(platform.analytics.screens).toEqual([]);
     expect(platform.analytics.events).toEqual([]);
   });

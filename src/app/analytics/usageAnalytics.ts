@@ -1,14 +1,12 @@
 // The usage analytics middleware: the entries of every subsystem, one per action class. Actions of any
 // other class pass through untouched.
-import type { Platform } from '../../platform';
-import type { Middleware } from '../../platform/store';
-import type { AppState } from '../appState';
 import type { AnalyticsEntry } from './analyticsKit';
 import { coreAnalyticsEntries } from './coreAnalytics';
 import { orderBoardAnalyticsEntries } from './orderBoardAnalytics';
 import { postingAnalyticsEntries } from './postingAnalytics';
 import { recordsAnalyticsEntries } from './recordsAnalytics';
 import { signinAnalyticsEntries } from './signinAnalytics';
+import type { AppMiddleware } from '../types';
 
 export function analyticsEntries(): readonly AnalyticsEntry[] {
   return [
@@ -20,6 +18,6 @@ export function analyticsEntries(): readonly AnalyticsEntry[] {
   ];
 }
 
-export function usageAnalyticsMiddleware(): Array<Middleware<AppState, Platform>> {
+export function usageAnalyticsMiddleware(): Array<AppMiddleware> {
   return analyticsEntries().map((entry) => entry.middleware);
 }

@@ -10,9 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { encodeJsonText, JsonEncodeError } from '../../models/jsonText';
 import { pickOrderStateToJson } from '../../orderboard/pickOrderState';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector, type Store } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { errorText, Logger, LogLevel, logMessage, type LogEntry } from '../../server/log';
 import { formatAppVersion, type AppVersion } from '../../signin/versionState';
 import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
@@ -20,8 +19,7 @@ import { appStateToJson, type AppState } from '../appState';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { ActionLeaveConsole } from './consoleActions';
 import { colours } from '../../ui/theme';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 /** Rebuilt on every store change, so new log lines show up as they come. */
 export class ConsoleViewModel {
@@ -170,7 +168,7 @@ export function ConsolePage() {
 
 function ConsoleBody() {
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, ConsoleViewModel>({ build: ConsoleViewModel.fromStore });
+  const viewModel = useAppConnector<ConsoleViewModel>({ build: ConsoleViewModel.fromStore });
   const [selected, setSelected] = useState<readonly boolean[]>([true, false, false]);
   useWillPop(() => {
     viewModel.leave();

@@ -10,12 +10,10 @@ import {
   ntOfficeNumber,
   urbanOfficeNumber,
 } from '../../models/outsideLinks';
+import { type Action, useAppConnector } from '../../platform/store';
 import { MakeACall } from '../../events/phoneCallActions';
-import type { Platform } from '../../platform';
-import { useConnector, type Store } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar, type ShowSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../appState';
 import { DrawerPage } from '../drawers/drawerPage';
 import {
   ActionContactUsFacebookOpened,
@@ -24,8 +22,7 @@ import {
 } from './contactUsActions';
 import { openLink } from './openLink';
 import { colours, gradients, sizes } from '../../ui/theme';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 export class ContactUsViewModel {
   readonly feedbackFormLink = feedbackFormLink;
@@ -40,7 +37,7 @@ export class ContactUsViewModel {
   }
 
   // Each outside link is announced first, so usage analytics counts the tap even when the link cannot open.
-  private async announceAndOpen(action: unknown, link: string, showSnackBar: ShowSnackBar): Promise<void> {
+  private async announceAndOpen(action: Action, link: string, showSnackBar: ShowSnackBar): Promise<void> {
     void this.store.dispatch(action);
     await openLink(link, this.store, showSnackBar);
   }
@@ -70,7 +67,7 @@ function Heading({ text }: { readonly text: string }) {
 }
 
 function ContactUsBody() {
-  const viewModel = useConnector<AppState, Platform, ContactUsViewModel>({
+  const viewModel = useAppConnector<ContactUsViewModel>({
     build: (store) => new ContactUsViewModel(store),
   });
   const showSnackBar = useSnackBar();

@@ -1,8 +1,6 @@
 // Opening an outside web page, or saying that it cannot be opened.
-import type { Platform } from '../../platform';
-import type { Store } from '../../platform/store';
 import { cannotOpenPageText, openWebLink } from '../../signin/pages/launchLink';
-import type { AppState } from '../appState';
+import type { AppStore } from '../types';
 
 /**
  * Opens a web page in the outside browser and waits for the launch. Any other kind of address, or a page
@@ -10,7 +8,7 @@ import type { AppState } from '../appState';
  */
 export async function openLink(
   link: string,
-  store: Store<AppState, Platform>,
+  store: AppStore,
   onCannotOpen: (text: string) => void,
 ): Promise<void> {
   if (!(await openWebLink(store, link))) onCannotOpen(cannotOpenPageText);

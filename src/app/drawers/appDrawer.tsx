@@ -10,8 +10,7 @@ import { useState } from 'react';
 import type { ECustomerHotline } from '../../models/customerHotline';
 import { hasLicenceNumber } from '../../models/driverAccount';
 import { buyCreditFormLink, memberApplicationLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector, type Store } from '../../platform/store';
+import { type Action, useAppConnector } from '../../platform/store';
 import {
   ActionNavigationDiamondManagementPage,
   ActionOpenFailedOrderRecordPage,
@@ -19,16 +18,15 @@ import {
 import { NavigateAccountManagementPage } from '../../signin/accountNavigationActions';
 import { launchIfPossible } from '../../signin/pages/launchLink';
 import { useLogoutFlow, type LogoutFlow } from '../../signin/pages/logoutDialogs';
-import type { AppState } from '../appState';
 import { ContactUsDrawerItem } from '../contactUs/contactUsDrawerItem';
 import { ActionOpenOrderListCustomize, ActionOpenOrderPage } from '../navigation/navigationActions';
 import { useSnackBar } from '../../ui/snackBars';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { ConsoleEntry, DrawerEntry, versionLine } from './drawerEntries';
 import { callHotline, HotlinePickerDialog } from './hotline';
+import { routeNames } from '../navigation/routeNames';
 import { colours, sizes } from '../../ui/theme';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore } from '../types';
 
 export interface DrawerProps {
   /** Closes the drawer (after an entry that leads elsewhere). */
@@ -50,7 +48,7 @@ interface DrawerContentProps extends DrawerProps {
 }
 
 export function AppDrawer({ onClose }: DrawerProps) {
-  const viewModel = useConnector<AppState, Platform, AppDrawerViewModel>({
+  const viewModel = useAppConnector<AppDrawerViewModel>({
     build: (store) => new AppDrawerViewModel(store),
   });
   // Held here, so the log-out's dialog outlives the switch of drawers that the emptied record causes.
@@ -76,7 +74,7 @@ class BasicDrawerViewModel {
 }
 
 function BasicDrawer({ onClose, logoutFlow }: DrawerContentProps) {
-  const { store } = useConnector<AppState, Platform, BasicDrawerViewModel>({
+  const { store } = useAppConnector<BasicDrawerViewModel>({
     build: (s) => new BasicDrawerViewModel(s),
   });
   const showSnackBar = useSnackBar();
@@ -138,14 +136,14 @@ function PaidMemberBanner({ isPaidMember, store }: { isPaidMember: boolean; stor
 }
 
 function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
-  const { store, isPaidMember } = useConnector<AppState, Platform, DriverDrawerViewModel>({
+  const { store, isPaidMember } = useAppConnector<DriverDrawerViewModel>({
     build: (s) => new DriverDrawerViewModel(s),
   });
   // The header reads the record as it is when the drawer builds.
   const { driver } = store.state.account;
   const version = versionLine(store.state.version.appVersion);
   // Opens a page unless it is the one on top already (null: always).
-  const open = (route: string | null, action: () => unknown) => () => {
+  const open = (route: string | null, action: () => Action) => () => {
     onClose();
     if (route !== null && isOnTop(store.state.route, route)) return;
     void store.dispatch(action());
@@ -170,11 +168,11 @@ function DriverDrawer({ onClose, logoutFlow }: DrawerContentProps) {
         <DrawerEntry title="帳戶管理" onTap={open(null, () => new NavigateAccountManagementPage())} />
         <DrawerEntry
           title="焦貨記錄"
-          onTap={open('/driver/failed_order/main', () => new ActionOpenFailedOrderRecordPage())}
+          onTap={open(routeNames.failedOrderMain, () => new ActionOpenFailedOrderRecordPage())}
         />
         <DrawerEntry
           title="訂單顯示設定"
-          onTap={open('/driver/operation/orderlistcustomize', () => new ActionOpenOrderListCustomize())}
+          onTap={open(routeNames.orderListCustomize, () => new ActionOpenOrderListCustomize())}
         />
         <ContactUsDrawerItem onDone={onClose} />
         <DrawerEntry title="登出" onTap={logoutFlow.askToLogout} />

@@ -6,10 +6,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ECustomerHotline } from '../../models/customerHotline';
 import { customerServiceNumber, ntOfficeNumber } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import type { Store } from '../../platform/store';
 import { launchIfPossible } from '../../signin/pages/launchLink';
-import type { AppState } from '../appState';
+import type { AppStore } from '../types';
 
 const hotlineChoices: ReadonlyArray<readonly [ECustomerHotline, string]> = [
   [ECustomerHotline.URBAN, '市區的士管理處'],
@@ -61,7 +59,7 @@ export function hotlineLink(number: string): string {
 
 /** Dials the office; when the phone cannot dial, `onCannotCall` gets the text to show. */
 export async function callHotline(
-  store: Store<AppState, Platform>,
+  store: AppStore,
   choice: ECustomerHotline,
   onCannotCall: (text: string) => void,
 ): Promise<void> {

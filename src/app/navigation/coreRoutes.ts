@@ -4,15 +4,18 @@ import { ActionInitializingDone } from '../startupActions';
 import { ActionOpenConsole, ActionOpenOrderListCustomize, ActionOpenOrderPage } from './navigationActions';
 import { openAboveOperation, operationRoute, replaceAllRoutes } from './navigationOperations';
 import { navigationRow, type NavigationRow } from './navigationRows';
+import { routeNames } from './routeNames';
 
 export const coreNavigationRows: readonly NavigationRow[] = [
-  navigationRow(ActionInitializingDone, 'before', (store) => replaceAllRoutes(store, '/version_check')),
+  navigationRow(ActionInitializingDone, 'before', (store) =>
+    replaceAllRoutes(store, routeNames.versionCheck),
+  ),
   navigationRow(ActionOpenOrderPage, 'after', (store) => replaceAllRoutes(store, operationRoute)),
   navigationRow(ActionOpenOrderListCustomize, 'after', (store) =>
-    openAboveOperation(store, '/driver/operation/orderlistcustomize'),
+    openAboveOperation(store, routeNames.orderListCustomize),
   ),
-  navigationRow(ActionOpenConsole, 'after', (store) => openAboveOperation(store, '/driver/console')),
+  navigationRow(ActionOpenConsole, 'after', (store) => openAboveOperation(store, routeNames.console)),
   navigationRow(ActionNavigateContactUsPage, 'before', (store) =>
-    openAboveOperation(store, '/driver/contactus'),
+    openAboveOperation(store, routeNames.contactUs),
   ),
 ];

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyFailedOrderRecord } from '../../records/failedOrderReportState';
 import { createFakePlatform } from '../../platform/fake';
 import { NavigatorController, PageRoute, type RouteSettings } from '../../platform/navigation';
@@ -61,15 +61,17 @@ import { ActionFirebaseAccountNoPhone, ActionFirebaseAccountNoUid } from '../../
 import { loginResult } from '../../signin/signinFixtures';
 import { LoginSMSSuccess } from '../../signin/smsActions';
 import type { LoginAd } from '../../signin/loginAdsState';
-import { createStore } from '../../platform/store';
+import { createStore, type Action } from '../../platform/store';
 import { appReducer, copyAppState, type AppState } from '../appState';
-import { thunkMiddleware, type AppMiddleware, type AppStore } from '../appStore';
+import { thunkMiddleware } from '../appStore';
 import { loggingMiddleware } from '../loggingMiddleware';
 import { ActionInitializingDone } from '../startupActions';
 import { ActionNavigateContactUsPage } from '../contactUs/contactUsActions';
 import { ActionOpenConsole, ActionOpenOrderListCustomize, ActionOpenOrderPage } from './navigationActions';
 import { navigationMiddleware } from './navigationMiddleware';
 import { navigatorKey } from './navigatorKey';
+import { whenIdle } from '../testBed';
+import type { AppStore, AppMiddleware } from '../types';
 
 const op = '/driver/operation';
 
@@ -108,12 +110,6 @@ function recordingNavigator(names: readonly string[], store: () => AppStore) {
   return { navigator, calls, statesSeen };
 }
 
-/** Lets every route action dispatched meanwhile pass its log line and reach the reducer. */
-async function settle(store: AppStore) {
-  for (let i = 0; i < 200; i++) await Promise.resolve();
-  void store;
-}
-
 // The log and the navigation alone, so that no other middleware carries the road further.
 function setUp(history: readonly string[]) {
   const platform = createFakePlatform();
@@ -136,7 +132,7 @@ afterEach(() => {
 type Case = [
   label: string,
   history: readonly string[],
-  action: () => unknown,
+  action: () => Action,
   calls: readonly string[],
   after: readonly string[],
   passOn: 'before' | 'after',
@@ -214,10 +210,13 @@ describe('navigationMiddleware', () => {
     const { store, navigator, calls: made, statesSeen } = setUp(history);
     const before = store.state;
     await store.dispatch(makeAction());
-    await settle(store);
-    expect(made).toEqual(calls);
+    await whenIdle(store);
+    // A two-step road pushes its second page once the first has been mirrored in the route history.
+    await vi.waitFor(() => {
+      expect(made).toEqual(calls);
+      expect(store.state.route).toEqual(after);
+    });
     expect(navigator.routeNames()).toEqual(after);
-    expect(store.state.route).toEqual(after);
     // "before": the reducers have the action when the navigator is told; "after": they do not yet.
     if (statesSeen.length > 0) expect(statesSeen[0] === before).toBe(passOn === 'after');
     expect(store.state).not.toBe(before);
@@ -235,7 +234,7 @@ describe('navigationMiddleware', () => {
       }),
     });
     await store.dispatch(new ActionLoginDriverAccountSuccess(loginResult({ ads: adverts(ads) }), carried));
-    await settle(store);
+    await whenIdle(store);
     expect(navigator.routeNames()).toEqual([page]);
     expect(store.state.route).toEqual([page]);
   });
@@ -245,7 +244,7 @@ describe('navigationMiddleware', () => {
     // is skipped: the replace's route action has not reached the history yet.
     const { store, navigator } = setUp(['/driver/console']);
     await store.dispatch(new ActionOpenConsole());
-    await settle(store);
+    await whenIdle(store);
     expect(navigator.routeNames()).toEqual([op]);
     expect(store.state.route).toEqual([op]);
   });
@@ -255,7 +254,7 @@ describe('navigationMiddleware', () => {
     const first = store.dispatch(new ActionOpenCalculator());
     const second = store.dispatch(new ActionOpenCalculator());
     await Promise.all([first, second]);
-    await settle(store);
+    await whenIdle(store);
     expect(navigator.routeNames()).toEqual([op, '/driver/calculator', '/driver/calculator']);
     expect(store.state.route).toEqual([op, '/driver/calculator', '/driver/calculator']);
   });
@@ -265,7 +264,7 @@ describe('navigationMiddleware', () => {
     const { store } = setUp(['/']);
     navigatorKey.currentState = null;
     await store.dispatch(new ActionInitializingDone());
-    await settle(store);
+    await whenIdle(store);
     expect(store.state.route).toEqual(['/']);
     expect(store.state.initState.initializing).toBe(false);
     expect(capture.lines()).toContainEqual({

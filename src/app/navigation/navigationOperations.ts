@@ -2,11 +2,8 @@
 // the route history mirrors. None waits for anything: the route action reaches the reducer only after
 // its log line, so an operation run right after another one in the same handler still sees the history
 // as it stood before that handler.
-import type { Platform } from '../../platform';
 import type { NavigatorState } from '../../platform/navigation';
-import type { Store } from '../../platform/store';
 import { LogLevel, logMessage } from '../../server/log';
-import type { AppState } from '../appState';
 import { isOnTop, operationRoute } from '../routeHistory';
 import { navigatorKey } from './navigatorKey';
 import {
@@ -16,8 +13,9 @@ import {
   ActionRoutePushAboveOperation,
   ActionRouteReplaceAll,
 } from './routeActions';
-
-type AppStore = Store<AppState, Platform>;
+import { routeNames } from './routeNames';
+import type { RouteName } from './routeNames';
+import type { AppStore } from '../types';
 
 export { operationRoute };
 
@@ -33,7 +31,7 @@ function theNavigator(operation: string, name?: string): NavigatorState | null {
 }
 
 /** The named page becomes the only route. */
-export function replaceAllRoutes(store: AppStore, name: string): void {
+export function replaceAllRoutes(store: AppStore, name: RouteName): void {
   const navigator = theNavigator('replaceAllRoutes', name);
   if (!navigator) return;
   navigator.pushNamedAndRemoveUntil(name, () => false);
@@ -41,7 +39,7 @@ export function replaceAllRoutes(store: AppStore, name: string): void {
 }
 
 /** Pushes the page and removes every route above the topmost Operation page (every route without one). */
-export function pushAboveOperation(store: AppStore, name: string): void {
+export function pushAboveOperation(store: AppStore, name: RouteName): void {
   const navigator = theNavigator('pushAboveOperation', name);
   if (!navigator) return;
   navigator.pushNamedAndRemoveUntil(name, (route) => route.name === operationRoute);
@@ -49,7 +47,7 @@ export function pushAboveOperation(store: AppStore, name: string): void {
 }
 
 /** Pushes the page unless the history already has it on top (then nothing at all happens). */
-export function pushRouteUnlessOnTop(store: AppStore, name: string): void {
+export function pushRouteUnlessOnTop(store: AppStore, name: RouteName): void {
   if (isOnTop(store.state.route, name)) return;
   const navigator = theNavigator('pushRouteUnlessOnTop', name);
   if (!navigator) return;
@@ -85,7 +83,7 @@ export function popUntilRoute(store: AppStore, name: string): void {
 }
 
 /** Leaves the Operation page with the named page directly above it. */
-export function openAboveOperation(store: AppStore, name: string): void {
+export function openAboveOperation(store: AppStore, name: RouteName): void {
   if (store.state.route.includes(operationRoute)) {
     pushAboveOperation(store, name);
   } else {
@@ -95,9 +93,9 @@ export function openAboveOperation(store: AppStore, name: string): void {
 }
 
 /** The page after a successful log-in: the e-payment page, or the adverts, or the login notice. */
-export function postLoginPageName(electronicPayment: boolean, advertCount: number): string {
-  if (electronicPayment) return '/driver/epayment/management';
-  return advertCount > 0 ? '/driver/login/ads' : '/driver/announcement';
+export function postLoginPageName(electronicPayment: boolean, advertCount: number): RouteName {
+  if (electronicPayment) return routeNames.ePaymentManagement;
+  return advertCount > 0 ? routeNames.loginAds : routeNames.announcement;
 }
 
 /** Replaces the stack with the page after a successful log-in. */

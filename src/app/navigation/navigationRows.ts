@@ -1,11 +1,10 @@
 // One row of the navigation tables: an action class, where the action is passed on (before or after the
 // navigation), and the navigation itself.
 import type { Platform } from '../../platform';
-import { typedMiddleware, type ActionClass, type Middleware, type Store } from '../../platform/store';
+import { typedMiddleware, type ActionClass } from '../../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../../server/log';
 import type { AppState } from '../appState';
-
-type AppStore = Store<AppState, Platform>;
+import type { AppStore, AppMiddleware } from '../types';
 
 /** "before": passed on first, then the navigation; "after": the navigation first, then passed on. */
 export type PassOn = 'before' | 'after';
@@ -36,7 +35,7 @@ function navigateSafely(row: NavigationRow, store: AppStore, action: unknown): v
   }
 }
 
-export function rowMiddleware(row: NavigationRow): Middleware<AppState, Platform> {
+export function rowMiddleware(row: NavigationRow): AppMiddleware {
   return typedMiddleware<AppState, Platform, unknown>(row.action, async (store, action, next) => {
     if (row.passOn === 'before') {
       await next(action);

@@ -4,10 +4,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { Platform } from '../../platform';
-import { useStore } from '../../platform/store';
+import { useAppStore } from '../../platform/store';
 import { sizes } from '../../ui/theme';
-import type { AppState } from '../appState';
 import { operationRoute } from '../routeHistory';
 import { popRoute, replaceAllRoutes } from './navigationOperations';
 
@@ -24,7 +22,7 @@ function placeholderPage(pageName: string) {
 }
 
 function PlaceholderBody({ pageName }: { readonly pageName: string }) {
-  const store = useStore<AppState, Platform>();
+  const store = useAppStore();
   // Such a page is opened above another one; should it be alone (a reload), the way back is the
   // Operation page.
   const goBack = () =>

@@ -3,8 +3,9 @@ import { ActionLeaveCalculator, ActionOpenCalculator } from '../../posting/fareC
 import { isOnTop } from '../routeHistory';
 import { popRoute, pushRouteUnlessOnTop } from './navigationOperations';
 import { navigationRow, type NavigationRow } from './navigationRows';
+import { routeNames } from './routeNames';
 
-const calculatorRoute = '/driver/calculator';
+const calculatorRoute = routeNames.calculator;
 
 export const postingNavigationRows: readonly NavigationRow[] = [
   navigationRow(ActionOpenCalculator, 'before', (store) => pushRouteUnlessOnTop(store, calculatorRoute)),

@@ -28,16 +28,17 @@ import {
   replaceAllRoutes,
 } from './navigationOperations';
 import { navigationRow, type NavigationRow } from './navigationRows';
+import { routeNames } from './routeNames';
 
-const failedOrderListRoute = '/driver/failed_order/main';
+const failedOrderListRoute = routeNames.failedOrderMain;
 
 export const recordsNavigationRows: readonly NavigationRow[] = [
   navigationRow(ActionNavigationDiamondManagementPage, 'before', (store) =>
-    openAboveOperation(store, '/driver/diamond_account'),
+    openAboveOperation(store, routeNames.diamondAccount),
   ),
   navigationRow(ActionLeaveDiamondManagementPage, 'after', (store) => popRoute(store)),
   navigationRow(ActionOpenTransactionList, 'after', (store) =>
-    pushRouteUnlessOnTop(store, '/driver/diamond_account/transaction_list'),
+    pushRouteUnlessOnTop(store, routeNames.diamondAccountTransactionList),
   ),
   navigationRow(ActionLeaveTransactionListPage, 'after', (store) => popRoute(store)),
   navigationRow(ActionOpenFailedOrderRecordPage, 'after', (store) =>
@@ -56,10 +57,10 @@ export const recordsNavigationRows: readonly NavigationRow[] = [
     replaceAllRoutes(store, operationRoute),
   ),
   navigationRow(ActionSelectCarrierFailedOrder, 'before', (store) =>
-    pushRouteUnlessOnTop(store, '/driver/failed_order/details'),
+    pushRouteUnlessOnTop(store, routeNames.failedOrderDetails),
   ),
   navigationRow(ActionSelectDispatcherFailedOrder, 'after', (store) =>
-    pushRouteUnlessOnTop(store, '/driver/failed_order/dispatcher/details'),
+    pushRouteUnlessOnTop(store, routeNames.failedOrderDispatcherDetails),
   ),
   navigationRow(ActionLeaveCarrierFailedOrderDetails, 'after', (store) =>
     replaceAllRoutes(store, failedOrderListRoute),

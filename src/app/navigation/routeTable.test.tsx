@@ -1,27 +1,29 @@
 import { render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
 import { PageRoute, standardPageTransition } from '../../platform/navigation';
 import { StoreProvider } from '../../platform/store';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { createAppStore } from '../appStore';
 import { initPageText } from '../initPage';
+import { pageLoadingLabel } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import { generateRoute, resetRouteTableForTests, routeTable } from './routeTable';
+import { routeNames } from './routeNames';
+import { createRouteGenerator, routeTable } from './routeTable';
 
 function shown(route: PageRoute) {
   const store = createAppStore(createFakePlatform());
   return render(<StoreProvider store={store}>{route.buildContent()}</StoreProvider>);
 }
 
+let generateRoute: ReturnType<typeof createRouteGenerator>;
+
 beforeEach(() => {
   // The navigator's own first route ("/") has cleared the first-route flag long before these requests.
-  resetRouteTableForTests();
+  generateRoute = createRouteGenerator();
   generateRoute({ name: '/' });
 });
-
-afterEach(() => resetRouteTableForTests());
 
 // name, page, framed, route kind
 const rows: Array<[string, string, boolean, typeof PageRoute]> = [
@@ -74,6 +76,14 @@ function componentName(element: AnyElement): string {
   return type.displayName ?? type.name ?? '';
 }
 
+describe('the route names', () => {
+  it("name every row of the route table once, and nothing else but the navigator's own first route", () => {
+    const tableNames = routeTable.map((tableRow) => tableRow.name as string);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+    expect([...tableNames, '/'].sort()).toEqual(Object.values(routeNames).sort());
+  });
+});
+
 describe('generateRoute', () => {
   it('covers exactly the 31 names of the table, in order', () => {
     expect(routeTable.map((row) => row.name)).toEqual(rows.map(([name]) => name));
@@ -104,12 +114,14 @@ describe('generateRoute', () => {
     expect(route.buildContent()).not.toBe(route.buildContent());
   });
 
-  it('shows the start page for "/init" and the console for "/driver/console"', () => {
+  it('shows the start page for "/init" and the console for "/driver/console"', async () => {
     const init = shown(generateRoute({ name: '/init' }));
     expect(screen.getByText(initPageText)).toBeInTheDocument();
     init.unmount();
     shown(generateRoute({ name: '/driver/console' }));
-    expect(screen.getByText('Console 0.0.0+0')).toBeInTheDocument();
+    // The console's code arrives on demand, with the loading mark in its place meanwhile.
+    expect(screen.getByLabelText(pageLoadingLabel)).toBeInTheDocument();
+    expect(await screen.findByText('Console 0.0.0+0')).toBeInTheDocument();
   });
 
   it('gives both version-check names the page titled with the app title', () => {
@@ -131,7 +143,9 @@ describe('generateRoute', () => {
 });
 
 describe('the first-route rule', () => {
-  beforeEach(() => resetRouteTableForTests());
+  beforeEach(() => {
+    generateRoute = createRouteGenerator();
+  });
 
   it('serves the start page for the first unlisted name only', () => {
     const first = generateRoute({ name: '/' });

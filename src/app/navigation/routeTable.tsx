@@ -5,10 +5,32 @@
 // owner swaps it in by importing the real page here in place of the stand-in.
 import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation';
+import { perStore } from '../../platform/store';
 import { ObservesAppLifecycle } from '../appLifecycleObserver';
 import { appTitle } from '../appTitle';
-import { ConsolePage } from '../console/consolePage';
 import { InitPage } from '../initPage';
+import {
+  AccountDataPage,
+  AccountDeletionInProgressPage,
+  AccountDeletionPage,
+  AccountPreviewPage,
+  ConsolePage,
+  ContactUsPage,
+  DriverRegistrationPage,
+  EmailCreatingAccountPage,
+  EmailSignInPage,
+  LoginAdsPage,
+  LoginNoticePage,
+  LoginPage,
+  MultipleLoginPage,
+  OperationPage,
+  PermissionPage,
+  PrivacyPolicyPage,
+  SilentLoginPage,
+  SmsVerificationPage,
+  TelCheckPage,
+  TermsOfUsePage,
+} from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
 import {
   AccountTransactionListPage,
@@ -20,26 +42,14 @@ import {
   FareCalculatorPage,
   OrderListCustomizePage,
 } from './placeholderPages';
-import { AccountDataPage } from '../../signin/pages/accountDataPage';
-import { AccountDeletionInProgressPage, AccountDeletionPage } from '../../signin/pages/accountDeletionPages';
-import { EmailCreatingAccountPage, EmailSignInPage } from '../../signin/pages/emailSignInPage';
-import { MultipleLoginPage } from '../../signin/pages/multipleLoginPage';
-import { DriverRegistrationPage } from '../../signin/pages/registrationPage';
-import { SmsVerificationPage } from '../../signin/pages/smsVerificationPage';
-import { TelCheckPage } from '../../signin/pages/telCheckPage';
-import { AccountPreviewPage } from '../../signin/pages/accountPreviewPage';
-import { LoginAdsPage, LoginNoticePage } from '../../signin/pages/loginAdsPages';
-import { LoginPage, SilentLoginPage } from '../../signin/pages/loginPage';
-import { PrivacyPolicyPage, TermsOfUsePage } from '../../signin/pages/statementPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
-import { ContactUsPage } from '../contactUs/contactUsPage';
-import { OperationPage } from '../operation/operationPage';
-import { PermissionPage } from '../permission/permissionPage';
+import { routeNames, type RouteName } from './routeNames';
+import type { AppStore } from '../types';
 
 export type RouteKind = 'standard' | 'slideUp' | 'slideIn';
 
 export interface RouteTableRow {
-  readonly name: string;
+  readonly name: RouteName;
   /** Creates the page (without arguments, but for the version-check page's title). */
   readonly page: () => ReactNode;
   readonly frame: boolean;
@@ -47,7 +57,7 @@ export interface RouteTableRow {
 }
 
 function row(
-  name: string,
+  name: RouteName,
   page: () => ReactNode,
   frame: 'frame' | 'no frame',
   kind: RouteKind = 'standard',
@@ -57,20 +67,20 @@ function row(
 
 /** In the order names are compared. */
 export const routeTable: readonly RouteTableRow[] = [
-  row('/driver', () => <VersionCheckPage title={appTitle} />, 'frame'),
-  row('/driver/deletion', () => <AccountDeletionPage />, 'no frame'),
-  row('/driver/deletion/inprogress', () => <AccountDeletionInProgressPage />, 'no frame'),
-  row('/driver/account', () => <AccountDataPage />, 'no frame'),
-  row('/driver/account/preview', () => <AccountPreviewPage />, 'frame'),
-  row('/driver/announcement', () => <LoginNoticePage />, 'frame'),
-  row('/driver/calculator', () => <FareCalculatorPage />, 'no frame', 'slideUp'),
-  row('/driver/console', () => <ConsolePage />, 'frame'),
-  row('/driver/contactus', () => <ContactUsPage />, 'frame'),
-  row('/driver/diamond_account/transaction_list', () => <AccountTransactionListPage />, 'no frame'),
-  row('/driver/diamond_account', () => <DiamondManagementPage />, 'no frame'),
-  row('/driver/epayment/management', () => <EPaymentSettingsPage />, 'no frame'),
+  row(routeNames.driverVersionCheck, () => <VersionCheckPage title={appTitle} />, 'frame'),
+  row(routeNames.deletion, () => <AccountDeletionPage />, 'no frame'),
+  row(routeNames.deletionInProgress, () => <AccountDeletionInProgressPage />, 'no frame'),
+  row(routeNames.account, () => <AccountDataPage />, 'no frame'),
+  row(routeNames.accountPreview, () => <AccountPreviewPage />, 'frame'),
+  row(routeNames.announcement, () => <LoginNoticePage />, 'frame'),
+  row(routeNames.calculator, () => <FareCalculatorPage />, 'no frame', 'slideUp'),
+  row(routeNames.console, () => <ConsolePage />, 'frame'),
+  row(routeNames.contactUs, () => <ContactUsPage />, 'frame'),
+  row(routeNames.diamondAccountTransactionList, () => <AccountTransactionListPage />, 'no frame'),
+  row(routeNames.diamondAccount, () => <DiamondManagementPage />, 'no frame'),
+  row(routeNames.ePaymentManagement, () => <EPaymentSettingsPage />, 'no frame'),
   row(
-    '/driver/failed_order/main',
+    routeNames.failedOrderMain,
     // The records page reports the app's return to the foreground once it has been opened.
     () => (
       <ObservesAppLifecycle>
@@ -79,29 +89,25 @@ export const routeTable: readonly RouteTableRow[] = [
     ),
     'no frame',
   ),
-  row('/driver/failed_order/details', () => <CarrierFailedOrderDetailsPage />, 'no frame'),
-  row('/driver/failed_order/dispatcher/details', () => <DispatcherFailedOrderDetailsPage />, 'no frame'),
-  row('/init', () => <InitPage />, 'no frame'),
-  row('/driver/login', () => <LoginPage />, 'frame'),
-  row('/driver/login/ads', () => <LoginAdsPage />, 'frame'),
-  row('/driver/login/silent', () => <SilentLoginPage />, 'frame'),
-  row('/driver/login/email', () => <EmailSignInPage />, 'frame'),
-  row('/driver/login/email/creatingaccount', () => <EmailCreatingAccountPage />, 'frame'),
-  row('/driver/login/fail/multiplelogin', () => <MultipleLoginPage />, 'frame'),
-  row('/driver/login/tel_check', () => <TelCheckPage />, 'frame'),
-  row('/driver/operation', () => <OperationPage />, 'frame'),
-  row('/driver/operation/orderlistcustomize', () => <OrderListCustomizePage />, 'frame'),
-  row('/permission', () => <PermissionPage />, 'no frame', 'slideIn'),
-  row('/driver/privacy_policy', () => <PrivacyPolicyPage />, 'frame'),
-  row('/driver/registration/account-application', () => <DriverRegistrationPage />, 'frame'),
-  row('/driver/registration/sms', () => <SmsVerificationPage />, 'frame'),
-  row('/driver/terms_of_use', () => <TermsOfUsePage />, 'frame'),
-  row('/version_check', () => <VersionCheckPage title={appTitle} />, 'frame'),
+  row(routeNames.failedOrderDetails, () => <CarrierFailedOrderDetailsPage />, 'no frame'),
+  row(routeNames.failedOrderDispatcherDetails, () => <DispatcherFailedOrderDetailsPage />, 'no frame'),
+  row(routeNames.init, () => <InitPage />, 'no frame'),
+  row(routeNames.login, () => <LoginPage />, 'frame'),
+  row(routeNames.loginAds, () => <LoginAdsPage />, 'frame'),
+  row(routeNames.loginSilent, () => <SilentLoginPage />, 'frame'),
+  row(routeNames.loginEmail, () => <EmailSignInPage />, 'frame'),
+  row(routeNames.emailCreatingAccount, () => <EmailCreatingAccountPage />, 'frame'),
+  row(routeNames.multipleLogin, () => <MultipleLoginPage />, 'frame'),
+  row(routeNames.loginTelCheck, () => <TelCheckPage />, 'frame'),
+  row(routeNames.operation, () => <OperationPage />, 'frame'),
+  row(routeNames.orderListCustomize, () => <OrderListCustomizePage />, 'frame'),
+  row(routeNames.permission, () => <PermissionPage />, 'no frame', 'slideIn'),
+  row(routeNames.privacyPolicy, () => <PrivacyPolicyPage />, 'frame'),
+  row(routeNames.registrationAccountApplication, () => <DriverRegistrationPage />, 'frame'),
+  row(routeNames.registrationSms, () => <SmsVerificationPage />, 'frame'),
+  row(routeNames.termsOfUse, () => <TermsOfUsePage />, 'frame'),
+  row(routeNames.versionCheck, () => <VersionCheckPage title={appTitle} />, 'frame'),
 ];
-
-// Set at process start; the first unlisted name (the navigator's own first route, "/") clears it and
-// gets the start page. Any unlisted name after that is a caller's mistake.
-let firstRoute = true;
 
 function routeOf(tableRow: RouteTableRow, settings: RouteSettings): PageRoute {
   const build = tableRow.frame ? () => <PageFrame page={tableRow.page()} /> : tableRow.page;
@@ -115,19 +121,25 @@ function routeOf(tableRow: RouteTableRow, settings: RouteSettings): PageRoute {
   }
 }
 
-/** The route generator of the app's navigator. Arguments of a request are ignored. */
-export function generateRoute(settings: RouteSettings): PageRoute {
-  const name = settings.name;
-  const match = name == null ? undefined : routeTable.find((candidate) => candidate.name === name);
-  if (match) return routeOf(match, settings);
-  if (firstRoute) {
-    firstRoute = false;
-    return new PageRoute(settings, () => <InitPage />);
-  }
-  throw new Error(`Unknown route ${name ?? 'null'}`);
+/**
+ * A route generator for one app's navigator. Arguments of a request are ignored. The first unlisted
+ * name (the navigator's own first route, "/") gets the start page; any unlisted name after that is a
+ * caller's mistake.
+ */
+export function createRouteGenerator(): (settings: RouteSettings) => PageRoute {
+  let firstRoute = true;
+  return (settings) => {
+    const name = settings.name;
+    const match = name == null ? undefined : routeTable.find((candidate) => candidate.name === name);
+    if (match) return routeOf(match, settings);
+    if (firstRoute) {
+      firstRoute = false;
+      return new PageRoute(settings, () => <InitPage />);
+    }
+    throw new Error(`Unknown route ${name ?? 'null'}`);
+  };
 }
 
-/** Tests that exercise a fresh process start here. */
-export function resetRouteTableForTests(): void {
-  firstRoute = true;
-}
+/** The route generator of a store's app, made on its first use. */
+export const routeGeneratorOf: (store: AppStore) => (settings: RouteSettings) => PageRoute =
+  perStore(createRouteGenerator);

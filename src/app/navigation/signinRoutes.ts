@@ -41,35 +41,34 @@ import {
   replaceAllRoutes,
 } from './navigationOperations';
 import { navigationRow, type NavigationRow } from './navigationRows';
+import { routeNames } from './routeNames';
 
-const loginRoute = '/driver/login';
-const accountApplicationRoute = '/driver/registration/account-application';
-const noticeRoute = '/driver/announcement';
-const accountDataRoute = '/driver/account';
+const loginRoute = routeNames.login;
+const accountApplicationRoute = routeNames.registrationAccountApplication;
+const noticeRoute = routeNames.announcement;
+const accountDataRoute = routeNames.account;
 
 export const signinNavigationRows: readonly NavigationRow[] = [
   // The sign-in road.
   navigationRow(ActionRequirePrivacyPolicy, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/privacy_policy'),
+    replaceAllRoutes(store, routeNames.privacyPolicy),
   ),
-  navigationRow(ActionRequireTermsOfUse, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/terms_of_use'),
-  ),
+  navigationRow(ActionRequireTermsOfUse, 'before', (store) => replaceAllRoutes(store, routeNames.termsOfUse)),
   navigationRow(ActionShowTermsOfUseAfterPrivacy, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/terms_of_use'),
+    replaceAllRoutes(store, routeNames.termsOfUse),
   ),
   navigationRow(ActionDeepLinkSilentLogin, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/login/silent'),
+    replaceAllRoutes(store, routeNames.loginSilent),
   ),
   navigationRow(ActionSignInWithEmailLink, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/login/email/creatingaccount'),
+    replaceAllRoutes(store, routeNames.emailCreatingAccount),
   ),
   navigationRow(EmailSignInDynamicLinkSuccess, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/login/silent'),
+    replaceAllRoutes(store, routeNames.loginSilent),
   ),
   navigationRow(ActionFirebaseAccountNoUid, 'before', (store) => replaceAllRoutes(store, loginRoute)),
   navigationRow(ActionFirebaseAccountNoPhone, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/login/tel_check'),
+    replaceAllRoutes(store, routeNames.loginTelCheck),
   ),
   navigationRow(ActionReturnToLogin, 'before', (store) => replaceAllRoutes(store, loginRoute)),
   navigationRow(ActionLoginArgumentError, 'after', (store) => {
@@ -79,7 +78,7 @@ export const signinNavigationRows: readonly NavigationRow[] = [
     replaceAllRoutes(store, accountApplicationRoute),
   ),
   navigationRow(LoginFailSMSNotVerified, 'before', (store) =>
-    pushRouteUnlessOnTop(store, '/driver/registration/sms'),
+    pushRouteUnlessOnTop(store, routeNames.registrationSms),
   ),
   navigationRow(LoginSMSAlreadyVerified, 'before', (store) =>
     replaceAllRoutes(store, accountApplicationRoute),
@@ -95,13 +94,13 @@ export const signinNavigationRows: readonly NavigationRow[] = [
     ),
   ),
   navigationRow(ActionLeaveLoginAds, 'after', (store) => replaceAllRoutes(store, noticeRoute)),
-  navigationRow(ActionLeaveDriverNotice, 'after', (store) => replaceAllRoutes(store, '/permission')),
+  navigationRow(ActionLeaveDriverNotice, 'after', (store) => replaceAllRoutes(store, routeNames.permission)),
   navigationRow(ActionOpenAccountPreview, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/account/preview'),
+    replaceAllRoutes(store, routeNames.accountPreview),
   ),
   navigationRow(ActionLeaveAccountPreview, 'after', (store) => replaceAllRoutes(store, operationRoute)),
   navigationRow(ActionMultipleLoginDetected, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/login/fail/multiplelogin'),
+    replaceAllRoutes(store, routeNames.multipleLogin),
   ),
   // The account pages.
   navigationRow(ActionOpenAccountDataPage, 'before', (store) => openAboveOperation(store, accountDataRoute)),
@@ -110,7 +109,7 @@ export const signinNavigationRows: readonly NavigationRow[] = [
   }),
   navigationRow(ActionLeaveAccountDataPage, 'after', (store) => replaceAllRoutes(store, operationRoute)),
   navigationRow(ActionOpenAccountDeletion, 'before', (store) =>
-    pushRouteUnlessOnTop(store, '/driver/deletion'),
+    pushRouteUnlessOnTop(store, routeNames.deletion),
   ),
   navigationRow(ActionLeaveAccountDeletion, 'before', (store) => {
     const { route } = store.state;
@@ -118,6 +117,6 @@ export const signinNavigationRows: readonly NavigationRow[] = [
     else if (route.includes(operationRoute)) popUntilRoute(store, operationRoute);
   }),
   navigationRow(ActionAccountDeletionInProgress, 'before', (store) =>
-    replaceAllRoutes(store, '/driver/deletion/inprogress'),
+    replaceAllRoutes(store, routeNames.deletionInProgress),
   ),
 ];

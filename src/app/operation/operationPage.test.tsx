@@ -18,6 +18,7 @@ import { copyOperationState, initialOperationState } from '../operationState';
 import { driverTheme } from '../../ui/theme';
 import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
+import type { Action } from '../../platform/store';
 
 const start = new Date('2024-05-01T08:00:00.000Z');
 
@@ -36,7 +37,7 @@ function renderPage(fixture: StoreFixture = storeFixture()) {
   return fixture;
 }
 
-async function dispatch(fixture: StoreFixture, action: unknown) {
+async function dispatch(fixture: StoreFixture, action: Action) {
   await act(async () => {
     await fixture.store.dispatch(action);
     await vi.advanceTimersByTimeAsync(0);

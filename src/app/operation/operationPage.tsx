@@ -5,13 +5,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sectorDisplayName } from '../../device/sectorNames';
 import type { PushNotificationMessage } from '../../device/pushNotificationState';
 import { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
-import type { Platform } from '../../platform';
-import { useConnector, useStore } from '../../platform/store';
+import { useAppConnector, useAppStore } from '../../platform/store';
 import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { LogLevel, logMessage } from '../../server/log';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
 import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../appState';
 import { DrawerButton, DrawerScaffold } from '../drawers/drawerPage';
 import { operationTabPages, type OperationTabController } from './operationTabPages';
 import { OperationPageViewModel } from './operationViewModel';
@@ -58,7 +56,7 @@ function dropKeyboardFocus(): void {
 }
 
 function OperationFrame() {
-  const store = useStore<AppState, Platform>();
+  const store = useAppStore();
   const showSnackBar = useSnackBar();
 
   // The tab controller: the page's own selection, which the store's `tabIndex` follows and leads.
@@ -120,7 +118,7 @@ function OperationFrame() {
     );
   };
 
-  const viewModel = useConnector<AppState, Platform, OperationPageViewModel>({
+  const viewModel = useAppConnector<OperationPageViewModel>({
     build: (s) => new OperationPageViewModel(s),
     onChange: (_store, _previous, next) => {
       showGpsSector(next);

@@ -18,7 +18,7 @@ import {
   type SubmitOrderState,
 } from '../../posting';
 import { serverNowSeconds } from '../../server/clockOffset';
-import type { AppStore } from '../appStore';
+import type { AppStore } from '../types';
 
 export class OperationPageViewModel {
   readonly addressFontSize: number;

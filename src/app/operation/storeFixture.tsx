@@ -1,41 +1,32 @@
-// For component tests of the shell pages: the app's store over fake services, a record of every action
-// dispatched (nested ones included), and a render inside the store provider.
+// For component tests of the shell pages: a store from the one test bed, with its record of every action
+// dispatched, and a render inside the store provider.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { StoreProvider } from '../../platform/store';
-import { copyAppState, type AppState } from '../appState';
-import { createAppStore, type AppStore } from '../appStore';
+import type { FakePlatform } from '../../platform/fake';
+import { StoreProvider, type Dispatchable } from '../../platform/store';
+import type { AppState } from '../appState';
+import { createTestStore } from '../testBed';
+import type { AppStore } from '../types';
 
 export interface StoreFixture {
   readonly store: AppStore;
   readonly platform: FakePlatform;
   /** Every action dispatched since the store was made, in order. */
-  readonly dispatched: unknown[];
+  readonly dispatched: Dispatchable<AppState, unknown>[];
   /** The dispatched actions of one class. */
   dispatchedOf<A>(actionClass: abstract new (...args: never[]) => A): A[];
   /** The log texts of the dispatched actions. */
   dispatchedTexts(): string[];
 }
 
-export function storeFixture(
-  state: Partial<AppState> = {},
-  platform: FakePlatform = createFakePlatform(),
-): StoreFixture {
-  const store = createAppStore(platform, copyAppState(state));
-  const dispatched: unknown[] = [];
-  const dispatch = store.dispatch.bind(store);
-  store.dispatch = (action: unknown) => {
-    dispatched.push(action);
-    return dispatch(action);
-  };
+export function storeFixture(state: Partial<AppState> = {}, platform?: FakePlatform): StoreFixture {
+  const bed = createTestStore({ state, platform });
   return {
-    store,
-    platform,
-    dispatched,
-    dispatchedOf: <A,>(actionClass: abstract new (...args: never[]) => A) =>
-      dispatched.filter((action): action is A => action instanceof actionClass),
-    dispatchedTexts: () => dispatched.map((action) => String(action)),
+    store: bed.store,
+    platform: bed.platform,
+    dispatched: bed.record.actions,
+    dispatchedOf: bed.record.of,
+    dispatchedTexts: bed.record.texts,
   };
 }
 

@@ -14,7 +14,7 @@ import {
 import type { LocationPermission } from '../../platform/location';
 import type { PermissionRequest } from '../../platform/messaging';
 import { errorText, LogLevel, logMessage, recordError } from '../../server/log';
-import type { AppStore } from '../appStore';
+import type { AppStore } from '../types';
 
 export class PermissionPageViewModel {
   readonly gpsStatus: EGPSStatus;

@@ -14,12 +14,10 @@ import { EGPSStatus } from '../../device/locationState';
 import { ActionLocationPermissionDenied } from '../../device/locationActions';
 import { ActionUnregisterPushNotification } from '../../events/pushActions';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { ActionOpenAccountPreview } from '../../signin/accountPreviewActions';
 import { GradientButton } from '../../ui/gradientButton';
-import type { AppState } from '../appState';
 import { useLogoutFlow } from '../../signin/pages/logoutDialogs';
-import type { Platform } from '../../platform';
 import {
   checkLocationPermissionRow,
   checkMicrophonePermissionRow,
@@ -120,7 +118,7 @@ function PermissionRow({
 }
 
 export function PermissionPage() {
-  const viewModel = useConnector<AppState, Platform, PermissionPageViewModel>({
+  const viewModel = useAppConnector<PermissionPageViewModel>({
     build: (store) => new PermissionPageViewModel(store),
   });
   const checks = useRowChecks(viewModel);

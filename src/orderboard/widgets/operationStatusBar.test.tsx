@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../../app/appState';
-import { createAppStore, type AppStore } from '../../app/appStore';
+import { createAppStore } from '../../app/appStore';
+import type { AppStore } from '../../app/types';
 import { ActionGpsStatusTapped, copyLocationState, EGPSStatus, initialLocationState } from '../../device';
 import { driverAccount } from '../../models/driverAccount';
 import { OrderSector1 } from '../../models/sectors';

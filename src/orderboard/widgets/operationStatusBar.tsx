@@ -1,9 +1,7 @@
 // The thin header of the taking pages: what limits the driver now (cool-down, GPS, sector) over his
 // usable balances, on a colour that says the same. A tap anywhere hands the GPS state to the location
 // services.
-import type { AppState } from '../../app/types';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { ScrollingText } from '../../ui/scrollingText';
 import { colours } from '../../ui/theme';
 import { OperationStatusBarViewModel } from '../operationStatusBarViewModel';
@@ -55,7 +53,7 @@ export function OperationStatusBarView({
 
 /** The bar over the store: placed first in the scrolling list of each taking page. */
 export function OperationStatusBar() {
-  const viewModel = useConnector<AppState, Platform, OperationStatusBarViewModel>({
+  const viewModel = useAppConnector<OperationStatusBarViewModel>({
     build: (store) => new OperationStatusBarViewModel(store),
   });
   return (

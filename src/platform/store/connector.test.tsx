@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreProvider, useConnector } from './connector';
+import { Action } from './action';
 import { createStore, type Store } from './store';
+
+class Increment extends Action {}
+class Noise extends Action {}
 
 interface State {
   readonly count: number;
@@ -21,7 +25,9 @@ describe('useConnector', () => {
       initialState: { count: 0, noise: 0 },
       platform: null,
       reducer: (state, action) =>
-        action === 'inc' ? { ...state, count: state.count + 1 } : { ...state, noise: state.noise + 1 },
+        action instanceof Increment
+          ? { ...state, count: state.count + 1 }
+          : { ...state, noise: state.noise + 1 },
     });
     const renders = vi.fn();
     const onInit = vi.fn();
@@ -45,11 +51,11 @@ describe('useConnector', () => {
     expect(onInit).toHaveBeenCalledTimes(1);
     const rendersBefore = renders.mock.calls.length;
     await act(async () => {
-      await store.dispatch('noise');
+      await store.dispatch(new Noise());
     });
     expect(renders.mock.calls.length).toBe(rendersBefore);
     await act(async () => {
-      await store.dispatch('inc');
+      await store.dispatch(new Increment());
     });
     expect(screen.getByText('count 1')).toBeInTheDocument();
     expect(onChange).toHaveBeenCalledTimes(1);

@@ -59,3 +59,25 @@ export function useConnector<S, P, VM extends ViewModel<VM>>(options: ConnectorO
 
   return viewModel;
 }
+
+/**
+ * Where the app names its root state and platform bundle, by declaration merging, so that screens
+ * connect without spelling the two types out at every call.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppTypeRegister {}
+
+type RegisteredState = AppTypeRegister extends { readonly state: infer S } ? S : unknown;
+type RegisteredPlatform = AppTypeRegister extends { readonly platform: infer P } ? P : unknown;
+
+/** `useConnector` over the app's own store. */
+export function useAppConnector<VM extends ViewModel<VM>>(
+  options: ConnectorOptions<RegisteredState, RegisteredPlatform, VM>,
+): VM {
+  return useConnector(options);
+}
+
+/** `useStore` for the app's own store. */
+export function useAppStore(): Store<RegisteredState, RegisteredPlatform> {
+  return useStore<RegisteredState, RegisteredPlatform>();
+}

@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore, type Middleware } from './store';
 import { combineReducers, composeMiddleware, on, typedMiddleware } from './typed';
-import { createThunkMiddleware } from './thunk';
+import { createThunkMiddleware, trackWork, whenIdle } from './thunk';
+import { perStore } from './perStore';
+import { Action } from './action';
 
-class Add {
-  constructor(readonly amount: number) {}
+class Add extends Action {
+  constructor(readonly amount: number) {
+    super();
+  }
 }
-class Reset {}
+class Reset extends Action {}
+class Unrelated extends Action {}
+const explode = new Unrelated();
 
 const counter = combineReducers<number>(
   on(Add, (state, action) => state + action.amount),
@@ -21,12 +27,25 @@ function makeStore(middleware: Middleware<number, null>[] = [], onError = vi.fn(
 }
 
 describe('store', () => {
+  it('takes only actions and thunks at compile time', () => {
+    const { store } = makeStore();
+    const typeChecksOnly = () => {
+      // @ts-expect-error a number is not an action
+      void store.dispatch(42);
+      // @ts-expect-error a plain object is not an action, even with a text form
+      void store.dispatch({ toString: () => 'Plain' });
+      void store.dispatch(new Add(1));
+      void store.dispatch({ call: () => undefined });
+    };
+    expect(typeof typeChecksOnly).toBe('function');
+  });
+
   it('publishes every reduced state after the dispatch returns, in order, without an equality filter', async () => {
     const { store } = makeStore();
     const seen: number[] = [];
     store.subscribe((state) => seen.push(state));
     void store.dispatch(new Add(1));
-    void store.dispatch('not an action of any reducer');
+    void store.dispatch(new Unrelated());
     expect(seen).toEqual([]);
     expect(store.state).toBe(1);
     await Promise.resolve();
@@ -70,12 +89,12 @@ describe('store', () => {
 
   it('rejects and keeps the state when a reducer or middleware throws, and reports it', async () => {
     const boom: Middleware<number, null> = (_s, action, next) => {
-      if (action === 'explode') throw new Error('middleware failed');
+      if (action === explode) throw new Error('middleware failed');
       return next(action);
     };
     const { store, onError } = makeStore([boom]);
     await store.dispatch(new Add(3));
-    await expect(store.dispatch('explode')).rejects.toThrow('middleware failed');
+    await expect(store.dispatch(explode)).rejects.toThrow('middleware failed');
     expect(store.state).toBe(3);
     expect(onError).toHaveBeenCalledTimes(1);
 
@@ -175,5 +194,63 @@ describe('store', () => {
     await store.dispatch(new Add(1));
     expect(seen).toEqual(['add 7', 'add 1']);
     expect(store.state).toBe(8);
+  });
+});
+
+describe('whenIdle', () => {
+  function gate() {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  it('resolves at once on a store at rest, and otherwise once thunks, chained actions and tracked work are done', async () => {
+    const held = gate();
+    const thunkGate = gate();
+    const workGate = gate();
+    const slow: Middleware<number, null> = async (_s, action, next) => {
+      if (action instanceof Reset) await held.opened;
+      return next(action);
+    };
+    const { store } = makeStore([createThunkMiddleware(() => undefined), slow]);
+    await whenIdle(store);
+
+    const order: string[] = [];
+    void store.dispatch(new Reset());
+    void store.dispatch({ call: () => thunkGate.opened.then(() => order.push('thunk')) });
+    trackWork(
+      store,
+      workGate.opened.then(() => order.push('work')),
+    );
+    const idle = whenIdle(store).then(() => order.push('idle'));
+    thunkGate.open();
+    workGate.open();
+    await vi.waitFor(() => expect(order).toEqual(['thunk', 'work']));
+    held.open();
+    await idle;
+    expect(order).toEqual(['thunk', 'work', 'idle']);
+  });
+
+  it('keeps each store to its own work', async () => {
+    const held = gate();
+    const { store: busy } = makeStore([createThunkMiddleware(() => undefined)]);
+    const { store: quiet } = makeStore([createThunkMiddleware(() => undefined)]);
+    void busy.dispatch({ call: () => held.opened });
+    await whenIdle(quiet);
+    held.open();
+    await whenIdle(busy);
+  });
+});
+
+describe('perStore', () => {
+  it('gives each store its own value, made once', () => {
+    const make = vi.fn(() => ({ open: 0 }));
+    const slotOf = perStore(make);
+    const { store: first } = makeStore();
+    const { store: second } = makeStore();
+    slotOf(first).open += 1;
+    expect(slotOf(first).open).toBe(1);
+    expect(slotOf(second).open).toBe(0);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,7 +10,13 @@
 // produced it has returned, in the order produced, with no equality filter. A state goes to the
 // listeners subscribed when it was produced and still subscribed when it is delivered.
 
+import type { Action } from './action';
+import type { ThunkAction } from './thunk';
+
 export type Reducer<S> = (state: S, action: unknown) => S;
+
+/** What a store accepts: an action to reduce, or a thunk for the thunk middleware to start. */
+export type Dispatchable<S, P = unknown> = Action | ThunkAction<S, P>;
 
 export type Next = (action: unknown) => Promise<void>;
 
@@ -19,7 +25,7 @@ export interface Store<S, P = unknown> {
   readonly state: S;
   /** The platform services bundle chosen at start-up. */
   readonly platform: P;
-  dispatch(action: unknown): Promise<void>;
+  dispatch(action: Dispatchable<S, P>): Promise<void>;
   /** Subscribes to the change stream; returns the function that cancels the subscription. */
   subscribe(listener: (state: S) => void): () => void;
 }
@@ -77,7 +83,7 @@ class ChainStore<S, P> implements Store<S, P> {
     return this.options.platform;
   }
 
-  dispatch(action: unknown): Promise<void> {
+  dispatch(action: Dispatchable<S, P>): Promise<void> {
     let result: Promise<void>;
     try {
       result = this.runFrom(0, action);

@@ -5,12 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/types';
 import { hybridRegistrationFormLink } from '../../models/outsideLinks';
 import { TaxiTypeEnum } from '../../models/taxiType';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionOpenAccountDeletion } from '../accountDeletionActions';
@@ -18,13 +16,13 @@ import { profileUpload } from '../accountManagement';
 import { ActionDriverProfileUpdateReset, ActionLeaveAccountDataPage } from '../accountManagementActions';
 import { EAccountManagementStatus } from '../accountManagementState';
 import { validateDriverName, validateLicenceNumber, validatePlate } from '../accountValidators';
-import type { SigninStore } from '../signinStore';
 import { carTypeTag } from './carTypeTag';
 import { launchIfPossible } from './launchLink';
 import { PulsingBalls } from './loadingIndicators';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const accountDataTitle = '帳戶資料';
 export const nameFieldLabel = '司機名稱';
@@ -59,14 +57,14 @@ export interface AccountDataPageState {
 
 export class AccountDataPageViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isFiveSeat: boolean,
     readonly isHybrid: boolean,
     readonly status: EAccountManagementStatus,
     readonly tel: string,
   ) {}
 
-  static fromStore(store: SigninStore): AccountDataPageViewModel {
+  static fromStore(store: AppStore): AccountDataPageViewModel {
     const { driver, accountManagementState } = store.state.account;
     return new AccountDataPageViewModel(
       store,
@@ -108,7 +106,7 @@ export class AccountDataPageViewModel {
   }
 }
 
-function formFromRecord(store: SigninStore): AccountDataPageState {
+function formFromRecord(store: AppStore): AccountDataPageState {
   const { driver } = store.state.account;
   return {
     name: driver.name,
@@ -170,7 +168,7 @@ function UploadRow({
 }
 
 export function AccountDataPage() {
-  const viewModel = useConnector<AppState, Platform, AccountDataPageViewModel>({
+  const viewModel = useAppConnector<AccountDataPageViewModel>({
     build: AccountDataPageViewModel.fromStore,
   });
   const [form, setForm] = useState<AccountDataPageState>(() => formFromRecord(viewModel.store));

@@ -19,6 +19,7 @@ import {
 } from './accountDeletionPages';
 import { onNavigator } from './backKeyTestSupport';
 import { actionsOf, renderPage } from './pageTestSupport';
+import type { Action } from '../../platform/store';
 
 const signedIn = (state: AppState) => ({
   ...state,
@@ -81,7 +82,7 @@ describe('the account deletion notice', () => {
 });
 
 describe('the account deletion progress page', () => {
-  it.each<[string, () => unknown, string, boolean]>([
+  it.each<[string, () => Action, string, boolean]>([
     ['in progress', () => new ActionAccountDeletionInProgress(), '刪除帳號中', false],
     ['failed', () => new ActionAccountDeletionFail(), '刪除帳號失敗。請聯絡客戶服務跟進。', true],
     ['succeeded', () => new ActionAccountDeletionSuccess(), '刪除帳號成功', true],

@@ -9,19 +9,17 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/types';
-import type { Platform } from '../../platform';
 import { useWillPop } from '../../platform/navigation';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkDeleteAccount } from '../accountDeletion';
 import { ActionLeaveAccountDeletion } from '../accountDeletionActions';
 import { EAccountDeletionStatus } from '../accountDeletionState';
 import { ThunkLogout } from '../logout';
-import type { SigninStore } from '../signinStore';
 import { OrbitingBalls } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
 import { colours, gradients, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const deletionTitle = '刪除司機帳戶';
 export const deletionHeading = '刪除司機版帳號';
@@ -62,7 +60,7 @@ export function deletionStatusText(status: EAccountDeletionStatus): {
 
 /** Holds the store only: the notice never changes with the state. */
 export class AccountDeletionViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return true;
   }
@@ -77,10 +75,10 @@ export class AccountDeletionViewModel {
 /** The progress page follows the deletion status only. */
 export class DeletionStatusViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly status: EAccountDeletionStatus,
   ) {}
-  static fromStore(store: SigninStore): DeletionStatusViewModel {
+  static fromStore(store: AppStore): DeletionStatusViewModel {
     return new DeletionStatusViewModel(store, store.state.account.accountDeletionState.status);
   }
   equals(other: DeletionStatusViewModel): boolean {
@@ -122,7 +120,7 @@ export function DeleteAccountConfirmDialog({ open, onClose }: DeleteAccountConfi
 }
 
 export function AccountDeletionPage() {
-  const viewModel = useConnector<AppState, Platform, AccountDeletionViewModel>({
+  const viewModel = useAppConnector<AccountDeletionViewModel>({
     build: (store) => new AccountDeletionViewModel(store),
   });
   const [confirming, setConfirming] = useState(false);
@@ -174,7 +172,7 @@ export function AccountDeletionPage() {
 }
 
 export function AccountDeletionInProgressPage() {
-  const viewModel = useConnector<AppState, Platform, DeletionStatusViewModel>({
+  const viewModel = useAppConnector<DeletionStatusViewModel>({
     build: DeletionStatusViewModel.fromStore,
   });
   // Nothing leaves this page but "登出".

@@ -5,19 +5,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { AppState } from '../../app/types';
 import type { DriverAccount } from '../../models/driverAccount';
 import { licencePreviewFormLink, memberApplicationLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionLeaveAccountPreview, ActionOpenAccountDataPage } from '../accountPreviewActions';
-import type { SigninStore } from '../signinStore';
 import { launchIfPossible } from './launchLink';
 import { carTypeTag } from './carTypeTag';
 import { PlateCheckNotice } from './plateCheckNotice';
 import { SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const accountPreviewTitle = '帳戶資料';
 export const paidMemberText = '感謝您成為速駒會員，付費功能已開通';
@@ -32,7 +30,7 @@ const paidMemberDelayBelow = 8;
 
 export class AccountPreviewViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly plate: string,
     readonly isFiveSeat: boolean,
     readonly isHybrid: boolean,
@@ -40,7 +38,7 @@ export class AccountPreviewViewModel {
     readonly isPaidMember: boolean,
   ) {}
 
-  static fromDriver(store: SigninStore, driver: DriverAccount): AccountPreviewViewModel {
+  static fromDriver(store: AppStore, driver: DriverAccount): AccountPreviewViewModel {
     return new AccountPreviewViewModel(
       store,
       driver.plate,
@@ -51,7 +49,7 @@ export class AccountPreviewViewModel {
     );
   }
 
-  static fromStore(store: SigninStore): AccountPreviewViewModel {
+  static fromStore(store: AppStore): AccountPreviewViewModel {
     return AccountPreviewViewModel.fromDriver(store, store.state.account.driver);
   }
 
@@ -115,7 +113,7 @@ function EditIcon() {
 }
 
 export function AccountPreviewPage() {
-  const viewModel = useConnector<AppState, Platform, AccountPreviewViewModel>({
+  const viewModel = useAppConnector<AccountPreviewViewModel>({
     build: AccountPreviewViewModel.fromStore,
   });
   const tag = carTypeTag(viewModel);

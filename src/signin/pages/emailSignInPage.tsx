@@ -4,20 +4,18 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/types';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { RequestEmailLink } from '../emailSignInActions';
 import { ActionReturnToLogin } from '../logoutActions';
-import type { SigninStore } from '../signinStore';
 import { centredColumnSx } from './loadingIndicators';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateEmail } from './signinValidators';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const emailSignInTitle = '以電郵地址登入帳號';
 export const emailPromptText = '請提供用於登入速駒司機帳號的電郵地址';
@@ -48,14 +46,14 @@ export type ELoginState = EnumValue<typeof ELoginState>;
 
 /** The page follows every new state of the store. */
 export class EmailSignInViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return false;
   }
 }
 
 export function EmailSignInPage() {
-  const { store } = useConnector<AppState, Platform, EmailSignInViewModel>({
+  const { store } = useAppConnector<EmailSignInViewModel>({
     build: (s) => new EmailSignInViewModel(s),
   });
   const [email, setEmail] = useState('');
@@ -131,11 +129,11 @@ export function EmailSignInPage() {
 /** The creating-account page follows only the outcome of the link's sign-in. */
 export class EmailCreatingAccountViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     /** Empty while the sign-in runs or after it succeeded; never shown (it is the log's). */
     readonly failure: string,
   ) {}
-  static fromStore(store: SigninStore): EmailCreatingAccountViewModel {
+  static fromStore(store: AppStore): EmailCreatingAccountViewModel {
     return new EmailCreatingAccountViewModel(store, store.state.account.loginState.emailLinkSignInFailure);
   }
   equals(other: EmailCreatingAccountViewModel): boolean {
@@ -148,7 +146,7 @@ export class EmailCreatingAccountViewModel {
 }
 
 export function EmailCreatingAccountPage() {
-  const viewModel = useConnector<AppState, Platform, EmailCreatingAccountViewModel>({
+  const viewModel = useAppConnector<EmailCreatingAccountViewModel>({
     build: EmailCreatingAccountViewModel.fromStore,
   });
   const failed = viewModel.failure !== '';

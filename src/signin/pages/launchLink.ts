@@ -2,9 +2,9 @@
 // counts as "cannot be opened", so the page can say so instead of doing nothing.
 import type { LaunchMode } from '../../platform/linkLauncher';
 import { errorText, logMessage, LogLevel } from '../../server/log';
-import type { SigninStore } from '../signinStore';
+import type { AppStore } from '../../app/types';
 
-export async function launchIfPossible(store: SigninStore, url: string, mode?: LaunchMode): Promise<boolean> {
+export async function launchIfPossible(store: AppStore, url: string, mode?: LaunchMode): Promise<boolean> {
   const launcher = store.platform.linkLauncher;
   try {
     if (!(await launcher.canLaunch(url))) return false;
@@ -29,7 +29,7 @@ export function isWebLink(url: string): boolean {
 }
 
 /** Opens a web page in the outside browser; false (and nothing opened) for any other address. */
-export async function openWebLink(store: SigninStore, url: string): Promise<boolean> {
+export async function openWebLink(store: AppStore, url: string): Promise<boolean> {
   return isWebLink(url) && launchIfPossible(store, url);
 }
 
@@ -56,7 +56,7 @@ export function dialLinkOf(url: string): string | null {
  * Opens a link tapped on one of the operator's pages: a web page in the outside browser, a phone number
  * in the dialler; false (and nothing opened) for any other address.
  */
-export async function openOperatorPageLink(store: SigninStore, url: string): Promise<boolean> {
+export async function openOperatorPageLink(store: AppStore, url: string): Promise<boolean> {
   const dialLink = dialLinkOf(url);
   if (dialLink !== null) return launchIfPossible(store, dialLink);
   return openWebLink(store, url);

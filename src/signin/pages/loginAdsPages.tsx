@@ -1,20 +1,18 @@
 // "/driver/login/ads" and "/driver/announcement": the operator's pages a driver sees after log-in, each in
 // the web view with one button below it. The advert stays at least five seconds after it has loaded.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../../app/types';
 import { adsBaseAddress, driverNoticeAddress } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ActionLeaveDriverNotice, ActionLeaveLoginAds } from '../loginAdsActions';
 import type { LoginAd } from '../loginAdsState';
-import type { SigninStore } from '../signinStore';
 import { cannotOpenPageText, openOperatorPageLink } from './launchLink';
 import { OperatorWebView } from './operatorWebView';
 import { SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const loginNoticeTitle = '登入通告';
 export const continueLabel = '繼續';
@@ -25,7 +23,7 @@ export const adsCountdownSeconds = 5;
 const addressOfList = new WeakMap<readonly LoginAd[], string>();
 
 /** Only the first advert is ever shown; with none, the ads folder itself. */
-export function adsPageAddress(store: SigninStore): string {
+export function adsPageAddress(store: AppStore): string {
   const items = store.state.loginAdsState.items;
   const known = addressOfList.get(items);
   if (known !== undefined) return known;
@@ -42,11 +40,11 @@ export function adsPageAddress(store: SigninStore): string {
 
 export class LoginAdsViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly adsPageAddress: string,
   ) {}
 
-  static fromStore(store: SigninStore): LoginAdsViewModel {
+  static fromStore(store: AppStore): LoginAdsViewModel {
     return new LoginAdsViewModel(store, adsPageAddress(store));
   }
 
@@ -60,9 +58,9 @@ export class LoginAdsViewModel {
 }
 
 export class LoginNoticeViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
 
-  static fromStore(store: SigninStore): LoginNoticeViewModel {
+  static fromStore(store: AppStore): LoginNoticeViewModel {
     return new LoginNoticeViewModel(store);
   }
 
@@ -76,7 +74,7 @@ export class LoginNoticeViewModel {
 }
 
 /** Addresses the web view will not load: web pages and phone numbers open outside, else the driver is told. */
-function useOutsideOpener(store: SigninStore): (url: string) => void {
+function useOutsideOpener(store: AppStore): (url: string) => void {
   const showSnackBar = useSnackBar();
   return useCallback(
     (url: string) => {
@@ -121,7 +119,7 @@ function useAdsCountdown(): { readonly countdown: number; readonly onLoadComplet
 }
 
 function LoginAdsContent() {
-  const viewModel = useConnector<AppState, Platform, LoginAdsViewModel>({
+  const viewModel = useAppConnector<LoginAdsViewModel>({
     build: LoginAdsViewModel.fromStore,
   });
   const openOutside = useOutsideOpener(viewModel.store);
@@ -165,7 +163,7 @@ export function LoginAdsPage() {
 }
 
 function LoginNoticeContent() {
-  const viewModel = useConnector<AppState, Platform, LoginNoticeViewModel>({
+  const viewModel = useAppConnector<LoginNoticeViewModel>({
     build: LoginNoticeViewModel.fromStore,
   });
   const openOutside = useOutsideOpener(viewModel.store);

@@ -9,19 +9,17 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/types';
 import { driverApplicationFormLink, storePageLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
 import { ELoginUIStatus } from '../accountState';
 import { LoginViaGoogle } from '../signinActions';
-import type { SigninStore } from '../signinStore';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const loginPageTitle = '登入帳號';
 export const chooseMethodText = '請選擇登入方式';
@@ -46,11 +44,11 @@ export const googleButtonBorderWidths = '8px 8px 8px 120px';
 /** The page's binding: the store and the status. */
 export class LoginPageViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly status: ELoginUIStatus,
   ) {}
 
-  static fromStore(store: SigninStore): LoginPageViewModel {
+  static fromStore(store: AppStore): LoginPageViewModel {
     return new LoginPageViewModel(store, store.state.account.loginState.loginUIState);
   }
 
@@ -63,7 +61,7 @@ export class LoginPageViewModel {
 export class LoginStatusViewModel {
   constructor(readonly status: ELoginUIStatus) {}
 
-  static fromStore(store: SigninStore): LoginStatusViewModel {
+  static fromStore(store: AppStore): LoginStatusViewModel {
     return new LoginStatusViewModel(store.state.account.loginState.loginUIState);
   }
 
@@ -212,8 +210,8 @@ export function LoginFailedDialog({
 }
 
 /** What the page shows for the status; the panel keeps only the dialog and the snack-bars. */
-function LoginPanelState({ store }: { readonly store: SigninStore }) {
-  const { status } = useConnector<AppState, Platform, LoginStatusViewModel>({
+function LoginPanelState({ store }: { readonly store: AppStore }) {
+  const { status } = useAppConnector<LoginStatusViewModel>({
     build: LoginStatusViewModel.fromStore,
   });
   const [failureOpen, setFailureOpen] = useState(false);
@@ -271,7 +269,7 @@ export function LoginPanel({ viewModel }: { readonly viewModel: LoginPageViewMod
 }
 
 export function LoginPage() {
-  const { viewModel } = useConnector<AppState, Platform, Unfiltered<LoginPageViewModel>>({
+  const { viewModel } = useAppConnector<Unfiltered<LoginPageViewModel>>({
     build: (store) => new Unfiltered(LoginPageViewModel.fromStore(store)),
   });
   return (
@@ -291,7 +289,7 @@ class SilentLoginViewModel {
 }
 
 export function SilentLoginPage() {
-  useConnector<AppState, Platform, SilentLoginViewModel>({ build: () => new SilentLoginViewModel() });
+  useAppConnector<SilentLoginViewModel>({ build: () => new SilentLoginViewModel() });
   return (
     <SigninPageFrame title={loginPageTitle} drawer>
       <Box sx={centredColumnSx}>

@@ -1,14 +1,12 @@
 // "/driver/login/fail/multiplelogin": the same account signed in on another phone, so this one signs out.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppState } from '../../app/types';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { ThunkLogout } from '../logout';
-import type { SigninStore } from '../signinStore';
 import { SigninPageFrame } from './signinPageFrame';
 import { sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const multipleLoginTitle = '多重登入';
 export const multipleLoginText =
@@ -17,7 +15,7 @@ export const multipleLoginLogoutLabel = '登出';
 
 /** Holds the store only: nothing on the page follows the state. */
 export class MultipleLoginViewModel {
-  constructor(readonly store: SigninStore) {}
+  constructor(readonly store: AppStore) {}
   equals(): boolean {
     return true;
   }
@@ -31,7 +29,7 @@ export class MultipleLoginViewModel {
 }
 
 export function MultipleLoginPage() {
-  const viewModel = useConnector<AppState, Platform, MultipleLoginViewModel>({
+  const viewModel = useAppConnector<MultipleLoginViewModel>({
     build: (store) => new MultipleLoginViewModel(store),
   });
   return (

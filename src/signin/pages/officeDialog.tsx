@@ -10,7 +10,7 @@ import { useId } from 'react';
 import { ECustomerHotline } from '../../models/customerHotline';
 import { ntOfficeNumber, urbanOfficeNumber } from '../../models/outsideLinks';
 import { MakeACall } from '../../events/phoneCallActions';
-import type { SigninStore } from '../signinStore';
+import type { AppStore } from '../../app/types';
 
 export interface OfficeDialogText {
   readonly title: string;
@@ -50,7 +50,7 @@ export function officeNumber(office: ECustomerHotline): string | null {
 }
 
 /** Once the dialog has closed: the chosen office is called; no choice does nothing. */
-export function callOffice(store: SigninStore, office: ECustomerHotline | undefined): void {
+export function callOffice(store: AppStore, office: ECustomerHotline | undefined): void {
   const number = office === undefined ? null : officeNumber(office);
   if (number !== null) void store.dispatch(new MakeACall(number));
 }

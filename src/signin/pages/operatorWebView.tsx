@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { operatorWebOrigin } from '../../models/outsideLinks';
 import type { NavigationDecision } from '../../platform/webView';
 import { useStore } from '../../platform/store';
-import type { SigninStore } from '../signinStore';
+import type { AppStore } from '../../app/types';
 
 /** Schemes that load inside the web view. */
 export const webSchemes: readonly string[] = ['http', 'https', 'about'];
@@ -45,7 +45,7 @@ export interface OperatorWebViewProps {
 }
 
 export function OperatorWebView({ url, loadProgress, onLoadProgress, openOutside }: OperatorWebViewProps) {
-  const store = useStore() as SigninStore;
+  const store = useStore() as AppStore;
   const WebView = store.platform.webView.Component;
   const onProgress = useCallback((percent: number) => onLoadProgress(percent / 100), [onLoadProgress]);
   const onNavigationRequest = useCallback(

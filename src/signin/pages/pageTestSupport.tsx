@@ -1,12 +1,12 @@
 // Rendering a sign-in page against a store over the fake platform, with a web view the test drives.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../app/appStore';
 import { initialAppState, type AppState } from '../../app/appState';
+import { createTestStore } from '../../app/testBed';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { StoreProvider } from '../../platform/store';
+import { StoreProvider, type Dispatchable } from '../../platform/store';
 import type { NavigationDecision, WebView, WebViewProps } from '../../platform/webView';
+import type { AppStore } from '../../app/types';
 
 /** A web view whose page the test loads, and whose links the test taps. */
 export class ScriptedWebView implements WebView {
@@ -36,7 +36,7 @@ export interface RenderedPage {
   readonly store: AppStore;
   readonly platform: FakePlatform & { readonly webView: ScriptedWebView };
   /** Every action dispatched from the page (and what it set off), in order. */
-  readonly dispatched: unknown[];
+  readonly dispatched: Dispatchable<AppState, unknown>[];
   readonly unmount: () => void;
 }
 
@@ -51,13 +51,8 @@ export function renderPage(
   const platform = { ...createFakePlatform(), webView };
   options.platform?.(platform);
   const state = options.state ? options.state(initialAppState()) : initialAppState();
-  const store = createAppStore(platform, state);
-  const dispatched: unknown[] = [];
-  const dispatch = store.dispatch.bind(store);
-  vi.spyOn(store, 'dispatch').mockImplementation((action: unknown) => {
-    dispatched.push(action);
-    return dispatch(action);
-  });
+  const { store, record } = createTestStore({ state, platform });
+  const dispatched = record.actions;
   const { unmount } = render(<StoreProvider store={store}>{page}</StoreProvider>);
   return { store, platform, dispatched, unmount };
 }

@@ -2,23 +2,22 @@
 // drives. The page only dispatches; the navigation takes him on to the login notice.
 import type { AppState } from '../../app/types';
 import { TaxiTypeEnum } from '../../models/taxiType';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionRegisterTaxiType } from '../registrationActions';
-import type { SigninStore } from '../signinStore';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { gradients, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const registrationTitle = '登記司機資料';
 export const redTaxiLabel = '紅的司機';
 export const greenTaxiLabel = '綠的司機';
 
 /** The header's log-out on the pages a new driver passes through: the short return to the log-in page. */
-export function logoutFromHeader(store: SigninStore): void {
+export function logoutFromHeader(store: AppStore): void {
   logMessage('User pressed logout button', LogLevel.DEBUG);
   void store.dispatch(new ActionReturnToLogin(''));
 }
@@ -26,7 +25,7 @@ export function logoutFromHeader(store: SigninStore): void {
 /** Rebuilt on every new state; the header shows the user of the state it was built from. */
 export class DriverRegistrationViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly state: AppState,
   ) {}
   equals(): boolean {
@@ -38,7 +37,7 @@ export class DriverRegistrationViewModel {
 }
 
 export function DriverRegistrationPage() {
-  const viewModel = useConnector<AppState, Platform, DriverRegistrationViewModel>({
+  const viewModel = useAppConnector<DriverRegistrationViewModel>({
     build: (store) => new DriverRegistrationViewModel(store, store.state),
   });
   const buttonSx = { height: sizes.buttonHeight, m: 2 };

@@ -3,21 +3,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../app/types';
 import { defineEnum, type EnumValue } from '../../models/enumKit';
-import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { ActionReturnToLogin } from '../logoutActions';
 import { ActionSMSCodeInput, BeginSMSVerification, UserSubmitSMSCode } from '../smsActions';
-import type { SigninStore } from '../signinStore';
 import { hideKeyboard, useMessageDialog, type DialogMessage } from './messageDialog';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { validateSmsCode } from './signinValidators';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const smsPageTitle = 'SMS電話驗證';
 export const smsHeading = 'SMS驗證';
@@ -46,13 +44,13 @@ export type SMSState = EnumValue<typeof SMSState>;
 /** Rebuilt on every new state. */
 export class SmsVerificationViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly telUsedForSMS: string,
     readonly verificationId: string,
     readonly user: AuthUser | null,
   ) {}
 
-  static fromStore(store: SigninStore): SmsVerificationViewModel {
+  static fromStore(store: AppStore): SmsVerificationViewModel {
     const { loginState, firebaseUser } = store.state.account;
     return new SmsVerificationViewModel(
       store,
@@ -81,7 +79,7 @@ function StepRow({ text }: { readonly text: string }) {
 }
 
 export function SmsVerificationPage() {
-  const viewModel = useConnector<AppState, Platform, SmsVerificationViewModel>({
+  const viewModel = useAppConnector<SmsVerificationViewModel>({
     build: SmsVerificationViewModel.fromStore,
   });
   const { store } = viewModel;

@@ -3,17 +3,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { AppState } from '../../app/types';
 import type { ECustomerHotline } from '../../models/customerHotline';
-import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { validateHkPhone } from '../../ui/phoneValidator';
 import { snackBarMs, useSnackBar, type SnackBarOptions } from '../../ui/snackBars';
 import { hkPhoneForVerification, ThunkLoginTelPreCheck } from '../phoneCheck';
-import type { SigninStore } from '../signinStore';
 import { centredColumnSx, SpinningCircle } from './loadingIndicators';
 import {
   callOffice,
@@ -27,6 +24,7 @@ import { logoutFromHeader } from './registrationPage';
 import { SignedInUserHeader } from './signedInUserHeader';
 import { PageColumn, SigninPageFrame } from './signinPageFrame';
 import { colours, sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const telCheckTitle = '登入帳號';
 export const newDriverPhoneText = '新司機請輸入手機號碼';
@@ -46,12 +44,12 @@ const refusalLook: SnackBarOptions = {
 /** Rebuilt on every new state. */
 export class TelCheckViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isTelChecking: boolean,
     readonly user: AuthUser | null,
   ) {}
 
-  static fromStore(store: SigninStore): TelCheckViewModel {
+  static fromStore(store: AppStore): TelCheckViewModel {
     const { loginState, firebaseUser } = store.state.account;
     return new TelCheckViewModel(store, loginState.isTelChecking, firebaseUser);
   }
@@ -82,7 +80,7 @@ export function TelCheckPage() {
 
 function TelCheckBody() {
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, TelCheckViewModel>({
+  const viewModel = useAppConnector<TelCheckViewModel>({
     build: TelCheckViewModel.fromStore,
   });
   const { store } = viewModel;

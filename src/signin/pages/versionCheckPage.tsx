@@ -8,17 +8,15 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { storePageLink } from '../../models/outsideLinks';
-import type { Platform } from '../../platform';
-import { useConnector } from '../../platform/store';
+import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { useSnackBar } from '../../ui/snackBars';
-import type { AppState } from '../../app/types';
-import type { SigninStore } from '../signinStore';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
 import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
 import { sizes } from '../../ui/theme';
+import type { AppStore } from '../../app/types';
 
 export const versionCheckingText = '檢查版本中';
 export const versionCheckSuccessText = '版本檢查成功。啓動中';
@@ -31,14 +29,14 @@ export const updateButtonLabel = '下載新版本';
 /** The three flags the status shows, plus the failure of the last check. */
 export class VersionCheckStatusViewModel {
   constructor(
-    readonly store: SigninStore,
+    readonly store: AppStore,
     readonly isCheckingVersion: boolean,
     readonly isVersionCheckSuccess: boolean,
     readonly showRequireUpdateDialog: boolean,
     readonly isVersionCheckFailed: boolean,
   ) {}
 
-  static fromStore(store: SigninStore): VersionCheckStatusViewModel {
+  static fromStore(store: AppStore): VersionCheckStatusViewModel {
     const version = store.state.version;
     return new VersionCheckStatusViewModel(
       store,
@@ -97,7 +95,7 @@ export function UpdateRequiredDialog({
 export function VersionCheckStatusView() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showSnackBar = useSnackBar();
-  const viewModel = useConnector<AppState, Platform, VersionCheckStatusViewModel>({
+  const viewModel = useAppConnector<VersionCheckStatusViewModel>({
     build: VersionCheckStatusViewModel.fromStore,
     onInit: (store) => {
       const version = store.state.version;

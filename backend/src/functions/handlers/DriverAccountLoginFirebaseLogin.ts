@@ -6,7 +6,7 @@ import { loginBalanceKeys } from '../../../../src/models/driverAccount';
 import type { JsonMap } from '../../db/query';
 import { argumentError, databaseError, dataError, ok } from '../envelope';
 import { FunctionErrorCode } from '../../../../src/wire';
-import { applicationUnderReview, driversCollection } from '../drivers';
+import { applicationUnderReview, driversCollection, loginSessionKey } from '../drivers';
 import { defineHandler } from '../handler';
 import type { AdvertSetting } from '../../settings';
 
@@ -66,6 +66,9 @@ export default defineHandler({
       if (applicationUnderReview(tx, context.uid)) return dataError(FunctionErrorCode.applicationUnderReview);
       const record = tx.get(driversCollection, context.uid);
       if (!record) return databaseError(FunctionErrorCode.noDriverRecord);
+      // This log-in's session becomes the only one whose order calls are served.
+      const session = context.token.sessionId;
+      if (session) tx.update(driversCollection, context.uid, { [loginSessionKey]: session });
       return ok({
         bt,
         ct: context.now() / 1000,

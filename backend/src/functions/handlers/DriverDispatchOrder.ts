@@ -169,7 +169,7 @@ export default defineHandler({
   handle({ order }, context) {
     const nowSeconds = Math.floor(context.now() / 1000);
     return context.documents.transaction((tx) => {
-      const driver = driverForOrderCall(tx, context.uid);
+      const driver = driverForOrderCall(tx, context);
       if ('refusal' in driver) return driver.refusal;
       const poster = posterOf(context.uid, driver.record);
       if (!mayAskPrice(order.prfd, poster.isPaidMember))

@@ -25,7 +25,7 @@ export default defineHandler({
   }),
   handle({ order }, context) {
     return context.documents.transaction((tx) => {
-      const driver = driverForOrderCall(tx, context.uid);
+      const driver = driverForOrderCall(tx, context);
       if ('refusal' in driver) return driver.refusal;
       const collection = orderCollection(order.tT, order.oL1);
       const stored = tx.get(collection, order.ID);

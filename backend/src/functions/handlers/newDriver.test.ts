@@ -21,7 +21,7 @@ const takeOrder = defineHandler({
   input: z.object({}),
   handle(_input, context) {
     return context.documents.transaction((tx) => {
-      const caller = driverForOrderCall(tx, context.uid);
+      const caller = driverForOrderCall(tx, context);
       return 'refusal' in caller ? caller.refusal : ok({ taken: true });
     });
   },
