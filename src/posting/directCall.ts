@@ -2,6 +2,7 @@
 // reply's "response" code counts.
 import { intValue, isJsonMap } from '../models/jsonRead';
 import type { Platform } from '../platform';
+import type { CallableFunctionName } from '../wire';
 import { defaultCallableTimeoutMs } from '../platform/functions';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
@@ -18,7 +19,7 @@ export async function reportCallFailure(error: unknown, reason: string): Promise
  */
 export async function callForResponse(
   platform: Pick<Platform, 'functions'>,
-  name: string,
+  name: CallableFunctionName,
   request: () => { [key: string]: unknown },
 ): Promise<ResponseValue> {
   let reply: unknown;

@@ -12,6 +12,7 @@ import { point, toDoubleList } from '../models/point';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
+import type { CallableFunctionName } from '../wire';
 import type { Action, ThunkAction } from '../platform/store';
 import { errorText, LogLevel, logMessage, recordError } from '../server/log';
 import { callForResponse, reportCallFailure } from './directCall';
@@ -27,7 +28,7 @@ import { postingUnderWay } from './postingHandles';
 import { ActionDispatchOrderSubmitting } from './submitOrderActions';
 import { contactNumberChanges, DispatchOrderStep } from './submitOrderState';
 
-export const dispatchOrderFunctionName = 'DriverDispatchOrder';
+export const dispatchOrderFunctionName: CallableFunctionName = 'DriverDispatchOrder';
 
 /** The outcome of a post: an error unless the server answered OK. */
 export interface DispatchOrderResult {

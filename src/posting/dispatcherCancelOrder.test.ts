@@ -83,4 +83,21 @@ describe('ThunkDispatcherCancelOrder', () => {
       'ActionDispatcherCancelOrderFail',
     ]);
   });
+
+  it('starts no second cancel while one is under way', async () => {
+    const bed = cancelBed();
+    bed.platform.functions.reply('DriverDispatcherCancelOrder', { response: 1 });
+    // A double tap: both reach the thunk middleware before the first has finished.
+    await Promise.all([
+      bed.store.dispatch(new ThunkDispatcherCancelOrder(own)),
+      bed.store.dispatch(new ThunkDispatcherCancelOrder(own)),
+    ]);
+    await bed.idle();
+    expect(bed.platform.functions.callsOf('DriverDispatcherCancelOrder')).toHaveLength(1);
+    expect(resultNames(bed)).toEqual([
+      '[Action] ActionDispatchCancellingOrder',
+      'ActionDispatcherCancelOrderSuccess',
+    ]);
+    expect(bed.store.state.operation.isDispatcherCancellingOrder).toBe(false);
+  });
 });

@@ -5,16 +5,19 @@ import type { Order } from '../models/order';
 import { OrderSector1 } from '../models/sectors';
 import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
+import type { CallableFunctionName } from '../wire';
 import type { ThunkAction } from '../platform/store';
 import { ResponseValue } from '../server/responseValue';
+import { LogLevel, logMessage } from '../server/log';
 import { callForResponse, reportCallFailure } from './directCall';
+import { cancelUnderWay } from './postingHandles';
 import {
   ActionDispatchCancellingOrder,
   ActionDispatcherCancelOrderFail,
   ActionDispatcherCancelOrderSuccess,
 } from './ownOrderActions';
 
-export const dispatcherCancelOrderFunctionName = 'DriverDispatcherCancelOrder';
+export const dispatcherCancelOrderFunctionName: CallableFunctionName = 'DriverDispatcherCancelOrder';
 
 /** The cancel request: the order's id and the list it is in. */
 export function cancelOrderRequest(order: Order): { order: { ID: string; oL1: number; tT: number } } {
@@ -39,6 +42,13 @@ export class ThunkDispatcherCancelOrder implements ThunkAction<AppState, Platfor
   }
 
   async call(store: AppStore): Promise<void> {
+    // One cancel at a time: a second one would clear the cancelling flag while the first still runs.
+    const underWay = cancelUnderWay(store);
+    if (underWay.active) {
+      logMessage(`A cancel is already under way; ${this.order.id} is not cancelled twice`, LogLevel.WARNING);
+      return;
+    }
+    underWay.active = true;
     void store.dispatch(new ActionDispatchCancellingOrder());
     let cancelled = false;
     try {
@@ -52,8 +62,12 @@ export class ThunkDispatcherCancelOrder implements ThunkAction<AppState, Platfor
     } catch (error) {
       await reportCallFailure(error, 'Cancelling an own order');
     }
-    await store.dispatch(
-      cancelled ? new ActionDispatcherCancelOrderSuccess() : new ActionDispatcherCancelOrderFail(),
-    );
+    try {
+      await store.dispatch(
+        cancelled ? new ActionDispatcherCancelOrderSuccess() : new ActionDispatcherCancelOrderFail(),
+      );
+    } finally {
+      underWay.active = false;
+    }
   }
 }

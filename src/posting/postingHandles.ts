@@ -1,5 +1,6 @@
-// What the posting road keeps per running app rather than in its state: whether a post is under way
-// before its step has reached the reducer, and the taker-address lookups in flight or backing off.
+// What the posting road keeps per running app rather than in its state: whether a post or a cancel is
+// under way before its first action has reached the reducer, and the taker-address lookups in flight or
+// backing off.
 // Kept per store, so two stores (two drivers in one test) never share them.
 import { perStore } from '../platform/store';
 
@@ -17,17 +18,23 @@ export interface AddressLookup {
 
 interface PostingHandles {
   readonly underWay: PostingUnderWay;
+  readonly cancelUnderWay: PostingUnderWay;
   /** By order id. */
   readonly addressLookups: Map<string, AddressLookup>;
 }
 
 const handlesOf = perStore((): PostingHandles => ({
   underWay: { active: false },
+  cancelUnderWay: { active: false },
   addressLookups: new Map(),
 }));
 
 export function postingUnderWay(store: object): PostingUnderWay {
   return handlesOf(store).underWay;
+}
+
+export function cancelUnderWay(store: object): PostingUnderWay {
+  return handlesOf(store).cancelUnderWay;
 }
 
 export function addressLookups(store: object): Map<string, AddressLookup> {
