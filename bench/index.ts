@@ -9,6 +9,7 @@ async function main() {
   if (selected('greedy')) await (await import('./liveQueryFanout')).benchGreedyClient();
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
   if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();
+  if (selected('tick')) await (await import('./orderListTick')).benchOrderListTick();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

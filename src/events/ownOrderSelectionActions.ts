@@ -1,5 +1,5 @@
-// The order a driver opens from his records, and the ways back from its page. The records tab and the
-// taking road send them; the posting road keeps the opened order in the operation state.
+// The order a driver opens from his records, and the way back from a taken order's page. The records
+// tab and the taking road send them; the posting road keeps the opened order in the operation state.
 import { Action } from '../platform/store';
 import type { Order } from '../models/order';
 
@@ -27,12 +27,5 @@ export class ActionSelectDispatchedOrder extends Action {
 export class ActionCarrierPopFromOrderRecord extends Action {
   override toString() {
     return '[Action] ActionCarrierPopFromOrderRecord';
-  }
-}
-
-/** The poster leaves the page of his own posted order. */
-export class ActionLeaveOwnDispatchedOrder extends Action {
-  override toString() {
-    return 'ActionLeaveOwnDispatchedOrder';
   }
 }

@@ -6,6 +6,8 @@ import { typedMiddleware } from '../platform/store';
 import { Logger } from '../server/log';
 import { MakeACall } from '../events/phoneCallActions';
 import type { AppStore, AppMiddleware } from '../app/types';
+import { ActionCarrierConfirmOrder } from './carrierSelectOrderActions';
+import { confirmOrderFlow } from './confirmOrder';
 
 /**
  * The dialler link of a number. Only "+" and digits are kept, so text around a number (blanks, brackets,
@@ -32,6 +34,10 @@ async function dialNumber(store: AppStore, action: MakeACall): Promise<void> {
 
 export function carrierOrderMiddleware(): AppMiddleware[] {
   return [
+    typedMiddleware<AppState, Platform, ActionCarrierConfirmOrder>(
+      ActionCarrierConfirmOrder,
+      confirmOrderFlow,
+    ),
     typedMiddleware<AppState, Platform, MakeACall>(MakeACall, (store, action) => dialNumber(store, action)),
   ];
 }

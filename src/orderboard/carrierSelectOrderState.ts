@@ -10,7 +10,30 @@ import {
   ActionLoginDriverAccountSuccess,
   ActionMultipleLoginDetected,
   ActionRegisterTaxiType,
+  ActionReturnToLogin,
 } from '../signin';
+import {
+  ActionAdminTakeCareOrderFail,
+  ActionAdminTakeCareOrderSuccess,
+  ActionLeaveOwnDispatchedOrder,
+  ActionPassengerReportBackToOrderList,
+  ActionPassengerReportOpenFailedOrderList,
+  ActionProcessingAdminTakeCareOrder,
+} from '../events/takingRoadActions';
+import {
+  ActionConfirmPassengerOnboardSuccess,
+  CarrierConfirmOrderSuccess,
+} from '../events/carrierOrderActions';
+import {
+  ActionCarrierBackToOrderList,
+  ActionCarrierConfirmOrder,
+  ActionCarrierReturnToOrderList,
+  ActionCarrierSelectOrder,
+  ActionConfirmingPassengerOnboard,
+  ActionConfirmPassengerOnboardFail,
+  ActionDispatcherSelectOwnOrder,
+} from './carrierSelectOrderActions';
+import { ActionCarrierConfirmOrderFail } from './takeOrderActions';
 
 /**
  * The taker's step. `PASSENGER_CONTACT_REPORTED` (7) is reserved and never set; it holds its index so
@@ -86,9 +109,52 @@ function resumeUnfinishedOrder(
   });
 }
 
+const toStep =
+  (carrierOrderStep: CarrierOrderStep) =>
+  (state: CarrierSelectOrderState): CarrierSelectOrderState =>
+    copyCarrierSelectOrderState(state, { carrierOrderStep });
+
+/** The order the step is about: the one tapped, or the server's copy once it is taken. */
+const selectOrder = (carrierOrderStep: CarrierOrderStep) =>
+  function (state: CarrierSelectOrderState, action: { readonly order: Order }): CarrierSelectOrderState {
+    return copyCarrierSelectOrderState(state, { carrierOrderStep, selectedOrder: action.order });
+  };
+
+/** The only action that writes the error fields; nothing clears them, they show only in the fail step. */
+function confirmFailed(
+  state: CarrierSelectOrderState,
+  action: ActionCarrierConfirmOrderFail,
+): CarrierSelectOrderState {
+  return copyCarrierSelectOrderState(state, {
+    carrierOrderStep: CarrierOrderStep.CONFIRM_ORDR_FAIL,
+    carrierOrderResponseValue: action.responseValue,
+    carrierOrderErrorCode: action.errorCode,
+    carrierOrderErrorMessage: action.errorMessage,
+  });
+}
+
+// No guards: each action applies in any step, and the pages offer each only in the steps it belongs to.
 export const carrierSelectOrderReducer: Reducer<CarrierSelectOrderState> =
   combineReducers<CarrierSelectOrderState>(
+    on(ActionProcessingAdminTakeCareOrder, toStep(CarrierOrderStep.ADMIN_REQUEST_TAKE_CARE_ORDER)),
+    on(ActionAdminTakeCareOrderFail, toStep(CarrierOrderStep.SELECTED_ORDER)),
+    on(ActionAdminTakeCareOrderSuccess, toStep(CarrierOrderStep.SELECTED_ORDER)),
+    on(ActionCarrierSelectOrder, selectOrder(CarrierOrderStep.SELECTED_ORDER)),
+    on(ActionDispatcherSelectOwnOrder, selectOrder(CarrierOrderStep.DISPATCHER_SELF_ORDER)),
+    on(ActionCarrierConfirmOrder, toStep(CarrierOrderStep.CONNECTING_SERVER)),
+    on(ActionCarrierConfirmOrderFail, confirmFailed),
+    on(CarrierConfirmOrderSuccess, selectOrder(CarrierOrderStep.CONFIRMED_ORDER)),
+    on(ActionConfirmingPassengerOnboard, toStep(CarrierOrderStep.REPORTING_ONBOARD)),
+    on(ActionConfirmPassengerOnboardFail, toStep(CarrierOrderStep.CONFIRMED_ORDER)),
+    on(ActionConfirmPassengerOnboardSuccess, backToOrderList),
+    on(ActionCarrierBackToOrderList, backToOrderList),
+    on(ActionCarrierReturnToOrderList, backToOrderList),
+    on(ActionLeaveOwnDispatchedOrder, backToOrderList),
+    on(ActionPassengerReportBackToOrderList, backToOrderList),
+    on(ActionPassengerReportOpenFailedOrderList, backToOrderList),
     on(ActionMultipleLoginDetected, backToOrderList),
     on(ActionRegisterTaxiType, backToOrderList),
     on(ActionLoginDriverAccountSuccess, resumeUnfinishedOrder),
+    // The next driver to sign in on this phone must not find the last one's order or failure.
+    on(ActionReturnToLogin, () => initialCarrierSelectOrderState()),
   );

@@ -1,9 +1,15 @@
 // What the pages and later features use of the order board: the order card and the status bar of the
-// taking pages, with the rules their texts follow.
+// taking pages, with the rules their texts follow, and the taking road: the taker's steps and actions,
+// the take-order checks with their dialogs, and the visible held orders.
+export * from './carrierSelectOrderActions';
+export { CarrierOrderStep, type CarrierSelectOrderState } from './carrierSelectOrderState';
+export { heldOrdersOnStage } from './orderVisibility';
+export type { PickOrderState } from './pickOrderState';
 export * from './operationStatusBarTexts';
 export * from './operationStatusBarViewModel';
 export * from './orderCardTexts';
 export * from './orderListItemType';
+export * from './takeOrderChecks';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';

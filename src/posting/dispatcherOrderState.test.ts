@@ -5,10 +5,10 @@ import { ActionGpsPositionUpdate, ActionShowGpsSector } from '../device';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import {
   ActionCarrierPopFromOrderRecord,
-  ActionLeaveOwnDispatchedOrder,
   ActionSelectDispatchedOrder,
   CarrierSelectOrderInCarrierOrderDatabase,
 } from '../events/ownOrderSelectionActions';
+import { ActionLeaveOwnDispatchedOrder } from '../events/takingRoadActions';
 import { makeOrder, OrderFlag } from '../models/order';
 import { carrierInfo } from '../models/people';
 import { pushMessage } from '../models/pushMessage';

@@ -5,10 +5,10 @@ import { ActionGpsPositionUpdate, ActionShowGpsSector } from '../device';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import {
   ActionCarrierPopFromOrderRecord,
-  ActionLeaveOwnDispatchedOrder,
   ActionSelectDispatchedOrder,
   CarrierSelectOrderInCarrierOrderDatabase,
 } from '../events/ownOrderSelectionActions';
+import { ActionLeaveOwnDispatchedOrder } from '../events/takingRoadActions';
 import { intValue, isJsonMap, valueText, type JsonObject } from '../models/jsonRead';
 import { copyOrder, mergeOrder, OrderFlag, type Order } from '../models/order';
 import { copyCarrierInfo } from '../models/people';

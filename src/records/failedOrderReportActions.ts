@@ -8,16 +8,7 @@ export class ActionDispatcherReportOpenFailedOrderList extends Action {
   }
 }
 
-/** "焦貨列表" after a passenger-order report. */
-export class ActionPassengerReportOpenFailedOrderList extends Action {
-  override toString() {
-    return 'ActionPassengerReportOpenFailedOrderList 4f454faed53e69c5fa3e2bb2';
-  }
-}
-
-/** "返回接貨表" after a passenger-order report with release. */
-export class ActionPassengerReportBackToOrderList extends Action {
-  override toString() {
-    return 'ActionPassengerReportBackToOrderList 8f20ffed47f1a9572';
-  }
-}
+export {
+  ActionPassengerReportBackToOrderList,
+  ActionPassengerReportOpenFailedOrderList,
+} from '../events/takingRoadActions';

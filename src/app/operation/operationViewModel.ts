@@ -9,6 +9,7 @@ import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState'
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
+import { dispatchOrderListTick, startOrderListTick } from '../../orderboard/orderListTick';
 import {
   setSubmitBookingTime,
   setSubmitDestination,
@@ -95,6 +96,16 @@ export class OperationPageViewModel {
   /** The banner of the first queued push message is showing: it leaves the queue. */
   pushBannerShown(): Promise<void> {
     return this.store.dispatch(new ActionPushNotificationVisible());
+  }
+
+  /** One tick of the taking list: the held orders' visibility at the server's now. */
+  dispatchOrderListTick(): Promise<void> {
+    return dispatchOrderListTick(this.store);
+  }
+
+  /** The taking list is shown: its 500 ms tick runs from now on, once per store. */
+  startOrderListTick(): void {
+    startOrderListTick(this.store);
   }
 
   makeACall(number: string): void {
