@@ -13,4 +13,5 @@ export * from './takeOrderChecks';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
+export * from './widgets/orderListAnnouncements';
 export { ActionOrderListTick } from './orderListActions';

@@ -7,3 +7,4 @@ export { ActionMultipleLoginDetected, ActionReturnToLogin, multipleLoginRoute } 
 export { ActionRegisterTaxiType } from './registrationActions';
 export { VersionCheckSuccess } from './versionActions';
 export { appVersion, zeroAppVersion } from './versionState';
+export { cannotOpenPageText, openWebLink } from './pages/launchLink';

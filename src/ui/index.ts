@@ -10,5 +10,6 @@ export * from './phoneValidator';
 export * from './scrollingText';
 export * from './scrollingTextRun';
 export * from './snackBars';
+export * from './swipeTabView';
 export * from './toggleChip';
 export * from './theme';

@@ -12,6 +12,7 @@ export const colours = {
   // Surfaces, darkest first.
   pageBackground: '#121212',
   announcementCard: '#141414',
+  announcementSheet: '#282828',
   tabBand: '#212121',
   pushBanner: '#263238',
   navyPanel: '#0D1B4C',
@@ -26,6 +27,7 @@ export const colours = {
   cyan: '#00BCD4',
   cyanPale: '#84FFFF',
   blue: '#2196F3',
+  lightBlue: '#40C4FF',
   blueDeep: '#1565C0',
   blueGrey: '#607D8B',
 

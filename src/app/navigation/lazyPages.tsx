@@ -169,6 +169,14 @@ export const AccountPreviewPage = lazyPage(
 export const ConsolePage = lazyPage(() => import('../console/consolePage'), 'ConsolePage');
 export const ContactUsPage = lazyPage(() => import('../contactUs/contactUsPage'), 'ContactUsPage');
 export const OperationPage = lazyPage(() => import('../operation/operationPage'), 'OperationPage');
+export const FareCalculatorPage = lazyPage(
+  () => import('../../posting/pages/fareCalculatorPage'),
+  'FareCalculatorPage',
+);
+export const OrderListCustomizePage = lazyPage(
+  () => import('../../orderboard/pages/orderListCustomizePage'),
+  'OrderListCustomizePage',
+);
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.
