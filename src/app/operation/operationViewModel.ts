@@ -120,11 +120,6 @@ export class OperationPageViewModel {
     void this.store.dispatch(new ActionOpenCalculator());
   }
 
-  /** The pending order's booked pick-up time ("b", seconds) as a local date-time. */
-  submitBookingDateTime(): Date {
-    return new Date(this.submitOrderState.order.bookingTime * 1000);
-  }
-
   makeACall(number: string): void {
     void this.store.dispatch(new MakeACall(number));
   }
