@@ -14,4 +14,8 @@ export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
 export * from './widgets/orderListAnnouncements';
-export { ActionOrderListTick } from './orderListActions';
+export {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from './orderListActions';

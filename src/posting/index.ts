@@ -13,6 +13,7 @@ export {
 } from './dispatcherOrderState';
 export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
+export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';
 export * from './submitOrderState';
