@@ -15,7 +15,6 @@ export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
 export * from './widgets/orderListAnnouncements';
-export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';
 export {
   ActionCarrierPressConfirmPassengerOnBoardButton,
   findCooldownQueueOrder,
@@ -23,3 +22,8 @@ export {
   mapsDirectionsLink,
 } from './confirmOnboard';
 export { TakenOrderRecordPage, type TakenOrderRecordPageProps } from './pages/takenOrderRecordPage';
+export {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from './orderListActions';
