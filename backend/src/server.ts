@@ -13,6 +13,7 @@ import type { BackendContext } from './context';
 import { lockDataFolder } from './db/dataFolderLock';
 import { openDatabase, readMeta, writeMeta } from './db/database';
 import { DocumentStore } from './db/documentStore';
+import { OrderRetention } from './db/orderArchive';
 import { seedDemo } from './demo/demoSeed';
 import { keepEveryMs, keepTakeCareCandidates } from './demo/takeCareCandidates';
 import { registerDevRoutes } from './dev/devRoutes';
@@ -56,6 +57,8 @@ export interface RunningServer {
   readonly context: BackendContext;
   /** The WebSocket side, for tests that count its connections. */
   readonly sockets: SocketServer;
+  /** The pass that moves old orders to their archives (at start and on a timer); tests run or await it. */
+  readonly orderRetention: OrderRetention;
   close(): Promise<void>;
 }
 
@@ -200,6 +203,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     prune();
     const pruning = setInterval(prune, pruneEveryMs);
     pruning.unref();
+    const orderRetention = new OrderRetention(
+      documents,
+      { windowSeconds: settings.orderRetentionSeconds, everySeconds: settings.orderArchiveEverySeconds },
+      now,
+      log,
+    );
+    orderRetention.start();
 
     let closed: Promise<void> | null = null;
     const db = sqlite;
@@ -211,10 +221,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       helpers,
       context,
       sockets,
+      orderRetention,
       close: () =>
         (closed ??= (async () => {
           clearInterval(pruning);
           if (keeping) clearInterval(keeping);
+          await orderRetention.stop();
           await sockets.close();
           await app.close();
           await eventLog.close();

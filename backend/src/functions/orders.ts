@@ -14,6 +14,7 @@ import type { EPushNotificationType } from '../../../src/models/pushNotification
 import { OrderSector1 } from '../../../src/models/sectors';
 import { TaxiTypeEnum } from '../../../src/models/taxiType';
 import type { DocumentTransaction } from '../db/documentStore';
+import { archiveCollectionOf } from '../db/orderArchive';
 import { documentIdPattern, type JsonMap } from '../db/query';
 import type { MessagingService } from '../messaging/messagingService';
 import { storedFlags } from './postedOrders';
@@ -45,16 +46,20 @@ export interface FoundOrder {
 
 /**
  * The order the reference names: in the list of its region and sector, else in its region's booking
- * list, where posted orders are filed. Null when neither holds it.
+ * list, where posted orders are filed, else in the archive of either once it has grown old (an order
+ * taken long ago is still boarded or reported). Null when none holds it. `collection` is where it was
+ * found, so a write to it stays there.
  */
 export function findOrder(tx: DocumentTransaction, reference: OrderReference): FoundOrder | null {
   const region = TaxiTypeEnum.values[reference.tT];
   const sector = OrderSector1.values[reference.oL1];
-  const places = new Set([
-    orderListCollectionName(region, sector),
-    orderListCollectionName(region, OrderSector1.Booking),
-  ]);
-  for (const collection of places) {
+  const lists = [
+    ...new Set([
+      orderListCollectionName(region, sector),
+      orderListCollectionName(region, OrderSector1.Booking),
+    ]),
+  ];
+  for (const collection of [...lists, ...lists.map(archiveCollectionOf)]) {
     const data = tx.get(collection, reference.ID);
     if (data) return { collection, id: reference.ID, data, order: readStoredOrder(reference.ID, data) };
   }
