@@ -4,8 +4,15 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 export interface PageChrome {
-  /** A page with a titled app bar and the app's drawer, inside the page's snack-bar area. */
-  readonly DrawerPage: ComponentType<{ readonly title: string; readonly children: ReactNode }>;
+  /**
+   * A page with a titled app bar (its icon buttons, if any, at the bar's end) and the app's drawer,
+   * inside the page's snack-bar area.
+   */
+  readonly DrawerPage: ComponentType<{
+    readonly title: string;
+    readonly actions?: ReactNode;
+    readonly children: ReactNode;
+  }>;
 }
 
 export const PageChromeContext = createContext<PageChrome | null>(null);

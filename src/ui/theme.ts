@@ -92,6 +92,10 @@ export const colours = {
   statusCheckingGps: '#1976D2',
   statusGpsProblem: '#EF6C00',
 
+  // The credit pages.
+  /** The boxes of rules and notices on the credit page: white text on dark olive. */
+  creditNoticeBox: '#3D3D1E',
+
   // Others' marks, drawn in their own colours.
   googleBlue: '#3367D6',
 } as const;

@@ -63,8 +63,16 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
   );
 }
 
-/** A page with a titled app bar and the drawer. */
-export function DrawerPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+/** A page with a titled app bar, its icon buttons at the end of the bar, and the drawer. */
+export function DrawerPage({
+  title,
+  actions,
+  children,
+}: {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+}) {
   return (
     <SnackBarArea>
       <DrawerScaffold
@@ -72,9 +80,10 @@ export function DrawerPage({ title, children }: { readonly title: string; readon
           <AppBar position="static">
             <Toolbar>
               <DrawerButton onOpen={openDrawer} />
-              <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+              <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
                 {title}
               </Typography>
+              {actions}
             </Toolbar>
           </AppBar>
         )}
