@@ -3,6 +3,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import type { TransactionEntry } from '../../models/driverAccount';
@@ -23,6 +24,24 @@ export const entryTotalCaption = '總計';
 
 /** The expanded bar's height less the toolbar's: the band the enlarged title scrolls away with. */
 const titleBandHeight = 150 - 56;
+
+/**
+ * Whether the element has scrolled out of view. The title is drawn once: enlarged in the band while the
+ * band shows, in the toolbar once it has gone. Without an observer (an old browser) the band keeps it.
+ */
+function useScrolledAway(target: RefObject<HTMLElement | null>): boolean {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const element = target.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) =>
+      setAway(entry !== undefined && !entry.isIntersecting),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [target]);
+  return away;
+}
 
 // Three balls chase one another round a triangle.
 const triangle = keyframes`
@@ -118,6 +137,8 @@ export function AccountTransactionListPage() {
     build: (store) => new AccountTransactionListViewModel(store),
   });
   const chrome = usePageChrome();
+  const bandTitle = useRef<HTMLHeadingElement>(null);
+  const titleScrolledAway = useScrolledAway(bandTitle);
   useWillPop(() => {
     void viewModel.store.dispatch(new ActionLeaveTransactionListPage());
     return false;
@@ -133,7 +154,7 @@ export function AccountTransactionListPage() {
   const body = (
     <>
       <Box sx={{ height: titleBandHeight, display: 'flex', alignItems: 'flex-end', px: 2, pb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 30 }}>
+        <Typography ref={bandTitle} component="h2" sx={{ fontSize: 30 }}>
           {viewModel.title}
         </Typography>
       </Box>
@@ -142,7 +163,7 @@ export function AccountTransactionListPage() {
   );
   if (chrome !== null)
     return (
-      <chrome.DrawerPage title={viewModel.title} actions={actions}>
+      <chrome.DrawerPage title={titleScrolledAway ? viewModel.title : ''} actions={actions}>
         {body}
       </chrome.DrawerPage>
     );

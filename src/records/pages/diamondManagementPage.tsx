@@ -114,7 +114,7 @@ function LedgerRow({
     <ButtonBase
       data-ledger-row={kind}
       onClick={() => viewModel.openTransactionListOfKind(kind)}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left', py: 1, gap: 1 }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left', py: 1.5, gap: 1 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 26 }}>{title}</Typography>

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppStore } from '../../app/types';
 import { useAppConnector } from '../../platform/store';
+import { assetUrl } from '../../ui/assetUrl';
 import { GradientButton } from '../../ui/gradientButton';
 import { usePageChrome } from '../../ui/pageChrome';
 import { SnackBarArea } from '../../ui/snackBars';
@@ -42,7 +43,7 @@ export function EPaymentSettingsPage() {
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
       <Box sx={{ bgcolor: colours.white, height: 100, display: 'grid', placeItems: 'center' }}>
-        <img src={octopusLogoImage} alt="八達通" style={{ maxHeight: 96 }} />
+        <img src={assetUrl(octopusLogoImage)} alt="八達通" style={{ maxHeight: 96 }} />
       </Box>
       <Box sx={{ display: 'flex' }}>
         <Typography sx={{ flex: 1, fontSize: 24, textAlign: 'right' }}>{octopusCollectionLabel}</Typography>
