@@ -122,3 +122,6 @@ export const emailLinkContinueAddress: string = setting(
   'VITE_EMAIL_LINK_CONTINUE_ADDRESS',
   `${operatorWebOrigin}/email/signin`,
 );
+
+/** The maps site the confirmed-order page opens directions on (a host name, no scheme). */
+export const mapsDirectionsHost: string = setting('VITE_MAPS_DIRECTIONS_HOST', 'www.google.com');

@@ -5,6 +5,7 @@ export * from './fittedText';
 export * from './gradientButton';
 export * from './integralCurve';
 export * from './labeledTextField';
+export * from './lazyView';
 export * from './orderListAnnouncementItem';
 export * from './pageChrome';
 export * from './phoneValidator';

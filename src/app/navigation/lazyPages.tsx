@@ -8,8 +8,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText, logMessage, LogLevel } from '../../server/log';
+import { lazyExport, preloadViews } from '../../ui/lazyView';
 
 export const pageLoadingLabel = '載入中';
 export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
@@ -84,13 +85,7 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   name: Name,
 ): Module[Name] {
   loaders.push(load);
-  // A lazy component keeps its first outcome, a failure included: a retry needs a fresh one.
-  const lazyLoad = () =>
-    lazy(async () => {
-      const page = (await load())?.[name];
-      if (!page) throw new Error(`The code of ${name} did not arrive`);
-      return { default: page as ComponentType<object> };
-    });
+  const lazyLoad = () => lazyExport(load, name);
   let Page = lazyLoad();
   function LazyPage(props: object) {
     const [, setAttempt] = useState(0);
@@ -112,9 +107,12 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   return LazyPage as unknown as Module[Name];
 }
 
-/** Fetches every page's code ahead of need; a failure is left for the page's own load to meet. */
+/**
+ * Fetches every page's code, and that of the views pages draw on demand, ahead of need; a failure is
+ * left for the page's own load to meet.
+ */
 export function preloadPages(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+  return Promise.allSettled([...loaders.map((load) => load()), preloadViews()]).then(() => undefined);
 }
 
 // The sign-in road after the version check.
@@ -193,3 +191,11 @@ export const PermissionPage = lazyPage(() => import('../permission/permissionPag
 
 // The shell's page with the app bar and the drawer, which the first page does without.
 export const DrawerPage = lazyPage(() => import('../drawers/drawerPage'), 'DrawerPage');
+
+// The taking tab's pages.
+export const OrderListPage = lazyPage(() => import('../../orderboard/pages/orderListPage'), 'OrderListPage');
+export const PickOrderPage = lazyPage(() => import('../../orderboard/pages/pickOrderPage'), 'PickOrderPage');
+export const ConfirmedOrderPage = lazyPage(
+  () => import('../../orderboard/pages/confirmedOrderPage'),
+  'ConfirmedOrderPage',
+);
