@@ -68,5 +68,9 @@ describe('the credit and points page', () => {
     expect(await rowBalance(page, 'gdTa')).toBe('120');
     await expectListEndsAtRowBalance(page, 'gdTa', '持有積分');
     await expectListEndsAtRowBalance(page, 'gdievTa', '獎勵積分收入');
+
+    // Back leaves the page through the navigation, so the route history keeps step.
+    await page.goBack();
+    await waitForRoute(page, '/driver/operation');
   });
 });

@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import type { DrawerPageProps } from '../../ui/pageChrome';
 import { SnackBarArea } from '../../ui/snackBars';
 import { AppDrawer } from './appDrawer';
 
@@ -64,15 +65,7 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
 }
 
 /** A page with a titled app bar, its icon buttons at the end of the bar, and the drawer. */
-export function DrawerPage({
-  title,
-  actions,
-  children,
-}: {
-  readonly title: string;
-  readonly actions?: ReactNode;
-  readonly children: ReactNode;
-}) {
+export function DrawerPage({ title, actions, children }: DrawerPageProps) {
   return (
     <SnackBarArea>
       <DrawerScaffold

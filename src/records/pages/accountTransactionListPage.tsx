@@ -7,12 +7,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import type { TransactionEntry } from '../../models/driverAccount';
-import { usePageChrome } from '../../ui/pageChrome';
-import { SnackBarArea } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
 import { ActionLeaveTransactionListPage } from '../creditPageActions';
 import { AccountTransactionListViewModel, entryTimeText, formatEntryAmount } from '../transactionList';
 import { EAccountTransactionListUIStage } from '../uiState';
+import { CreditPageFrame } from './creditPageFrame';
 import { CreditBarActions } from './creditBarActions';
 
 export const transactionListEnquiryText =
@@ -136,7 +135,6 @@ export function AccountTransactionListPage() {
   const viewModel = useAppConnector<AccountTransactionListViewModel>({
     build: (store) => new AccountTransactionListViewModel(store),
   });
-  const chrome = usePageChrome();
   const bandTitle = useRef<HTMLHeadingElement>(null);
   const titleScrolledAway = useScrolledAway(bandTitle);
   useWillPop(() => {
@@ -161,16 +159,9 @@ export function AccountTransactionListPage() {
       <ListBody viewModel={viewModel} />
     </>
   );
-  if (chrome !== null)
-    return (
-      <chrome.DrawerPage title={titleScrolledAway ? viewModel.title : ''} actions={actions}>
-        {body}
-      </chrome.DrawerPage>
-    );
   return (
-    <SnackBarArea>
-      {actions}
+    <CreditPageFrame title={titleScrolledAway ? viewModel.title : ''} actions={actions}>
       {body}
-    </SnackBarArea>
+    </CreditPageFrame>
   );
 }

@@ -9,14 +9,13 @@ import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
 import { GradientButton } from '../../ui/gradientButton';
-import { usePageChrome } from '../../ui/pageChrome';
-import { SnackBarArea } from '../../ui/snackBars';
 import { SwipeTabView } from '../../ui/swipeTabView';
 import { colours } from '../../ui/theme';
 import { ActionLeaveDiamondManagementPage } from '../creditPageActions';
 import { DiamondManagementViewModel } from '../creditViewModel';
 import { ledgerBalanceOfKind, ledgerKinds } from '../ledgerKinds';
 import { EDiamondGoldAccountType } from '../uiState';
+import { CreditPageFrame } from './creditPageFrame';
 import { CreditBarActions, openProductPage } from './creditBarActions';
 
 export const diamondManagementPageTitle = '積分記錄';
@@ -129,6 +128,27 @@ function LedgerRow({
   );
 }
 
+/** Each tab ends with the poster notice over the rows of its two ledgers. */
+function LedgerRows({
+  viewModel,
+  kinds,
+}: {
+  readonly viewModel: DiamondManagementViewModel;
+  readonly kinds: readonly EDiamondGoldAccountType[];
+}) {
+  return (
+    <>
+      <NoticeBox text={posterNoticeText} size={12} />
+      {kinds.map((kind) => (
+        <Fragment key={kind}>
+          <LedgerRow viewModel={viewModel} kind={kind} />
+          <Divider />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function CreditTab({ viewModel }: { readonly viewModel: DiamondManagementViewModel }) {
   const launcher = viewModel.store.platform.linkLauncher;
   return (
@@ -159,11 +179,10 @@ function CreditTab({ viewModel }: { readonly viewModel: DiamondManagementViewMod
         ]}
       />
       <Divider />
-      <NoticeBox text={posterNoticeText} size={12} />
-      <LedgerRow viewModel={viewModel} kind={EDiamondGoldAccountType.ddTa} />
-      <Divider />
-      <LedgerRow viewModel={viewModel} kind={EDiamondGoldAccountType.ddqwTa} />
-      <Divider />
+      <LedgerRows
+        viewModel={viewModel}
+        kinds={[EDiamondGoldAccountType.ddTa, EDiamondGoldAccountType.ddqwTa]}
+      />
     </Box>
   );
 }
@@ -190,11 +209,10 @@ function PointsTab({ viewModel }: { readonly viewModel: DiamondManagementViewMod
         ]}
       />
       <Divider />
-      <NoticeBox text={posterNoticeText} size={12} />
-      <LedgerRow viewModel={viewModel} kind={EDiamondGoldAccountType.gdTa} />
-      <Divider />
-      <LedgerRow viewModel={viewModel} kind={EDiamondGoldAccountType.gdievTa} />
-      <Divider />
+      <LedgerRows
+        viewModel={viewModel}
+        kinds={[EDiamondGoldAccountType.gdTa, EDiamondGoldAccountType.gdievTa]}
+      />
     </Box>
   );
 }
@@ -204,7 +222,6 @@ export function DiamondManagementPage() {
     build: (store) => new DiamondManagementViewModel(store),
   });
   const [tab, setTab] = useState(0);
-  const chrome = usePageChrome();
   // The system back gesture leaves through the navigation's own action, so the route history keeps step.
   useWillPop(() => {
     void viewModel.store.dispatch(new ActionLeaveDiamondManagementPage());
@@ -250,16 +267,9 @@ export function DiamondManagementPage() {
       </Box>
     </Box>
   );
-  if (chrome !== null)
-    return (
-      <chrome.DrawerPage title={diamondManagementPageTitle} actions={actions}>
-        {body}
-      </chrome.DrawerPage>
-    );
   return (
-    <SnackBarArea>
-      {actions}
+    <CreditPageFrame title={diamondManagementPageTitle} actions={actions}>
       {body}
-    </SnackBarArea>
+    </CreditPageFrame>
   );
 }

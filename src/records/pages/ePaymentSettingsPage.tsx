@@ -6,9 +6,8 @@ import type { AppStore } from '../../app/types';
 import { useAppConnector } from '../../platform/store';
 import { assetUrl } from '../../ui/assetUrl';
 import { GradientButton } from '../../ui/gradientButton';
-import { usePageChrome } from '../../ui/pageChrome';
-import { SnackBarArea } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
+import { CreditPageFrame } from './creditPageFrame';
 import { ThunkOctopusEnquiryLinkage, ThunkOctopusRequestLinkage } from '../ePaymentLinkage';
 
 export const ePaymentSettingsPageTitle = '電子支付功能設定';
@@ -39,7 +38,6 @@ export function EPaymentSettingsPage() {
   const viewModel = useAppConnector<EPaymentSettingsViewModel>({
     build: (store) => new EPaymentSettingsViewModel(store),
   });
-  const chrome = usePageChrome();
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
       <Box sx={{ bgcolor: colours.white, height: 100, display: 'grid', placeItems: 'center' }}>
@@ -67,6 +65,5 @@ export function EPaymentSettingsPage() {
       </Box>
     </Box>
   );
-  if (chrome !== null) return <chrome.DrawerPage title={ePaymentSettingsPageTitle}>{body}</chrome.DrawerPage>;
-  return <SnackBarArea>{body}</SnackBarArea>;
+  return <CreditPageFrame title={ePaymentSettingsPageTitle}>{body}</CreditPageFrame>;
 }
