@@ -1,6 +1,6 @@
 // The credit and points page at phone size: the seeded balances by ledger, and each shown ledger's
 // transaction list, whose last line's balance is the balance the page showed for it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
@@ -45,6 +45,13 @@ async function expectListEndsAtRowBalance(page: Page, kind: string, title: strin
   return totals;
 }
 
+/** At least a finger wide and tall. */
+async function expectFingerSized(control: Locator): Promise<void> {
+  await control.waitFor(shown);
+  const box = await control.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+}
+
 describe('the credit and points page', () => {
   const backend = useBackend({ seedDemo: true });
   const browser = useBrowser();
@@ -60,6 +67,16 @@ describe('the credit and points page', () => {
     await seeText(page, 'Brightcoin 可用於接');
 
     expect(await rowBalance(page, 'ddTa')).toBe('500');
+
+    // The enquiry asks first; "返回" closes it and leaves the page as it was.
+    for (const name of ['Brightcoin 說明', '聯絡客戶服務'])
+      await expectFingerSized(page.getByRole('button', { name }));
+    await page.getByRole('button', { name: '聯絡客戶服務' }).click(shown);
+    const dialog = page.getByRole('dialog', { name: '聯絡客戶服務?' });
+    await expectFingerSized(dialog.getByRole('button', { name: '打開 WhatsApp' }));
+    await dialog.getByRole('button', { name: '返回' }).click(shown);
+    await dialog.waitFor({ state: 'detached', ...shown });
+    await waitForRoute(page, creditRoute);
     const credit = await expectListEndsAtRowBalance(page, 'ddTa', '持有Brightcoin');
     expect(credit).toEqual(['300', '280', '500']);
 

@@ -99,7 +99,8 @@ export function CreditBarActions({
         </DialogContent>
         <DialogActions>
           <Button onClick={() => answer(false)}>{enquiryBackLabel}</Button>
-          <Button variant="contained" autoFocus onClick={() => answer(true)}>
+          {/* The label as written: WhatsApp's own name keeps its case. */}
+          <Button variant="contained" autoFocus onClick={() => answer(true)} sx={{ textTransform: 'none' }}>
             {openWhatsAppLabel}
           </Button>
         </DialogActions>
