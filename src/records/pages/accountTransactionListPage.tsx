@@ -9,6 +9,7 @@ import { useAppConnector } from '../../platform/store';
 import type { TransactionEntry } from '../../models/driverAccount';
 import { colours } from '../../ui/theme';
 import { ActionLeaveTransactionListPage } from '../creditPageActions';
+import { currentEnquirer } from '../creditViewModel';
 import { AccountTransactionListViewModel, entryTimeText, formatEntryAmount } from '../transactionList';
 import { EAccountTransactionListUIStage } from '../uiState';
 import { CreditPageFrame } from './creditPageFrame';
@@ -145,7 +146,7 @@ export function AccountTransactionListPage() {
   const actions = (
     <CreditBarActions
       launcher={viewModel.store.platform.linkLauncher}
-      enquirer={() => viewModel}
+      enquirer={() => currentEnquirer(viewModel.store)}
       enquiryText={transactionListEnquiryText}
     />
   );

@@ -11,7 +11,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { useState } from 'react';
 import { customerServiceWhatsAppNumber, productSiteOrigin } from '../../models/outsideLinks';
 import type { LinkLauncher } from '../../platform/linkLauncher';
-import { customerServiceEnquiryLink } from '../creditViewModel';
+import { customerServiceEnquiryLink, type Enquirer } from '../creditViewModel';
 
 export const informationLabel = 'Brightcoin 說明';
 export const enquiryLabel = '聯絡客戶服務';
@@ -34,13 +34,6 @@ export async function openIfLaunchable(launcher: LinkLauncher, link: string): Pr
 
 export function openProductPage(launcher: LinkLauncher, page: keyof typeof productPages): void {
   void openIfLaunchable(launcher, `${productSiteOrigin}${productPages[page]}`);
-}
-
-/** Who asks: what the enquiry text names. */
-export interface Enquirer {
-  readonly name: string;
-  readonly tel: string;
-  readonly uid: string;
 }
 
 function InformationIcon() {

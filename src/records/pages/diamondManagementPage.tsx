@@ -12,7 +12,7 @@ import { GradientButton } from '../../ui/gradientButton';
 import { SwipeTabView } from '../../ui/swipeTabView';
 import { colours } from '../../ui/theme';
 import { ActionLeaveDiamondManagementPage } from '../creditPageActions';
-import { DiamondManagementViewModel } from '../creditViewModel';
+import { currentEnquirer, DiamondManagementViewModel } from '../creditViewModel';
 import { ledgerBalanceOfKind, ledgerKinds } from '../ledgerKinds';
 import { EDiamondGoldAccountType } from '../uiState';
 import { CreditPageFrame } from './creditPageFrame';
@@ -239,7 +239,7 @@ export function DiamondManagementPage() {
   const actions = (
     <CreditBarActions
       launcher={viewModel.store.platform.linkLauncher}
-      enquirer={() => viewModel}
+      enquirer={() => currentEnquirer(viewModel.store)}
       enquiryText={diamondEnquiryText}
     />
   );
