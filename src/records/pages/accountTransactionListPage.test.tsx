@@ -1,9 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceStore } from '../../device/testSupport';
 import { ActionTransactionListLoaded } from '../../events/transactionListActions';
 import { transactionEntry } from '../../models/driverAccount';
 import { StoreProvider } from '../../platform/store';
+import { ActionLoginDriverAccountSuccess } from '../../signin';
+import { loginResult } from '../../signin/signinFixtures';
 import { ActionOpenTransactionList, ActionTransactionListLoadFailed } from '../creditPageActions';
 import { EDiamondGoldAccountType } from '../uiState';
 import {
@@ -11,6 +13,7 @@ import {
   transactionListErrorText,
   transactionListLoadingText,
 } from './accountTransactionListPage';
+import { enquiryLabel, openWhatsAppLabel } from './creditBarActions';
 
 afterEach(cleanup);
 
@@ -60,5 +63,24 @@ describe('AccountTransactionListPage', () => {
     await act(() => bed.store.dispatch(new ActionTransactionListLoadFailed()));
     expect(screen.getByRole('alert')).toHaveTextContent(transactionListErrorText);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('names the driver in the enquiry as he is when he confirms, though the list did not redraw', async () => {
+    const bed = renderPage();
+    await act(() => bed.store.dispatch(new ActionOpenTransactionList(EDiamondGoldAccountType.ddTa)));
+    await act(() =>
+      bed.store.dispatch(
+        new ActionLoginDriverAccountSuccess(
+          loginResult({ uid: 'driver-1', name: '李小龍', tel: '61234567' }),
+          bed.store.state,
+        ),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: enquiryLabel }));
+    fireEvent.click(await screen.findByRole('button', { name: openWhatsAppLabel }));
+    await waitFor(() => expect(bed.platform.linkLauncher.launched).toHaveLength(1));
+    expect(new URL(bed.platform.linkLauncher.launched[0].url).searchParams.get('text')).toBe(
+      'Brightcoin查詢。司機帳戶(李小龍/61234567/driver-1)',
+    );
   });
 });
