@@ -6,7 +6,7 @@ import type { Order } from '../models/order';
 import type { OrderListAnnouncement } from '../models/orderListAnnouncement';
 import { MakeACall } from '../events/phoneCallActions';
 import { serverNowSeconds } from '../server/clockOffset';
-import { errorText, LogLevel, logMessage } from '../server/log';
+import { launchIfPossible, openWebLink } from '../signin';
 import type { CarrierOrderStep } from './carrierSelectOrderState';
 import { findCooldownQueueOrder } from './confirmOnboard';
 import { heldOrdersOnStage } from './orderVisibility';
@@ -52,16 +52,17 @@ export abstract class CardViewModel {
     return serverNowSeconds(localTimeMs, this.clockOffset);
   }
 
-  /** Opens a web page or form in the outside browser, when the phone can. */
-  openOutsideLink(link: string): void {
-    const launcher = this.store.platform.linkLauncher;
-    void (async () => {
-      try {
-        if (await launcher.canLaunch(link)) await launcher.launch(link, 'externalApplication');
-      } catch (error) {
-        logMessage(`[Link] Cannot open ${link}: ${errorText(error)}`, LogLevel.WARNING);
-      }
-    })();
+  /** Opens one of the app's own web pages or forms in the outside browser when the phone can. */
+  openOutsideLink(link: string): Promise<boolean> {
+    return launchIfPossible(this.store, link, 'externalApplication');
+  }
+
+  /**
+   * Opens a link that came with an operator's notice: only a web page leaves the app, so a notice cannot
+   * hand the phone any other kind of address.
+   */
+  openNoticeLink(link: string): Promise<boolean> {
+    return openWebLink(this.store, link);
   }
 
   /** Every call button dials through the one dialler. */

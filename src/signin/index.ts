@@ -8,3 +8,4 @@ export { ActionRegisterTaxiType } from './registrationActions';
 export { VersionCheckSuccess } from './versionActions';
 export { appVersion, zeroAppVersion } from './versionState';
 export { showDriverLicenceRequiredDialog } from './driverLicenceDialog';
+export { cannotOpenPageText, launchIfPossible, openWebLink } from './pages/launchLink';

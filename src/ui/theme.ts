@@ -12,6 +12,7 @@ export const colours = {
   // Surfaces, darkest first.
   pageBackground: '#121212',
   announcementCard: '#141414',
+  announcementSheet: '#282828',
   tabBand: '#212121',
   pushBanner: '#263238',
   navyPanel: '#0D1B4C',

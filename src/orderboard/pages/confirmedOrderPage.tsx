@@ -58,7 +58,7 @@ export function ConfirmedOrderPage() {
   const openDirections = (place: string, logIt: boolean) => {
     const link = mapsDirectionsLink(place);
     if (logIt) logMessage(link, LogLevel.DEBUG);
-    viewModel.openOutsideLink(link);
+    void viewModel.openOutsideLink(link);
   };
   const pressOnBoard = () =>
     void store.dispatch(

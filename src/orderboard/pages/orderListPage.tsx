@@ -4,9 +4,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Order } from '../../models/order';
+import { hasAnnouncementDetails, type OrderListAnnouncement } from '../../models/orderListAnnouncement';
 import { useAppConnector, useAppStore } from '../../platform/store';
 import { OrderListAnnouncementItem } from '../../ui/orderListAnnouncementItem';
+import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
+import { cannotOpenPageText } from '../../signin';
 import { startOrderListTick } from '../orderListTick';
 import { OrderListItemType } from '../orderListItemType';
 import { handleOrderCardTap, type TakeOrderDialog } from '../takeOrderChecks';
@@ -14,6 +17,7 @@ import { OrderListViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
 import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
+import { AnnouncementDetailsSheet } from '../widgets/announcementDetailsSheet';
 
 export const emptyOrderListImage = 'images/empty_order_list.png';
 
@@ -22,11 +26,22 @@ function dropKeyboardFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/** The taking list; its snack-bars go to the Operation page's queue when there is one. */
 export function OrderListPage() {
+  return (
+    <SnackBarArea>
+      <OrderList />
+    </SnackBarArea>
+  );
+}
+
+function OrderList() {
   const store = useAppStore();
   useEffect(() => startOrderListTick(store), [store]);
   const viewModel = useAppConnector<OrderListViewModel>({ build: (s) => new OrderListViewModel(s) });
   const [dialog, setDialog] = useState<TakeOrderDialog | null>(null);
+  const showSnackBar = useSnackBar();
+  const [announcement, setAnnouncement] = useState<OrderListAnnouncement | null>(null);
 
   const tap = (order: Order) => setDialog(handleOrderCardTap(store, order, viewModel.builtAt));
 
@@ -66,15 +81,28 @@ export function OrderListPage() {
           </Box>
         ))}
         {viewModel.announcements.map((announcement, index) => (
-          <Box role="listitem" key={`announcement-${index}`}>
+          <Box
+            role="listitem"
+            key={`announcement-${index}`}
+            onClick={() => hasAnnouncementDetails(announcement) && setAnnouncement(announcement)}
+          >
             <OrderListAnnouncementItem announcement={announcement} />
           </Box>
         ))}
       </Box>
+      <AnnouncementDetailsSheet
+        announcement={announcement}
+        onClose={() => setAnnouncement(null)}
+        onOpenLink={(link) =>
+          void viewModel
+            .openNoticeLink(link)
+            .then((opened) => opened || showSnackBar(cannotOpenPageText, 4_000))
+        }
+      />
       <TakeOrderDialogView
         dialog={dialog}
         onClose={() => setDialog(null)}
-        onOpenLink={(link) => viewModel.openOutsideLink(link)}
+        onOpenLink={(link) => void viewModel.openOutsideLink(link)}
       />
     </Box>
   );

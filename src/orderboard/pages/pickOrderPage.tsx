@@ -63,7 +63,7 @@ export function PickOrderPage() {
       <TakeOrderDialogView
         dialog={dialog}
         onClose={() => setDialog(null)}
-        onOpenLink={(link) => viewModel.openOutsideLink(link)}
+        onOpenLink={(link) => void viewModel.openOutsideLink(link)}
       />
     </Box>
   );
