@@ -45,7 +45,7 @@ export async function signInOnFirstVisit(page: Page, email: string): Promise<voi
 
 /** Opens the drawer with its menu button. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '開啓選單' }).click();
+  await tapWhenAlone(page.getByRole('button', { name: '開啓選單' }));
 }
 
 /** After a log-in: the notice, the permissions and the account preview, on to the Operation page. */

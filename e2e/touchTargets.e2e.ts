@@ -82,10 +82,21 @@ describe('what a driver taps and reads', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached', ...shown });
 
-    // A page still to come says so in Chinese, and its button leads back to where the driver was.
+    // The display settings: the sound switch and the voice drop-down take a finger.
     await openDrawer(page);
     await page.getByText('訂單顯示設定', { exact: true }).click(shown);
     await waitForRoute(page, '/driver/operation/orderlistcustomize');
+    const soundSwitch = page.getByRole('switch', { name: '新訂單音效' });
+    await soundSwitch.waitFor(shown);
+    await expectFingerSized('sound switch', soundSwitch.locator('xpath=ancestor::span[1]'));
+    await expectFingerSized('voice drop-down', page.getByRole('combobox').filter({ visible: true }));
+    await page.goBack();
+    await waitForRoute(page, '/driver/operation');
+
+    // A page still to come says so in Chinese, and its button leads back to where the driver was.
+    await openDrawer(page);
+    await page.getByText('焦貨記錄', { exact: true }).click(shown);
+    await waitForRoute(page, '/driver/failed_order/main');
     await seeText(page, '此功能即將推出');
     const back = visibleButton(page, '返回');
     await expectFingerSized('placeholder 返回', back);

@@ -22,6 +22,7 @@ import { loggingMiddleware } from './loggingMiddleware';
 import { logoutTeardown } from './logoutTeardown';
 import { navigationMiddleware } from './navigation/navigationMiddleware';
 import { ActionAppResumed } from './startupActions';
+import { createAdminMiddleware } from '../records/adminMiddleware';
 import { provideLogoutTeardown } from '../signin/logout';
 import { createLoginMiddleware } from '../signin/signinMiddleware';
 import { privacyPolicyMiddleware, termsOfUseMiddleware } from '../signin/privacyTerms';
@@ -48,7 +49,7 @@ export function appMiddleware(): AppMiddleware[] {
   return [
     /* 1 */ loggingMiddleware as AppMiddleware,
     /* 2 */ thunkMiddleware,
-    /* 3 admin contact numbers */ ...[],
+    /* 3 admin contact numbers */ ...createAdminMiddleware(),
     /* 4 usage analytics */ ...usageAnalyticsMiddleware(),
     /* 5 own dispatched-order subscriptions */ ...dispatcherOrderListMiddleware(),
     /* 6 location */ ...locationMiddleware(),

@@ -6,6 +6,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ActionLoginDriverAccountSuccess, ActionRegisterTaxiType } from '../signin';
 import { loginResult } from '../signin/signinFixtures';
 import { announcementFileName } from '../device';
+import { ActionPushMessageReceived } from '../events/pushActions';
+import { EPushNotificationType, pushMessage } from '../models/pushMessage';
 
 let platform: FakePlatform;
 const future = Date.now() + 3_600_000;
@@ -48,5 +50,37 @@ describe('orderListAnnouncementMiddleware', () => {
     await store.dispatch(new ActionRegisterTaxiType(TaxiTypeEnum.URBAN));
     expect(store.state.orderListAnnouncementState.items).toEqual([]);
     expect(platform.crashReporter.errors.map((e) => String(e.error))).toContain('Error: read-only');
+  });
+});
+
+describe('an announcement pushed while the app is in front', () => {
+  const pushed = (pl: string, ty: EPushNotificationType = EPushNotificationType.ORDER_LIST_ANNOUNCEMENT) =>
+    new ActionPushMessageReceived(pushMessage(ty, pl), Date.now());
+
+  it('is kept in the file and shown with the stored current ones, newest first', async () => {
+    const store = createAppStore(platform);
+    await store.dispatch(pushed(JSON.stringify({ title: '封路', timeEnd: future, timestamp: 5000 })));
+    expect(store.state.orderListAnnouncementState.items.map((item) => item.title)).toEqual([
+      '封路',
+      '颱風通告',
+    ]);
+    expect(JSON.parse(platform.documentsFolder.files.get(announcementFileName) ?? '')).toHaveLength(2);
+  });
+
+  it('that is not an announcement is logged and reported, and changes neither the file nor the list', async () => {
+    const store = createAppStore(platform);
+    await store.dispatch(new ActionAppResumed());
+    const file = platform.documentsFolder.files.get(announcementFileName);
+    await expect(store.dispatch(pushed('not a notice'))).resolves.toBeUndefined();
+    expect(store.state.orderListAnnouncementState.items.map((item) => item.title)).toEqual(['颱風通告']);
+    expect(platform.documentsFolder.files.get(announcementFileName)).toBe(file);
+    expect(platform.crashReporter.errors).toHaveLength(1);
+  });
+
+  it('of another type leaves the announcements alone', async () => {
+    const store = createAppStore(platform);
+    await store.dispatch(pushed('{}', EPushNotificationType.CARRIER_HAS_CONFIRMED_ORDER));
+    expect(store.state.orderListAnnouncementState.items).toEqual([]);
+    expect(platform.documentsFolder.files.get(announcementFileName)).toBe(JSON.stringify(stored));
   });
 });

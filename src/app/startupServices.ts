@@ -1,14 +1,12 @@
-// What start-up needs of the device services and the order board, behind one seam each. Until their
-// owners wire them here, each member does nothing, so start-up runs the same with or without them.
-//
-// Wiring one in: import the feature's function here and put it in place of the do-nothing member, e.g.
-//   createOrderListAnnouncer: (store) => createOrderListAnnouncer(store),
+// What start-up needs of the device services and the order board, behind one seam each, so that
+// start-up's own tests can hand in doubles and watch the order of the steps.
 import {
   createOrderListAnnouncer,
   OrderListAnnouncer as DeviceOrderListAnnouncer,
   updateAnnouncer,
 } from '../device/announcer';
 import { kestrelSpeechInstance } from '../device/speech';
+import { syncOrderListSubscriptions } from '../orderboard/orderListSubscriptions';
 import type { AppStore } from './types';
 
 /** The new-order announcer start-up creates and keeps for its store-change listener; opaque here. */
@@ -32,5 +30,5 @@ export const startupServices: StartupServices = {
   },
   initialiseSpeechInput: (store) =>
     kestrelSpeechInstance(store.platform.speechRecognition).initialiseSpeech(),
-  syncOrderListSubscriptions: () => undefined,
+  syncOrderListSubscriptions: (store) => syncOrderListSubscriptions(store),
 };

@@ -1,6 +1,7 @@
 // Actions of the location permission, the GPS stream and the location report.
 import type { Point } from '../models/point';
 import type { Position } from '../platform/location';
+import type { SectorBoxIndex } from './sectorLookup';
 import type { SectorIndexState } from './sectorIndexState';
 import { Action } from '../platform/store';
 
@@ -32,6 +33,16 @@ export class ActionLocationPermissionDenied extends Action {
 export class ActionStartGpsStream extends Action {
   override toString() {
     return 'ActionStartGpsStream';
+  }
+}
+
+/** The sector index, built when location tracking starts, ready for the position lookups. */
+export class ActionSectorIndexBuilt extends Action {
+  constructor(readonly sectorIndex: SectorBoxIndex) {
+    super();
+  }
+  override toString() {
+    return 'ActionSectorIndexBuilt';
   }
 }
 

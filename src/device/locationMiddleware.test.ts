@@ -8,12 +8,14 @@ import {
   ActionLocationPermissionGranted,
   ActionReportDriverLocation,
   ActionRequestLocationPermission,
+  ActionStartGpsStream,
 } from './locationActions';
 import { EGPSStatus, initialLocationState } from './locationState';
 import { deviceStore, insideSector } from './testSupport';
 import { whenIdle } from '../app/testBed';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import { pushMessage } from '../models/pushMessage';
+import { trackingStore } from './trackingTestSupport';
 
 const admiralty = insideSector('ADMIRALTY');
 
@@ -191,5 +193,42 @@ describe('the location request by push', () => {
     const { platform, store } = deviceStore();
     await store.dispatch(new ActionPushMessageReceived(pushMessage('TESTING', '{"tt":"x"}'), 1));
     expect(platform.functions.calls).toHaveLength(0);
+  });
+});
+
+describe('the sector index at the start of tracking', () => {
+  it('is built before the first stream opens, so that the first fix finds its sector', async () => {
+    const { platform, store } = deviceStore();
+    expect(store.state.sectorIndex.sectorIndex.size).toBe(0);
+    await store.dispatch(new ActionRequestLocationPermission());
+    expect(platform.location.openStreams).toBe(1);
+    expect(store.state.sectorIndex.sectorIndex.size).toBe(192);
+
+    platform.location.emit(admiralty.latitude, admiralty.longitude);
+    await vi.waitFor(() =>
+      expect(store.state.locationState).toMatchObject({
+        latestSector3: OrderSector3.ADMIRALTY,
+        latestSector1: 'Island_West',
+        visibleOrderList: ['Booking', 'Island_West'],
+      }),
+    );
+  });
+
+  it('passes on every start, in order, once the index is in place, and opens one stream', async () => {
+    const { platform, store, passed } = trackingStore();
+    await Promise.all([
+      store.dispatch(new ActionStartGpsStream()),
+      store.dispatch(new ActionStartGpsStream()),
+    ]);
+    expect(platform.location.openStreams).toBe(1);
+    expect(passed).toEqual([
+      { action: 'ActionSectorIndexBuilt', indexSize: 0 },
+      { action: 'ActionStartGpsStream', indexSize: 192 },
+      { action: 'ActionStartGpsStream', indexSize: 192 },
+    ]);
+
+    const built = store.state.sectorIndex.sectorIndex;
+    await store.dispatch(new ActionStartGpsStream());
+    expect(store.state.sectorIndex.sectorIndex).toBe(built);
   });
 });

@@ -11,11 +11,13 @@ import {
   ActionLocationPermissionGranted,
   ActionReportDriverLocation,
   ActionRequestLocationPermission,
+  ActionSectorIndexBuilt,
   ActionShowGpsSector,
   ActionStartGpsStream,
 } from './locationActions';
 import { onPushRequestDriverLocation, reportDriverLocation } from './locationReport';
 import { EGPSStatus } from './locationState';
+import { loadSectorIndex } from './sectorLookup';
 import { ActionPushMessageReceived } from '../events/pushActions';
 import type { AppStore, AppMiddleware } from '../app/types';
 
@@ -89,11 +91,28 @@ export async function requestLocationPermission(
 // that failed or ended is forgotten, so the next grant opens a new one.
 const openStreams = new WeakMap<AppStore, LocationSubscription>();
 
+/**
+ * The sector index is built before the first stream opens, so that the first fix is placed in its
+ * sector. A table whose code cannot be fetched leaves the index empty (every fix in `Booking`) and is
+ * fetched again on the next start; tracking itself goes on.
+ */
+async function ensureSectorIndex(store: AppStore): Promise<void> {
+  if (store.state.sectorIndex.sectorIndex.size > 0) return;
+  try {
+    const index = await loadSectorIndex();
+    if (store.state.sectorIndex.sectorIndex.size === 0)
+      await store.dispatch(new ActionSectorIndexBuilt(index));
+  } catch (error) {
+    logMessage(`Loading the sector table failed: ${errorText(error)}`, LogLevel.ERROR);
+  }
+}
+
 export async function startGpsStream(
   store: AppStore,
   action: ActionStartGpsStream,
   next: Next,
 ): Promise<void> {
+  await ensureSectorIndex(store);
   if (!openStreams.has(store)) openGpsStream(store);
   await next(action);
 }

@@ -30,9 +30,10 @@ import {
   type LocationState,
 } from './locationState';
 import { buildSectorIndex } from './sectorIndex';
+import type { SectorIndexState } from './sectorIndexState';
 import { insideSector } from './testSupport';
 
-const indexed = { sectorIndex: buildSectorIndex() };
+const indexed: SectorIndexState = { sectorIndex: buildSectorIndex() };
 const admiralty = insideSector('ADMIRALTY');
 
 function fix(latitude: number, longitude: number, isAdmin = false, clockOffset = 0, sectors = indexed) {

@@ -19,8 +19,7 @@ import {
   ActionLocationPermissionGranted,
   ActionRequestLocationPermission,
 } from './locationActions';
-import { findOrderSector3At } from './sectorIndex';
-import { sector1Of } from './sectorTable';
+import { findOrderSector3At, sector1Of } from './sectorLookup';
 import { visibleSectorsFor } from './visibleSectors';
 
 export const EGPSStatus = defineEnum('EGPSStatus', [

@@ -4,6 +4,7 @@ import { FakeCrashReporter } from '../platform/fake/crashReporter';
 import { FakeDocumentsFolder } from '../platform/fake/services';
 import { attachCrashReporter } from '../server/log';
 import {
+  addPushedAnnouncement,
   announcementFileName,
   announcementFromJson,
   appendAnnouncementText,
@@ -112,6 +113,50 @@ describe('loadAnnouncements', () => {
     expect(await loadAnnouncements(folder, () => now)).toEqual([]);
     expect(folder.files.get(announcementFileName)).toBe(content);
     expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: disk full']);
+  });
+});
+
+describe('addPushedAnnouncement', () => {
+  const stored = payload({ title: 'stored', timeEnd: 20000, timestamp: 3000 });
+  it.each([
+    [
+      'a current one, listed by its stamp',
+      { title: 'new', timeEnd: 20000, timestamp: 1000 },
+      ['stored', 'new'],
+    ],
+    ['one already past its end', { title: 'new', timeEnd: 9000, timestamp: 5000 }, ['stored']],
+    ['an end in seconds, long past', { title: 'new', timeEnd: 20, timestamp: 5000 }, ['stored']],
+    ['an end as a text of digits', { title: 'new', timeEnd: '20000', timestamp: 5000 }, ['new', 'stored']],
+    ['an end that is not a number', { title: 'new', timeEnd: 'soon', timestamp: 5000 }, ['stored']],
+    ['no end at all', { title: 'new', timestamp: 5000 }, ['stored']],
+  ])('adds %s and keeps only the current ones in the file', async (_case, pushed, titles) => {
+    const folder = folderWith([stored]);
+    const current = await addPushedAnnouncement(folder, payload(pushed), () => now);
+    expect(current.map((item) => item.title)).toEqual(titles);
+    expect(fileTexts(folder).map((item) => (item as { title: string }).title)).toEqual(titles);
+  });
+
+  it.each([
+    ['not JSON', '{title'],
+    ['not an object', '"通告"'],
+    ['a title of another kind', payload({ title: 3, timeEnd: 20000 })],
+  ])('rejects a payload that is %s and leaves the file as it was', async (_case, text) => {
+    const folder = folderWith([stored]);
+    await expect(addPushedAnnouncement(folder, text, () => now)).rejects.toThrow();
+    expect(folder.files.get(announcementFileName)).toBe(JSON.stringify([stored]));
+  });
+
+  it('waits for a load on its way, so neither loses the other', async () => {
+    const folder = folderWith([stored]);
+    const loading = loadAnnouncements(folder, () => now);
+    const pushing = addPushedAnnouncement(
+      folder,
+      payload({ title: 'pushed', timeEnd: 20000, timestamp: 4000 }),
+      () => now,
+    );
+    expect((await loading).map((item) => item.title)).toEqual(['stored']);
+    expect((await pushing).map((item) => item.title)).toEqual(['pushed', 'stored']);
+    expect(fileTexts(folder)).toHaveLength(2);
   });
 });
 

@@ -129,6 +129,30 @@ export function loadAnnouncements(
   });
 }
 
+/**
+ * Adds an announcement that arrived in the foreground and gives the current announcements, newest
+ * first, the new one included while it is current; the file keeps only those. A payload that is not an
+ * announcement, or a file that cannot be read or written, rejects, and the file is left as it was.
+ */
+export function addPushedAnnouncement(
+  folder: DocumentsFolder,
+  payload: string,
+  now: () => number = Date.now,
+): Promise<OrderListAnnouncement[]> {
+  return queued(async () => {
+    const time = now();
+    const pushed = announcementFromJson(JSON.parse(payload), time);
+    await openAnnouncementFile(folder);
+    const stored = await readAnnouncements(await readTexts(folder), time);
+    const kept = currentAnnouncements([...stored, pushed], time);
+    await writeTexts(
+      folder,
+      kept.map((item) => JSON.stringify(announcementToJson(item))),
+    );
+    return kept;
+  });
+}
+
 /** Empties the file; a failure is reported and otherwise ignored. */
 export function clearAnnouncements(folder: DocumentsFolder): Promise<void> {
   return queued(async () => {

@@ -74,7 +74,9 @@ describe('every push type through the app store and the banner view', () => {
       expect(store.state.account).toEqual(before.account);
       expect(store.state.operation).toBe(before.operation);
       expect(store.state.pushNotification.messages).toHaveLength(isBannerMessageType(ty) ? 1 : 0);
-      expect(platform.crashReporter.errors).toEqual([]);
+      // An announcement that cannot be read is worth a report; it still changes nothing.
+      const reported = ty === 'ORDER_LIST_ANNOUNCEMENT' && !pl.startsWith('{') ? 1 : 0;
+      expect(platform.crashReporter.errors).toHaveLength(reported);
       // A taken order whose "order" is no object is shown as a taken order without its data.
       const shown =
         ty === 'CARRIER_HAS_CONFIRMED_ORDER' && pl.startsWith('{')

@@ -3,6 +3,7 @@ import { point, type Point } from '../models/point';
 import { OrderSector3 } from '../models/sectors';
 import { captureLog, type LogCapture } from '../server/logCapture';
 import { VersionCheckSuccess, zeroAppVersion } from '../signin';
+import { ActionSectorIndexBuilt } from './locationActions';
 import { windingNumberContains } from './sectorGeometry';
 import {
   buildSectorIndex,
@@ -177,20 +178,22 @@ describe('buildSectorIndex', () => {
 });
 
 describe('sectorIndexReducer', () => {
-  const versionCheckSuccess = new VersionCheckSuccess(zeroAppVersion, zeroAppVersion, 33);
-
-  it('starts empty and builds the index on every passed version check', () => {
+  it('starts empty and takes the index built when tracking starts', () => {
     const initial = initialSectorIndexState();
     expect(initial.sectorIndex.size).toBe(0);
-    const built = sectorIndexReducer(initial, versionCheckSuccess);
-    expect(built.sectorIndex.size).toBe(192);
-    const rebuilt = sectorIndexReducer(built, versionCheckSuccess);
-    expect(rebuilt.sectorIndex).not.toBe(built.sectorIndex);
-    expect(rebuilt.sectorIndex.size).toBe(192);
+    const index = buildSectorIndex();
+    const built = sectorIndexReducer(initial, new ActionSectorIndexBuilt(index));
+    expect(built.sectorIndex).toBe(index);
   });
 
-  it('keeps the state for any other action', () => {
-    const built = sectorIndexReducer(initialSectorIndexState(), versionCheckSuccess);
+  it('keeps the state for any other action, a passed version check included', () => {
+    const built = sectorIndexReducer(
+      initialSectorIndexState(),
+      new ActionSectorIndexBuilt(buildSectorIndex()),
+    );
     expect(sectorIndexReducer(built, { type: 'other' })).toBe(built);
+    expect(sectorIndexReducer(built, new VersionCheckSuccess(zeroAppVersion, zeroAppVersion, 33))).toBe(
+      built,
+    );
   });
 });

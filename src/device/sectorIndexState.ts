@@ -1,17 +1,17 @@
-// The sector index sub-state: empty from start-up until the version check passes, then rebuilt from
-// the sector table on every pass. The index is replaced whole, never changed in place.
+// The sector index sub-state: empty from start-up until location tracking first starts, then the index
+// built from the sector table. The index is replaced whole, never changed in place.
 import { combineReducers, on, type Reducer } from '../platform/store';
-import { VersionCheckSuccess } from '../signin';
-import { buildSectorIndex, SectorIndex } from './sectorIndex';
+import { ActionSectorIndexBuilt } from './locationActions';
+import { emptySectorIndex, type SectorBoxIndex } from './sectorLookup';
 
 export interface SectorIndexState {
-  readonly sectorIndex: SectorIndex;
+  readonly sectorIndex: SectorBoxIndex;
 }
 
 export function initialSectorIndexState(): SectorIndexState {
-  return { sectorIndex: SectorIndex.empty };
+  return { sectorIndex: emptySectorIndex };
 }
 
 export const sectorIndexReducer: Reducer<SectorIndexState> = combineReducers<SectorIndexState>(
-  on(VersionCheckSuccess, () => ({ sectorIndex: buildSectorIndex() })),
+  on(ActionSectorIndexBuilt, (_state, action) => ({ sectorIndex: action.sectorIndex })),
 );

@@ -3,6 +3,7 @@
 import { point, type Point } from '../models/point';
 import { OrderSector1, OrderSector3 } from '../models/sectors';
 import { boundingRect, type Rect } from './sectorGeometry';
+import { lendSector1Lookup } from './sectorLookup';
 import { sectorPolygonRows } from './sectorPolygons.data';
 
 /** A neighbouring sector with its weight. Carried as table data; nothing in the app reads it. */
@@ -66,3 +67,6 @@ export function sectorBoundingBox(sector: SectorPolygon): Rect {
 export function sector1Of(sector3: OrderSector3): OrderSector1 {
   return sectorTable.get(sector3)?.sector1 ?? OrderSector1.Booking;
 }
+
+// The reducers' coarse-sector lookup reads the table from here on.
+lendSector1Lookup(sector1Of);

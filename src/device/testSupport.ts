@@ -12,7 +12,7 @@ export interface DeviceStoreOptions {
   /** The signed-in user's id; nobody is signed in when null. */
   readonly uid?: string | null;
   readonly driver?: DriverAccountFields;
-  /** Builds the sector index as the version check does. */
+  /** Builds the sector index as the start of tracking does. */
   readonly sectors?: boolean;
   readonly state?: Partial<AppState>;
 }

@@ -1,7 +1,7 @@
 // Which coarse sectors' order lists a driver sees from his fine sector. Sectors on a border between two
 // coarse sectors see both; every driver sees the booking list.
 import { OrderSector1, type OrderSector3 } from '../models/sectors';
-import { sector1Of } from './sectorTable';
+import { sector1Of } from './sectorLookup';
 
 const borderSectors: Partial<Record<OrderSector3, readonly OrderSector1[]>> = {
   HKUST: [OrderSector1.Kowloon_East, OrderSector1.Sha_Tin],

@@ -21,3 +21,5 @@ export {
   mapsDirectionsLink,
 } from './confirmOnboard';
 export { TakenOrderRecordPage, type TakenOrderRecordPageProps } from './pages/takenOrderRecordPage';
+export * from './widgets/orderListAnnouncements';
+export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';

@@ -31,6 +31,13 @@ export class SetOrderInfoFontSize extends Action {
   }
 }
 
+/** The driver turns the new-order announcer on or off; the preferences keep his choice. */
+export class ActionSetVoiceAnnouncerEnabled extends Action {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+}
+
 /** The announcer's switch as the preferences hold it. */
 export class ActionVoiceAnnouncerEnabledLoaded extends Action {
   constructor(readonly enabled: boolean) {

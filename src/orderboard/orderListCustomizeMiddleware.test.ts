@@ -10,6 +10,13 @@ import {
   voiceAnnouncerEnableKey,
   voiceAnnouncerVoiceKey,
 } from './orderListCustomizeMiddleware';
+import {
+  ActionSetVoiceAnnouncerEnabled,
+  ActionSetVoiceAnnouncerVoice,
+  SetOrderAddressFontSize,
+  SetOrderInfoFontSize,
+} from './orderListCustomizeActions';
+import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 
 let capture: LogCapture | null = null;
 afterEach(() => {
@@ -103,5 +110,33 @@ describe('orderListCustomizeMiddleware on VersionCheckSuccess', () => {
       voice: 'Cantonese_1',
     });
     expect(platform.crashReporter.errors.map((e) => String(e.error))).toEqual(['Error: storage gone']);
+  });
+});
+
+describe('orderListCustomizeMiddleware saving the settings', () => {
+  const { Ring } = EOrderListAnnouncerVoice;
+  it.each([
+    ['an address size past the top, clamped', new SetOrderAddressFontSize(50, true), fontSizeKey, 44],
+    ['the smallest address size', new SetOrderAddressFontSize(16, true), fontSizeKey, 16],
+    ['an address size only for the store', new SetOrderAddressFontSize(30, false), fontSizeKey, undefined],
+    ['an info size below the bottom, clamped', new SetOrderInfoFontSize(4, true), infoFontSizeKey, 10],
+    ['an info size only for the store', new SetOrderInfoFontSize(12, false), infoFontSizeKey, undefined],
+    ['the switch, always', new ActionSetVoiceAnnouncerEnabled(false), voiceAnnouncerEnableKey, false],
+    ['a chosen voice, by its index', new ActionSetVoiceAnnouncerVoice(true, Ring), voiceAnnouncerVoiceKey, 7],
+    ['a loaded voice', new ActionSetVoiceAnnouncerVoice(false, Ring), voiceAnnouncerVoiceKey, undefined],
+  ])('stores %s', async (_case, action, key, stored) => {
+    const platform = createFakePlatform();
+    const store = createAppStore(platform);
+    await store.dispatch(action);
+    expect(platform.preferences.values.get(key)).toBe(stored);
+  });
+
+  it('keeps the new value in the store when the preferences fail, and reports it', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.setBool = () => Promise.reject(new Error('quota'));
+    const store = createAppStore(platform);
+    await store.dispatch(new ActionSetVoiceAnnouncerEnabled(true));
+    expect(store.state.orderListCustomize.voiceAnnouncerEnabled).toBe(true);
+    expect(platform.crashReporter.errors.map((e) => String(e.error))).toEqual(['Error: quota']);
   });
 });

@@ -3,16 +3,18 @@
 import type { AppState } from '../app/types';
 import { realText } from '../models/jsonText';
 import type { Platform, Preferences } from '../platform';
-import { typedMiddleware } from '../platform/store';
+import { typedMiddleware, type ActionClass } from '../platform/store';
 import { LogLevel, logMessage, recordError } from '../server/log';
 import { VersionCheckSuccess } from '../signin';
 import {
+  ActionSetVoiceAnnouncerEnabled,
   ActionSetVoiceAnnouncerVoice,
   ActionVoiceAnnouncerEnabledLoaded,
   SetOrderAddressFontSize,
   SetOrderInfoFontSize,
 } from './orderListCustomizeActions';
 import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
+import { clampAddressFontSize, clampInfoFontSize } from './orderListCustomizeState';
 import type { AppStore, AppMiddleware } from '../app/types';
 
 export const fontSizeKey = 'OrderListCustomizeLocalStore_FontSize';
@@ -80,15 +82,51 @@ export async function loadListDisplaySettings(store: AppStore): Promise<void> {
   }
 }
 
+/**
+ * A middleware that passes its action on, then stores what the action says in the preferences. A
+ * failing store is reported and changes nothing else: the setting holds until the app restarts.
+ */
+function savedAfter<A>(
+  actionClass: ActionClass<A>,
+  save: (prefs: Preferences, action: A) => Promise<void> | null,
+) {
+  return typedMiddleware<AppState, Platform, A>(actionClass, async (store, action, next) => {
+    await next(action);
+    try {
+      await save(store.platform.preferences, action);
+    } catch (error) {
+      await recordError(error, 'Saving the list display settings');
+    }
+  });
+}
+
 /** The list display settings middleware; each passes its action on first. */
 export function orderListCustomizeMiddleware(): AppMiddleware[] {
   return [
+    savedAfter(ActionSetVoiceAnnouncerVoice, (prefs, action) =>
+      action.save
+        ? prefs.setInt(voiceAnnouncerVoiceKey, EOrderListAnnouncerVoice.indexOf(action.voice))
+        : null,
+    ),
+    savedAfter(ActionSetVoiceAnnouncerEnabled, (prefs, action) =>
+      prefs.setBool(voiceAnnouncerEnableKey, action.enabled),
+    ),
     typedMiddleware<AppState, Platform, VersionCheckSuccess>(
       VersionCheckSuccess,
       async (store, action, next) => {
         await next(action);
         await loadListDisplaySettings(store);
       },
+    ),
+    savedAfter(SetOrderAddressFontSize, (prefs, action) =>
+      action.save && Number.isFinite(action.size)
+        ? prefs.setDouble(fontSizeKey, clampAddressFontSize(action.size))
+        : null,
+    ),
+    savedAfter(SetOrderInfoFontSize, (prefs, action) =>
+      action.save && Number.isFinite(action.size)
+        ? prefs.setDouble(infoFontSizeKey, clampInfoFontSize(action.size))
+        : null,
     ),
   ];
 }

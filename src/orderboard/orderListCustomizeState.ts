@@ -4,6 +4,7 @@ import { definedOnly } from '../models/copy';
 import { EOrderListAnnouncerVoice } from '../models/orderListAnnouncerVoice';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import {
+  ActionSetVoiceAnnouncerEnabled,
   ActionSetVoiceAnnouncerVoice,
   ActionVoiceAnnouncerEnabledLoaded,
   SetOrderAddressFontSize,
@@ -73,6 +74,9 @@ export const orderListCustomizeReducer: Reducer<OrderListCustomizeState> =
     ),
     on(SetOrderInfoFontSize, (state, action) =>
       withSize(state, action.size, (size) => ({ infoFontSize: clampInfoFontSize(size) })),
+    ),
+    on(ActionSetVoiceAnnouncerEnabled, (state, action) =>
+      copyOrderListCustomizeState(state, { voiceAnnouncerEnabled: action.enabled }),
     ),
     on(ActionVoiceAnnouncerEnabledLoaded, (state, action) =>
       copyOrderListCustomizeState(state, { voiceAnnouncerEnabled: action.enabled }),

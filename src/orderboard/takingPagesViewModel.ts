@@ -3,10 +3,9 @@
 import type { AppState, AppStore } from '../app/types';
 import type { DriverAccount } from '../models/driverAccount';
 import type { Order } from '../models/order';
-import type { OrderListAnnouncement } from '../models/orderListAnnouncement';
 import { MakeACall } from '../events/phoneCallActions';
 import { serverNowSeconds } from '../server/clockOffset';
-import { launchIfPossible, openWebLink } from '../signin';
+import { launchIfPossible } from '../signin';
 import type { CarrierOrderStep } from './carrierSelectOrderState';
 import { findCooldownQueueOrder } from './confirmOnboard';
 import { heldOrdersOnStage } from './orderVisibility';
@@ -57,14 +56,6 @@ export abstract class CardViewModel {
     return launchIfPossible(this.store, link, 'externalApplication');
   }
 
-  /**
-   * Opens a link that came with an operator's notice: only a web page leaves the app, so a notice cannot
-   * hand the phone any other kind of address.
-   */
-  openNoticeLink(link: string): Promise<boolean> {
-    return openWebLink(this.store, link);
-  }
-
   /** Every call button dials through the one dialler. */
   makeACall(number: string): void {
     void this.store.dispatch(new MakeACall(number));
@@ -83,14 +74,12 @@ export abstract class CardViewModel {
 
 export class OrderListViewModel extends CardViewModel {
   readonly visibleOrders: readonly Order[];
-  readonly announcements: readonly OrderListAnnouncement[];
   /** The server second the list was built at: the cards' points and colours move with it. */
   readonly builtAt: number;
 
   constructor(store: AppStore, localTimeMs: number = Date.now()) {
     super(store);
     this.visibleOrders = collectVisibleOrders(store.state);
-    this.announcements = store.state.orderListAnnouncementState.items;
     this.builtAt = this.serverNow(localTimeMs);
   }
 
@@ -98,7 +87,6 @@ export class OrderListViewModel extends CardViewModel {
     return (
       this.sameCards(other) &&
       this.builtAt === other.builtAt &&
-      this.announcements === other.announcements &&
       sameOrders(this.visibleOrders, other.visibleOrders)
     );
   }

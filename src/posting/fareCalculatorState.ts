@@ -2,7 +2,9 @@
 // fare to collect and its breakdown. It lives for the app's life and has no JSON form in the state dump.
 import { definedOnly } from '../models/copy';
 import { FareClassType } from '../models/fareClass';
-import { combineReducers, type Reducer } from '../platform/store';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import { recalculateFare } from './fareCalculator';
+import { ActionSetMeterAmount, ActionSetMeterClass, ActionSetTunnel } from './fareCalculatorActions';
 
 export interface FareCalculatorState {
   /** Breakdown texts in pairs: a label, then its amount. */
@@ -55,4 +57,9 @@ export function copyFareCalculatorState(
   return { ...state, ...definedOnly(changes) };
 }
 
-export const fareCalculatorReducer: Reducer<FareCalculatorState> = combineReducers<FareCalculatorState>();
+/** Each input action sets its one field; every one of them works the fare out again. */
+export const fareCalculatorReducer: Reducer<FareCalculatorState> = combineReducers<FareCalculatorState>(
+  on(ActionSetMeterClass, (state, action) => recalculateFare({ ...state, fareClass: action.fareClass })),
+  on(ActionSetMeterAmount, (state, action) => recalculateFare({ ...state, meter: action.meter })),
+  on(ActionSetTunnel, (state, action) => recalculateFare({ ...state, [action.tunnel]: action.crossed })),
+);

@@ -23,3 +23,20 @@ export class ActionLeaveTransactionListPage extends Action {
     return 'ebefb462653fd83e31ae11';
   }
 }
+
+/** The credit page's tab changed (0 Brightcoin, 1 points); only logged. */
+export class ActionDiamondPageTabIndexChange extends Action {
+  constructor(readonly index: number) {
+    super();
+  }
+  override toString() {
+    return `ActionDiamondPageTabIndexChange index:${this.index}`;
+  }
+}
+
+/** The driver document could not be read for the transaction list. */
+export class ActionTransactionListLoadFailed extends Action {
+  override toString() {
+    return 'ActionTransactionListLoadFailed b84fb4d51bf0f54107d';
+  }
+}

@@ -12,7 +12,36 @@ import {
 import type { JsonMap } from '../models/jsonText';
 import { OrderSector1 } from '../models/sectors';
 import { taxiTypeRecordCode } from '../models/taxiType';
-import { combineReducers, type Reducer } from '../platform/store';
+import { CarrierConfirmOrderSuccess } from '../events/carrierOrderActions';
+import { ActionCarrierReturnToOrderList } from '../orderboard';
+import { combineReducers, on, type ActionClass, type Reducer, type TypedReducer } from '../platform/store';
+import type { ResponseValue } from '../server/responseValue';
+import { ActionReturnToLogin } from '../signin';
+import {
+  ActionFetchCarrierFailedOrdersFail,
+  ActionFetchCarrierFailedOrdersSuccess,
+  ActionFetchDispatcherFailedOrdersFail,
+  ActionFetchDispatcherFailedOrdersSuccess,
+  ActionFetchingCarrierFailedOrders,
+  ActionFetchingDispatcherFailedOrders,
+} from './failedOrderRecordFetchActions';
+import {
+  ActionLeaveCarrierFailedOrderDetails,
+  ActionSelectCarrierFailedOrder,
+  ActionSelectDispatcherFailedOrder,
+} from './failedOrderRecordActions';
+import {
+  ActionPassengerReportBackToOrderList,
+  ActionPassengerReportOpenFailedOrderList,
+} from './failedOrderReportActions';
+import {
+  ActionReportFailedDispatcherOrderFail,
+  ActionReportFailedDispatcherOrderSuccess,
+  ActionReportFailedPassengerOrderFail,
+  ActionReportFailedPassengerOrderSuccess,
+  ActionReportingFailedDispatcherOrder,
+  ActionReportingFailedPassengerOrder,
+} from './failedOrderReportResultActions';
 import { EDispatcherActionState } from './orderRecordState';
 
 export const ECurrentReportStatus = defineEnum('ECurrentReportStatus', ['COMPLETE', 'REPORTING', 'STANDBY']);
@@ -51,11 +80,22 @@ export const emptyFailedOrderRecord: FailedOrderRecord = {
   order: emptyFailedOrderSummary,
 };
 
+/** Why the last report's call failed, as its failure action carried it. */
+export interface ReportFailure {
+  readonly responseValue: ResponseValue;
+  readonly errorCode: number;
+}
+
 export interface CurrentReportState {
   /** The passenger-order report released the cool-down at once. */
   readonly autoRelease: boolean;
   readonly currentReportStatus: ECurrentReportStatus;
   readonly noAuthReleaseReason: ENoAutoReleaseReason;
+  /**
+   * Set when the report ended COMPLETE because its call failed, so the result view never announces
+   * a failed report as a success; null otherwise.
+   */
+  readonly failure: ReportFailure | null;
 }
 
 export interface FailedOrderRecordUIState {
@@ -83,6 +123,7 @@ export function initialCurrentReportState(): CurrentReportState {
     autoRelease: false,
     currentReportStatus: ECurrentReportStatus.STANDBY,
     noAuthReleaseReason: ENoAutoReleaseReason.NONE,
+    failure: null,
   };
 }
 
@@ -219,5 +260,106 @@ export function failedOrderReportStateToJson(state: FailedOrderReportState): Jso
   };
 }
 
+type ReportChanges = Partial<CurrentReportState>;
+
+function onReport<A>(
+  actionClass: ActionClass<A>,
+  changes: (action: A) => ReportChanges,
+): TypedReducer<FailedOrderReportState> {
+  return on(actionClass, (state, action: A) =>
+    copyFailedOrderReportState(state, {
+      currentReportState: copyCurrentReportState(state.currentReportState, changes(action)),
+    }),
+  );
+}
+
+function onRecordUI<A>(
+  actionClass: ActionClass<A>,
+  changes: (action: A) => Partial<Omit<FailedOrderRecordUIState, 'dispatcherAction'>>,
+): TypedReducer<FailedOrderReportState> {
+  return on(actionClass, (state, action: A) =>
+    copyFailedOrderReportState(state, {
+      failedOrderRecordUIState: copyFailedOrderRecordUIState(state.failedOrderRecordUIState, changes(action)),
+    }),
+  );
+}
+
+const standby: ReportChanges = { currentReportStatus: ECurrentReportStatus.STANDBY, failure: null };
+const reporting: ReportChanges = { currentReportStatus: ECurrentReportStatus.REPORTING, failure: null };
+const clearedRelease: ReportChanges = { autoRelease: false, noAuthReleaseReason: ENoAutoReleaseReason.NONE };
+const failed = (action: { responseValue: ResponseValue; errorCode: number }): ReportChanges => ({
+  currentReportStatus: ECurrentReportStatus.COMPLETE,
+  failure: { responseValue: action.responseValue, errorCode: action.errorCode },
+});
+
 export const failedOrderReportReducer: Reducer<FailedOrderReportState> =
-  combineReducers<FailedOrderReportState>();
+  combineReducers<FailedOrderReportState>(
+    // The report in progress.
+    onReport(CarrierConfirmOrderSuccess, () => standby),
+    on(ActionCarrierReturnToOrderList, (state) =>
+      copyFailedOrderReportState(state, {
+        currentReportOrderID: '',
+        currentReportState: copyCurrentReportState(state.currentReportState, {
+          ...standby,
+          ...clearedRelease,
+        }),
+      }),
+    ),
+    onReport(ActionPassengerReportBackToOrderList, () => standby),
+    onReport(ActionPassengerReportOpenFailedOrderList, () => standby),
+    onReport(ActionReportingFailedDispatcherOrder, () => reporting),
+    onReport(ActionReportingFailedPassengerOrder, () => ({ ...reporting, ...clearedRelease })),
+    onReport(ActionReportFailedDispatcherOrderSuccess, () => ({
+      currentReportStatus: ECurrentReportStatus.COMPLETE,
+      failure: null,
+    })),
+    onReport(ActionReportFailedPassengerOrderSuccess, (action) => ({
+      currentReportStatus: ECurrentReportStatus.COMPLETE,
+      failure: null,
+      autoRelease: action.autoRelease,
+      noAuthReleaseReason: action.noAutoReleaseReason,
+    })),
+    onReport(ActionReportFailedDispatcherOrderFail, failed),
+    onReport(ActionReportFailedPassengerOrderFail, (action) => ({ ...failed(action), ...clearedRelease })),
+
+    // The record lists and their fetch bookkeeping.
+    on(ActionFetchCarrierFailedOrdersSuccess, (state, action) =>
+      copyFailedOrderReportState(state, { carrierFailedOrderRecords: action.records }),
+    ),
+    on(ActionFetchDispatcherFailedOrdersSuccess, (state, action) =>
+      copyFailedOrderReportState(state, { dispatcherFailedOrderRecords: action.records }),
+    ),
+    onRecordUI(ActionFetchingCarrierFailedOrders, (action) => ({
+      fetchingFailedOrderAsCarrier: true,
+      fetchingFailedOrderAsCarrierTimestamp: action.time,
+    })),
+    onRecordUI(ActionFetchCarrierFailedOrdersSuccess, () => ({ fetchingFailedOrderAsCarrier: false })),
+    onRecordUI(ActionFetchCarrierFailedOrdersFail, () => ({ fetchingFailedOrderAsCarrier: false })),
+    onRecordUI(ActionFetchingDispatcherFailedOrders, () => ({ fetchingFailedOrderAsDispatcher: true })),
+    onRecordUI(ActionFetchDispatcherFailedOrdersSuccess, (action) => ({
+      fetchingFailedOrderAsDispatcher: false,
+      fetchingFailedOrderAsDispatcherTimestamp: action.time,
+    })),
+    onRecordUI(ActionFetchDispatcherFailedOrdersFail, () => ({ fetchingFailedOrderAsDispatcher: false })),
+
+    // The record opened on a details page.
+    on(ActionSelectCarrierFailedOrder, (state, action) =>
+      copyFailedOrderReportState(state, { selectedFailedOrder: action.record }),
+    ),
+    on(ActionSelectDispatcherFailedOrder, (state, action) =>
+      copyFailedOrderReportState(state, { selectedFailedOrder: action.record }),
+    ),
+    on(ActionLeaveCarrierFailedOrderDetails, (state) =>
+      copyFailedOrderReportState(state, { selectedFailedOrder: emptyFailedOrderRecord }),
+    ),
+
+    // The lists are the signed-in driver's own: the next driver starts without them, unthrottled.
+    on(ActionReturnToLogin, (state) =>
+      copyFailedOrderReportState(state, {
+        carrierFailedOrderRecords: [],
+        dispatcherFailedOrderRecords: [],
+        failedOrderRecordUIState: initialFailedOrderRecordUIState(),
+        selectedFailedOrder: emptyFailedOrderRecord,
+      }),
+    ),
+  );

@@ -15,7 +15,7 @@ describe('OrderRecordState', () => {
     ['Standby', '3'],
   ] as const)('dumps %s as "%s"', (value, text) => {
     const state = copyOrderRecordState(initialOrderRecordState(), { dispatcherActionState: value });
-    expect(orderRecordStateToJson(state)).toEqual({ dispatcherActionState: text });
+    expect(orderRecordStateToJson(state)).toEqual({ dispatcherActionState: text, orderID: '' });
     expect(EDispatcherActionState.textOf(value)).toBe(`EDispatcherActionState.${value}`);
   });
 

@@ -3,7 +3,9 @@
 import { definedOnly } from '../models/copy';
 import { defineEnum, type EnumValue } from '../models/enumKit';
 import type { JsonMap } from '../models/jsonText';
-import { combineReducers, type Reducer } from '../platform/store';
+import { ActionTransactionListLoaded } from '../events/transactionListActions';
+import { combineReducers, on, type Reducer } from '../platform/store';
+import { ActionOpenTransactionList, ActionTransactionListLoadFailed } from './creditPageActions';
 
 /**
  * The ledger kinds of the credit pages. They name the driver record's ledgers, except that "ddcTa" has
@@ -101,4 +103,23 @@ export function uiStateToJson(state: UIState): JsonMap {
   };
 }
 
-export const uiReducer: Reducer<UIState> = combineReducers<UIState>();
+function withListUI(state: UIState, changes: Partial<AccountTransactionListUIState>): UIState {
+  const ui = state.diamondManagementUI;
+  return copyUIState(state, {
+    diamondManagementUI: copyDiamondManagementUIState(ui, {
+      accountTransactionListUI: copyAccountTransactionListUIState(ui.accountTransactionListUI, changes),
+    }),
+  });
+}
+
+export const uiReducer: Reducer<UIState> = combineReducers<UIState>(
+  on(ActionOpenTransactionList, (state, action) =>
+    withListUI(state, { accountType: action.accountType, stage: EAccountTransactionListUIStage.Fetching }),
+  ),
+  on(ActionTransactionListLoaded, (state) =>
+    withListUI(state, { stage: EAccountTransactionListUIStage.Success }),
+  ),
+  on(ActionTransactionListLoadFailed, (state) =>
+    withListUI(state, { stage: EAccountTransactionListUIStage.Error }),
+  ),
+);

@@ -4,6 +4,9 @@ import { licenceDialogFormLink } from '../models/outsideLinks';
 import { DriverLicenceDialogHost, showDriverLicenceRequiredDialog } from './driverLicenceDialog';
 import { signinTestBed } from './signinTestKit';
 
+// The dialog's code is fetched the first time it opens, which can take a moment on a busy machine.
+const dialogCode = { timeout: 5000 };
+
 const bed = signinTestBed();
 
 /** Resolves to whether the dialog's operation has completed by now. */
@@ -21,7 +24,7 @@ describe('showDriverLicenceRequiredDialog', () => {
     act(() => {
       done = tracked(showDriverLicenceRequiredDialog(bed.platform));
     });
-    expect(await screen.findByText('閣下需要提交司機證')).toBeInTheDocument();
+    expect(await screen.findByText('閣下需要提交司機證', {}, dialogCode)).toBeInTheDocument();
     expect(screen.getByText('帳戶尚未提交司機證或證件尚待驗證，不能出/接貨')).toBeInTheDocument();
     await Promise.resolve();
     expect(done()).toBe(false);
@@ -41,7 +44,7 @@ describe('showDriverLicenceRequiredDialog', () => {
     act(() => {
       done = tracked(showDriverLicenceRequiredDialog(bed.platform));
     });
-    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }, dialogCode));
     expect(launch).toHaveBeenCalledWith(licenceDialogFormLink, 'externalApplication');
     await Promise.resolve();
     expect(done()).toBe(false);
@@ -56,7 +59,7 @@ describe('showDriverLicenceRequiredDialog', () => {
     act(() => {
       operation = showDriverLicenceRequiredDialog(bed.platform);
     });
-    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }, dialogCode));
     await expect(operation).resolves.toBeUndefined();
   });
 

@@ -2,19 +2,18 @@
 // number. Callers outside the page layer (the take-order check, the posting form) ask for it with
 // `showDriverLicenceRequiredDialog` and wait until it has closed; the app mounts one
 // `DriverLicenceDialogHost`, which draws whatever is asked for.
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
 import { licenceDialogFormLink } from '../models/outsideLinks';
 import type { LinkLauncher } from '../platform/linkLauncher';
 import { errorText, logMessage, LogLevel } from '../server/log';
+import { lazyView } from '../ui/lazyView';
 
-export const driverLicenceDialogTitle = '閣下需要提交司機證';
-export const driverLicenceDialogText = '帳戶尚未提交司機證或證件尚待驗證，不能出/接貨';
+// Asked for only before taking or posting an order, so its code is fetched when it first opens.
+const DriverLicenceRequiredDialog = lazyView(
+  () => import('./driverLicenceRequiredDialog'),
+  'DriverLicenceRequiredDialog',
+  (error) => logMessage(`[Licence] Loading the licence dialog failed: ${errorText(error)}`, LogLevel.ERROR),
+);
 
 /** What the dialog needs of the calling page: the outside-link launcher (the store's platform serves). */
 export interface DriverLicenceDialogContext {
@@ -65,28 +64,6 @@ async function openLicenceForm(launcher: LinkLauncher): Promise<void> {
   } catch (error) {
     logMessage(`[Licence] Cannot open the licence form: ${errorText(error)}`, LogLevel.WARNING);
   }
-}
-
-export interface DriverLicenceRequiredDialogProps {
-  readonly open: boolean;
-  readonly onSubmit: () => void;
-  readonly onBack: () => void;
-}
-
-/** A tap outside does not close it: the driver chooses "提交" or "返回". */
-export function DriverLicenceRequiredDialog({ open, onSubmit, onBack }: DriverLicenceRequiredDialogProps) {
-  return (
-    <Dialog open={open} aria-labelledby="driver-licence-title" aria-describedby="driver-licence-text">
-      <DialogTitle id="driver-licence-title">{driverLicenceDialogTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="driver-licence-text">{driverLicenceDialogText}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onSubmit}>提交</Button>
-        <Button onClick={onBack}>返回</Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /** Draws the dialog whenever one is asked for; mount it once, inside the app's theme. */

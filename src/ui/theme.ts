@@ -27,6 +27,7 @@ export const colours = {
   cyan: '#00BCD4',
   cyanPale: '#84FFFF',
   blue: '#2196F3',
+  lightBlue: '#40C4FF',
   blueDeep: '#1565C0',
   blueGrey: '#607D8B',
 

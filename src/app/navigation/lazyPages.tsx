@@ -8,8 +8,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText, logMessage, LogLevel } from '../../server/log';
+import { lazyExport, preloadViews } from '../../ui/lazyView';
 
 export const pageLoadingLabel = '載入中';
 export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
@@ -84,13 +85,7 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   name: Name,
 ): Module[Name] {
   loaders.push(load);
-  // A lazy component keeps its first outcome, a failure included: a retry needs a fresh one.
-  const lazyLoad = () =>
-    lazy(async () => {
-      const page = (await load())?.[name];
-      if (!page) throw new Error(`The code of ${name} did not arrive`);
-      return { default: page as ComponentType<object> };
-    });
+  const lazyLoad = () => lazyExport(load, name);
   let Page = lazyLoad();
   function LazyPage(props: object) {
     const [, setAttempt] = useState(0);
@@ -112,9 +107,12 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
   return LazyPage as unknown as Module[Name];
 }
 
-/** Fetches every page's code ahead of need; a failure is left for the page's own load to meet. */
+/**
+ * Fetches every page's code, and that of the views pages draw on demand, ahead of need; a failure is
+ * left for the page's own load to meet.
+ */
 export function preloadPages(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+  return Promise.allSettled([...loaders.map((load) => load()), preloadViews()]).then(() => undefined);
 }
 
 // The sign-in road after the version check.
@@ -169,6 +167,14 @@ export const AccountPreviewPage = lazyPage(
 export const ConsolePage = lazyPage(() => import('../console/consolePage'), 'ConsolePage');
 export const ContactUsPage = lazyPage(() => import('../contactUs/contactUsPage'), 'ContactUsPage');
 export const OperationPage = lazyPage(() => import('../operation/operationPage'), 'OperationPage');
+export const FareCalculatorPage = lazyPage(
+  () => import('../../posting/pages/fareCalculatorPage'),
+  'FareCalculatorPage',
+);
+export const OrderListCustomizePage = lazyPage(
+  () => import('../../orderboard/pages/orderListCustomizePage'),
+  'OrderListCustomizePage',
+);
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.

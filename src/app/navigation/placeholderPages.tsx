@@ -48,10 +48,6 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
   );
 }
 
-// Order board and order posting.
-export const OrderListCustomizePage = placeholderPage('OrderListCustomizePage');
-export const FareCalculatorPage = placeholderPage('FareCalculatorPage');
-
 // Records, credit and back-office.
 export const AccountTransactionListPage = placeholderPage('AccountTransactionListPage');
 export const DiamondManagementPage = placeholderPage('DiamondManagementPage');

@@ -19,11 +19,13 @@ import {
   DriverRegistrationPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  FareCalculatorPage,
   LoginAdsPage,
   LoginNoticePage,
   LoginPage,
   MultipleLoginPage,
   OperationPage,
+  OrderListCustomizePage,
   PermissionPage,
   PrivacyPolicyPage,
   SilentLoginPage,
@@ -39,8 +41,6 @@ import {
   DispatcherFailedOrderDetailsPage,
   EPaymentSettingsPage,
   FailedOrderRecordPage,
-  FareCalculatorPage,
-  OrderListCustomizePage,
 } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';

@@ -60,7 +60,20 @@ async function elapse(ms: number) {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const placeholder = () => document.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+// Every tab page stays mounted; the one in view is the one tab panel not hidden.
+const placeholder = () =>
+  screen.getByRole('tabpanel').querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+const mountedPages = () =>
+  [...document.querySelectorAll('[data-placeholder]')].map((page) => page.getAttribute('data-placeholder'));
+
+function swipe(fromX: number, toX: number) {
+  const view = document.querySelector('[data-swipe-tab-view]')!;
+  const at = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] });
+  fireEvent.touchStart(view, at(fromX));
+  fireEvent.touchMove(view, at((fromX + toX) / 2));
+  fireEvent.touchMove(view, at(toX));
+  fireEvent.touchEnd(view, { touches: [] });
+}
 
 describe('Operation page tabs', () => {
   it('keeps the tab bar and the stored tab index in step, both ways', async () => {
@@ -90,6 +103,39 @@ describe('Operation page tabs', () => {
     await elapse(0);
     expect(placeholder()).toBe('RecordsTab');
     expect(fixture.store.state.operation.tabIndex).toBe(2);
+  });
+
+  it('switches by tap, swipe and the store alike, with the three pages mounted throughout', async () => {
+    const fixture = renderPage();
+    const pages = [...document.querySelectorAll('[data-placeholder]')];
+    expect(mountedPages()).toEqual(['OrderListFragment', 'SubmitOrderFragment', 'RecordsTab']);
+
+    swipe(900, 100);
+    await elapse(0);
+    expect(placeholder()).toBe('SubmitOrderFragment');
+    expect(tab('出貨')).toHaveAttribute('aria-selected', 'true');
+    swipe(900, 100);
+    await elapse(0);
+    expect(placeholder()).toBe('RecordsTab');
+    // Past the last page there is nowhere to go.
+    swipe(900, 100);
+    await elapse(0);
+    expect(placeholder()).toBe('RecordsTab');
+
+    await dispatch(fixture, new MainPageTabIndexChange(0));
+    expect(placeholder()).toBe('OrderListFragment');
+    fireEvent.click(tab('出貨'));
+    await elapse(0);
+    swipe(100, 900);
+    await elapse(0);
+    expect(placeholder()).toBe('OrderListFragment');
+
+    expect(fixture.dispatchedOf(MainPageTabIndexChange).map((a) => a.index)).toEqual([1, 2, 0, 1, 0]);
+    expect(fixture.store.state.operation.tabIndex).toBe(0);
+    // The very same page elements: none was rebuilt by a switch.
+    const now = [...document.querySelectorAll('[data-placeholder]')];
+    expect(now).toHaveLength(3);
+    now.forEach((page, i) => expect(page).toBe(pages[i]));
   });
 
   it('lets the label drop the keyboard focus when tapped', async () => {

@@ -1,5 +1,6 @@
-// "/driver/operation": the driver's working screen. Three tabs ("接貨", "出貨", "記錄") whose selection is
-// kept in the store both ways, the drawer, the GPS-sector snack-bar and a 60 s banner per push message.
+// "/driver/operation": the driver's working screen. Three tabs ("接貨", "出貨", "記錄"), reached by a tap, a
+// swipe or the store's own switch, whose selection is kept in the store both ways; the drawer, the
+// GPS-sector snack-bar and a 60 s banner per push message.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sectorDisplayName } from '../../device/sectorNames';
@@ -10,6 +11,7 @@ import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { LogLevel, logMessage } from '../../server/log';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
 import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
+import { SwipeTabView } from '../../ui/swipeTabView';
 import { DrawerButton, DrawerScaffold } from '../drawers/drawerPage';
 import { operationTabPages, type OperationTabController } from './operationTabPages';
 import { OperationPageViewModel } from './operationViewModel';
@@ -166,11 +168,16 @@ function OperationFrame() {
         </Box>
       )}
     >
-      <Box role="tabpanel" aria-label={operationTabLabels[controllerIndex]} sx={{ height: '100%' }}>
-        {controllerIndex === 0 && carrierTabContent(viewModel)}
-        {controllerIndex === 1 && <SubmitOrderFragment viewModel={viewModel} tabController={tabController} />}
-        {controllerIndex === 2 && <RecordsTab viewModel={viewModel} />}
-      </Box>
+      <SwipeTabView
+        index={controllerIndex}
+        onIndexChange={switchTab}
+        labels={operationTabLabels}
+        pages={[
+          carrierTabContent(viewModel),
+          <SubmitOrderFragment key="submit" viewModel={viewModel} tabController={tabController} />,
+          <RecordsTab key="records" viewModel={viewModel} />,
+        ]}
+      />
     </DrawerScaffold>
   );
 }

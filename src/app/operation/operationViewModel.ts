@@ -6,7 +6,9 @@ import type { PushNotificationMessage } from '../../device/pushNotificationState
 import type { DriverAccount } from '../../models/driverAccount';
 import type { Order } from '../../models/order';
 import type { CarrierOrderStep } from '../../orderboard/carrierSelectOrderState';
+import { ActionSetVoiceAnnouncerEnabled } from '../../orderboard/orderListCustomizeActions';
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
+import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
 import { dispatchOrderListTick, startOrderListTick } from '../../orderboard/orderListTick';
@@ -86,19 +88,34 @@ export class OperationPageViewModel {
     void this.store.dispatch(new OrderListPassengerOrderOnly(!onlyPassenger));
   }
 
+  /** Flips the new-order sound as the store holds it now; kept on the phone like the settings switch. */
+  toggleVoiceAnnouncer(): void {
+    const enabled = this.store.state.orderListCustomize.voiceAnnouncerEnabled;
+    void this.store.dispatch(new ActionSetVoiceAnnouncerEnabled(!enabled));
+  }
+
   /** The banner of the first queued push message is showing: it leaves the queue. */
   pushBannerShown(): Promise<void> {
     return this.store.dispatch(new ActionPushNotificationVisible());
   }
 
   /** One tick of the taking list: the held orders' visibility at the server's now. */
-  dispatchOrderListTick(): Promise<void> {
-    return dispatchOrderListTick(this.store);
+  dispatchOrderListTick(localTimeMs: number = Date.now()): Promise<void> {
+    return dispatchOrderListTick(this.store, localTimeMs);
   }
 
   /** The taking list is shown: its 500 ms tick runs from now on, once per store. */
   startOrderListTick(): void {
     startOrderListTick(this.store);
+  }
+
+  openCalculator(): void {
+    void this.store.dispatch(new ActionOpenCalculator());
+  }
+
+  /** The pending order's booked pick-up time ("b", seconds) as a local date-time. */
+  submitBookingDateTime(): Date {
+    return new Date(this.submitOrderState.order.bookingTime * 1000);
   }
 
   makeACall(number: string): void {

@@ -4,20 +4,17 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Order } from '../../models/order';
-import { hasAnnouncementDetails, type OrderListAnnouncement } from '../../models/orderListAnnouncement';
 import { useAppConnector, useAppStore } from '../../platform/store';
-import { OrderListAnnouncementItem } from '../../ui/orderListAnnouncementItem';
-import { SnackBarArea, useSnackBar } from '../../ui/snackBars';
+import { SnackBarArea } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
-import { cannotOpenPageText } from '../../signin';
 import { startOrderListTick } from '../orderListTick';
 import { OrderListItemType } from '../orderListItemType';
 import { handleOrderCardTap, type TakeOrderDialog } from '../takeOrderChecks';
 import { OrderListViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
+import { OrderListAnnouncements } from '../widgets/orderListAnnouncements';
 import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
-import { AnnouncementDetailsSheet } from '../widgets/announcementDetailsSheet';
 
 export const emptyOrderListImage = 'images/empty_order_list.png';
 
@@ -40,8 +37,6 @@ function OrderList() {
   useEffect(() => startOrderListTick(store), [store]);
   const viewModel = useAppConnector<OrderListViewModel>({ build: (s) => new OrderListViewModel(s) });
   const [dialog, setDialog] = useState<TakeOrderDialog | null>(null);
-  const showSnackBar = useSnackBar();
-  const [announcement, setAnnouncement] = useState<OrderListAnnouncement | null>(null);
 
   const tap = (order: Order) => setDialog(handleOrderCardTap(store, order, viewModel.builtAt));
 
@@ -80,25 +75,8 @@ function OrderList() {
             />
           </Box>
         ))}
-        {viewModel.announcements.map((announcement, index) => (
-          <Box
-            role="listitem"
-            key={`announcement-${index}`}
-            onClick={() => hasAnnouncementDetails(announcement) && setAnnouncement(announcement)}
-          >
-            <OrderListAnnouncementItem announcement={announcement} />
-          </Box>
-        ))}
+        <OrderListAnnouncements />
       </Box>
-      <AnnouncementDetailsSheet
-        announcement={announcement}
-        onClose={() => setAnnouncement(null)}
-        onOpenLink={(link) =>
-          void viewModel
-            .openNoticeLink(link)
-            .then((opened) => opened || showSnackBar(cannotOpenPageText, 4_000))
-        }
-      />
       <TakeOrderDialogView
         dialog={dialog}
         onClose={() => setDialog(null)}

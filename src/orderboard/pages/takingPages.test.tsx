@@ -150,54 +150,20 @@ describe('the taking list', () => {
 });
 
 describe("the taking list's notices", () => {
-  const withNotices = (...titles: Array<[string, string, string]>) =>
-    copyAppState({
-      ...state({}),
+  it('come after the orders, and a tap opens their details', async () => {
+    const withNotice = copyAppState({
+      ...state({ held: [order('only')] }),
       orderListAnnouncementState: {
-        items: titles.map(([title, content, link]) => createOrderListAnnouncement({ title, content, link })),
+        items: [createOrderListAnnouncement({ title: '新車資', link: 'https://example.com/fares' })],
       },
     });
-
-  it('a notice with a link but no text opens on its title with both buttons; the link opens outside', async () => {
-    const platform = createFakePlatform();
-    const bed = show(
-      createTestStore({ platform, state: withNotices(['新車資', '', 'https://example.com/fares']) }),
-      <OrderListPage />,
-    );
-    fireEvent.click(screen.getByText('新車資'));
-    const sheet = await screen.findByRole('dialog', { name: '新車資' });
-    fireEvent.click(within(sheet).getByRole('button', { name: '瀏覽網頁' }));
-    // The launch changes nothing on the page, so wait on the launcher with the real clock.
-    await vi.waitFor(() =>
-      expect(platform.linkLauncher.launched.map((l) => l.url)).toEqual(['https://example.com/fares']),
-    );
-    expect(within(sheet).getByRole('button', { name: '返回' })).toBeInTheDocument();
-    await bed.idle();
-  });
-
-  it.each([
-    ['a page the phone cannot open', 'https://example.com/closed', () => ['http', 'tel']],
-    ['an address that is not a web page', 'intent://pay#Intent;end', () => ['http', 'https', 'intent']],
-  ])('a notice linking to %s says so and opens nothing', async (_, link, schemes) => {
-    const platform = createFakePlatform();
-    platform.linkLauncher.launchable = new Set(schemes());
-    show(
-      createTestStore({ platform, state: withNotices(['優惠', '詳情請看網頁', link]) }),
-      <OrderListPage />,
-    );
-    fireEvent.click(screen.getByText('優惠'));
-    const sheet = await screen.findByRole('dialog', { name: '優惠' });
-    expect(within(sheet).getByText('詳情請看網頁')).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole('button', { name: '瀏覽網頁' }));
-    expect(await screen.findByText('無法開啓頁面')).toBeInTheDocument();
-    expect(platform.linkLauncher.launched).toEqual([]);
-    expect(screen.getByRole('dialog', { name: '優惠' })).toBeInTheDocument();
-  });
-
-  it('a notice without text or link opens nothing', () => {
-    show(createTestStore({ state: withNotices(['只有標題', '', '']) }), <OrderListPage />);
-    fireEvent.click(screen.getByText('只有標題'));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    show(createTestStore({ state: withNotice }), <OrderListPage />);
+    const list = screen.getByRole('list', { name: '接貨訂單' });
+    const last = list.lastElementChild as HTMLElement;
+    expect(last).toHaveTextContent('新車資');
+    expect(last.previousElementSibling).toHaveAttribute('data-order-id', 'only');
+    fireEvent.click(within(last).getByText('新車資'));
+    expect(await screen.findByRole('dialog', { name: '新車資' })).toBeInTheDocument();
   });
 });
 

@@ -20,7 +20,7 @@ import { WebAppLifecycle, WebWakeLock, type WakeLockApi } from './lifecycle';
 import { WebLocation, WebGeocoding } from './location';
 import { WebPreferences } from './preferences';
 import { browserRecogniser, WebAudioPlayer, WebSpeechRecognition, WebTextToSpeech } from './speech';
-import { webWebView } from './webView';
+import { lazyWebView } from './lazyWebView';
 
 export type WebPlatformOptions = BackendServiceOptions;
 
@@ -71,7 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     documentsFolder: new WebDocumentsFolder(storage),
     http: new WebHttpClient(client),
     linkLauncher: new WebLinkLauncher(window),
-    webView: webWebView,
+    webView: lazyWebView,
     appInfo: new WebAppInfo(),
     wakeLock: new WebWakeLock(wakeLockApi, document),
     appSettings: new WebAppSettings(),

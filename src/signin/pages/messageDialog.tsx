@@ -1,11 +1,11 @@
-// The one-button alert dialogs of the sign-in pages, and the keyboard dismissal their buttons share.
+// The one-button alert dialogs of the sign-in pages.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useState, type PointerEvent, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 
 export const backLabel = '返回';
 
@@ -66,16 +66,4 @@ export function useMessageDialog(onClosed?: () => void): PageMessageDialog {
     />
   );
   return { show, dialog };
-}
-
-/** Closes the on-screen keyboard: the focus leaves the field that holds it. */
-export function hideKeyboard(): void {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
-/** A tap outside the input fields closes the keyboard. */
-export function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest('input, textarea') !== null) return;
-  hideKeyboard();
 }

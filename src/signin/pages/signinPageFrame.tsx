@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePageChrome } from '../../ui/pageChrome';
 import { SnackBarArea } from '../../ui/snackBars';
-import { hideKeyboardOutsideFields } from './messageDialog';
+import { hideKeyboardOutsideFields } from './keyboard';
 
 export interface SigninPageFrameProps {
   /** The app bar's title; no app bar when absent. */

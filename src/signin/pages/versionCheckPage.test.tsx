@@ -5,14 +5,16 @@ import { ThunkVersionCheck, versionFileAddress } from '../versionCheck';
 import { copyVersionState } from '../versionState';
 import { actionsOf, renderPage } from './pageTestSupport';
 import { storePageFailureText } from './launchLink';
+import { updateButtonLabel, updateDialogText } from './updateRequiredDialog';
 import {
-  updateButtonLabel,
-  updateDialogText,
   versionCheckFailedText,
   versionCheckSuccessText,
   versionWaitingText,
   VersionCheckPage,
 } from './versionCheckPage';
+
+// The dialog's code is fetched the first time it opens, which can take a moment on a busy machine.
+const dialogCode = { timeout: 5000 };
 
 const versionFile = (min: [number, number], rec: [number, number]) => ({
   status: 200,
@@ -46,7 +48,7 @@ describe('the version-check page', () => {
         p.linkLauncher.launchable = new Set();
       },
     });
-    expect(await screen.findByText(updateDialogText)).toBeInTheDocument();
+    expect(await screen.findByText(updateDialogText, {}, dialogCode)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: updateButtonLabel }));
     expect(await screen.findByText(storePageFailureText)).toBeInTheDocument();
     expect(screen.getByText(updateDialogText)).toBeInTheDocument();
@@ -57,7 +59,7 @@ describe('the version-check page', () => {
     const { platform } = renderPage(<VersionCheckPage title="速駒司機版" />, {
       platform: (p) => p.http.responses.set(versionFileAddress, versionFile([2, 0], [2, 0])),
     });
-    fireEvent.click(await screen.findByRole('button', { name: updateButtonLabel }));
+    fireEvent.click(await screen.findByRole('button', { name: updateButtonLabel }, dialogCode));
     await waitFor(() => expect(platform.linkLauncher.launched).toHaveLength(1));
     expect(screen.getByText(updateDialogText)).toBeInTheDocument();
   });

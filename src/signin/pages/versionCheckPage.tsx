@@ -2,14 +2,12 @@
 // once per app start, shows how it goes, and blocks the road with the update dialog when the back end
 // asks for a newer app.
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { storePageLink } from '../../models/outsideLinks';
 import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
+import { lazyView } from '../../ui/lazyView';
 import { useSnackBar } from '../../ui/snackBars';
 import { ThunkVersionCheck } from '../versionCheck';
 import { launchIfPossible, storePageFailureText } from './launchLink';
@@ -17,14 +15,20 @@ import { centredColumnSx } from './loadingIndicators';
 import { SigninPageFrame } from './signinPageFrame';
 import { sizes } from '../../ui/theme';
 import type { AppStore } from '../../app/types';
+import { errorText, logMessage, LogLevel } from '../../server/log';
+
+// Drawn only for an outdated app, so its code is fetched when it first opens.
+const UpdateRequiredDialog = lazyView(
+  () => import('./updateRequiredDialog'),
+  'UpdateRequiredDialog',
+  (error) => logMessage(`[Version] Loading the update dialog failed: ${errorText(error)}`, LogLevel.ERROR),
+);
 
 export const versionCheckingText = '檢查版本中';
 export const versionCheckSuccessText = '版本檢查成功。啓動中';
 export const versionWaitingText = '等候手機';
 export const versionCheckFailedText = '未能檢查版本，請檢查網絡連線';
 export const retryLabel = '再試一次';
-export const updateDialogText = '請下載新版本以繼續使用';
-export const updateButtonLabel = '下載新版本';
 
 /** The three flags the status shows, plus the failure of the last check. */
 export class VersionCheckStatusViewModel {
@@ -70,28 +74,6 @@ export class VersionCheckStatusViewModel {
   }
 }
 
-/** Modal; neither a tap outside nor the back key closes it: the app cannot go on from here. */
-export function UpdateRequiredDialog({
-  open,
-  onDownload,
-}: {
-  readonly open: boolean;
-  readonly onDownload: () => void;
-}) {
-  return (
-    <Dialog open={open} disableEscapeKeyDown aria-describedby="update-required-text">
-      <DialogContent>
-        <Typography id="update-required-text" sx={{ fontSize: 20 }}>
-          {updateDialogText}
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2 }}>
-        <GradientButton label={updateButtonLabel} onPress={onDownload} sx={{ height: 50, width: '100%' }} />
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function VersionCheckStatusView() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const showSnackBar = useSnackBar();
@@ -125,7 +107,7 @@ export function VersionCheckStatusView() {
           sx={{ height: sizes.tallButtonHeight, width: '80%', maxWidth: 360 }}
         />
       )}
-      <UpdateRequiredDialog open={showDialog} onDownload={download} />
+      {showDialog && <UpdateRequiredDialog open onDownload={download} />}
     </>
   );
 }

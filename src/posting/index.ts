@@ -1,0 +1,2 @@
+// What later features use of the posting road.
+export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';

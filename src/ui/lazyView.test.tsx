@@ -1,0 +1,47 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView, preloadViews } from './lazyView';
+
+const Notice = ({ text }: { readonly text: string }) => <p>{text}</p>;
+
+describe('lazyView', () => {
+  it('draws the view with its props once its code has arrived', async () => {
+    const LazyNotice = lazyView(async () => ({ Notice }), 'Notice', vi.fn());
+    render(<LazyNotice text="請下載新版本" />);
+    expect(await screen.findByText('請下載新版本')).toBeInTheDocument();
+  });
+
+  it('reports a failed fetch, draws nothing, and fetches again on the next draw', async () => {
+    const load = vi
+      .fn<() => Promise<{ Notice: typeof Notice }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Notice });
+    const onFailure = vi.fn();
+    const LazyNotice = lazyView(load, 'Notice', onFailure);
+    const { rerender, container } = render(
+      <main>
+        <LazyNotice text="first" />
+      </main>,
+    );
+    await waitFor(() => expect(onFailure).toHaveBeenCalledWith(new Error('offline')));
+    expect(container.querySelector('main')).toBeEmptyDOMElement();
+
+    rerender(
+      <main>
+        <LazyNotice text="again" />
+      </main>,
+    );
+    expect(await screen.findByText('again')).toBeInTheDocument();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches every view ahead of need, a failing one included', async () => {
+    const load = vi.fn(async () => ({ Notice }));
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    lazyView(load, 'Notice', vi.fn());
+    lazyView(failing as () => Promise<{ Notice: typeof Notice }>, 'Notice', vi.fn());
+    await expect(preloadViews()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalled();
+    expect(failing).toHaveBeenCalled();
+  });
+});
