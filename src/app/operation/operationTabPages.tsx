@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { ConfirmedOrderTab } from './confirmedOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -60,7 +61,7 @@ export const operationTabPages: {
 } = {
   OrderListFragment: () => <OrderListPage />,
   PickOrderPage: () => <PickOrderPage />,
-  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
     'OwnDispatchedOrderFragment',
     ({ orderId }) => orderId,

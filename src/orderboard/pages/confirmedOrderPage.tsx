@@ -9,7 +9,10 @@ import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, gradients } from '../../ui/theme';
-import { ActionCarrierLeaveCurrentConfirmedOrderFragment } from '../carrierSelectOrderActions';
+import {
+  ActionCarrierLeaveCurrentConfirmedOrderFragment,
+  ActionCarrierReturnToOrderList,
+} from '../carrierSelectOrderActions';
 import { CarrierOrderStep } from '../carrierSelectOrderState';
 import {
   ActionCarrierPressConfirmPassengerOnBoardButton,
@@ -43,7 +46,21 @@ function LabelledRow({ icon, label, children }: { icon: string; label: string; c
   );
 }
 
-export function ConfirmedOrderPage() {
+/** What the failed-order records add to the page; they come later in the app, so they are handed in. */
+export interface ConfirmedOrderReport {
+  /** The red report button ("回報焦左") for the order on the page. */
+  readonly button: ReactNode;
+  /** A report of this order has finished: "返回接貨" takes the place of the step button. */
+  readonly complete: boolean;
+}
+
+export interface ConfirmedOrderPageProps {
+  readonly report?: ConfirmedOrderReport;
+}
+
+export const returnToListLabel = '返回接貨';
+
+export function ConfirmedOrderPage({ report }: ConfirmedOrderPageProps) {
   const viewModel = useAppConnector<ConfirmedOrderViewModel>({
     build: (s) => new ConfirmedOrderViewModel(s),
   });
@@ -127,13 +144,22 @@ export function ConfirmedOrderPage() {
           {viewModel.onboardFailureMessage}
         </Box>
       )}
-      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '1fr 3fr' }}>
+      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '2fr 1fr 3fr' }}>
+        <Box sx={{ display: 'grid', alignItems: 'stretch' }}>{report?.button}</Box>
         <span />
-        <GradientButton
-          label={confirmedStepButtonText(step)}
-          onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
-          sx={bigButton}
-        />
+        {report?.complete === true ? (
+          <GradientButton
+            label={returnToListLabel}
+            onPress={() => void store.dispatch(new ActionCarrierReturnToOrderList())}
+            sx={bigButton}
+          />
+        ) : (
+          <GradientButton
+            label={confirmedStepButtonText(step)}
+            onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
+            sx={bigButton}
+          />
+        )}
       </Box>
     </Box>
   );

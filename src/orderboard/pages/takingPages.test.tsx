@@ -263,6 +263,17 @@ describe('the confirmed-order page', () => {
     expect(bed.store.state.account.driver.ddTaB).toBe(7);
   });
 
+  it('after a finished report shows the report button it is given and "返回接貨", which leads to the list', async () => {
+    const bed = show(
+      createTestStore({ state: confirmed(order('p')) }),
+      <ConfirmedOrderPage report={{ button: <button type="button">回報焦左</button>, complete: true }} />,
+    );
+    expect(button('回報焦左')).toBeInTheDocument();
+    expect(button('乘客上車')).toBeNull();
+    fireEvent.click(button('返回接貨')!);
+    await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
+  });
+
   it('offers "乘客上車" only at its step', () => {
     show(
       createTestStore({ state: state({ step: CarrierOrderStep.REPORTING_ONBOARD, selected: order('p') }) }),
