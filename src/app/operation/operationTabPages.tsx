@@ -59,7 +59,15 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: () => <OrderListPage />,
+  OrderListFragment: ({ viewModel }) => (
+    <OrderListPage
+      tools={{
+        onOpenCalculator: () => viewModel.openCalculator(),
+        onToggleSound: () => viewModel.toggleVoiceAnnouncer(),
+        soundOn: viewModel.voiceAnnouncerOn,
+      }}
+    />
+  ),
   PickOrderPage: () => <PickOrderPage />,
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(

@@ -13,6 +13,7 @@ import { handleOrderCardTap, type TakeOrderDialog } from '../takeOrderChecks';
 import { OrderListViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
 import { OrderListAnnouncements } from '../widgets/orderListAnnouncements';
+import { OrderListToolsMenu, type OrderListToolsMenuProps } from '../widgets/orderListToolsMenu';
 import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
 
@@ -23,16 +24,21 @@ function dropKeyboardFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+export interface OrderListPageProps {
+  /** The tools menu's calls and switch, from the Operation page; no menu without them. */
+  readonly tools?: OrderListToolsMenuProps;
+}
+
 /** The taking list; its snack-bars go to the Operation page's queue when there is one. */
-export function OrderListPage() {
+export function OrderListPage({ tools }: OrderListPageProps) {
   return (
     <SnackBarArea>
-      <OrderList />
+      <OrderList tools={tools} />
     </SnackBarArea>
   );
 }
 
-function OrderList() {
+function OrderList({ tools }: OrderListPageProps) {
   const store = useAppStore();
   useEffect(() => startOrderListTick(store), [store]);
   const viewModel = useAppConnector<OrderListViewModel>({ build: (s) => new OrderListViewModel(s) });
@@ -77,6 +83,7 @@ function OrderList() {
         ))}
         <OrderListAnnouncements />
       </Box>
+      {tools !== undefined && <OrderListToolsMenu {...tools} />}
       <TakeOrderDialogView
         dialog={dialog}
         onClose={() => setDialog(null)}
