@@ -78,7 +78,7 @@ describe('taking an order', () => {
   });
 
   // The list fills from the start-up's live order-list queries; until those are opened it stays empty.
-  it.skip('tap, swipe, the confirmed order with its numbers, "乘客上車", and back on the list', async () => {
+  it('tap, swipe, the confirmed order with its numbers, "乘客上車", and back on the list', async () => {
     const server = backend.server();
     const { page } = await driverAtWork('taker.one@demo.test', '陳大文');
     server.helpers.postOrder({ origin: '金鐘 太古廣場', destination: '機場', passengerTel: '+85260008123' });
@@ -105,7 +105,7 @@ describe('taking an order', () => {
     expect(carrier).toBe('');
   });
 
-  it.skip('two drivers swipe one order: one gets it, the other is told it is gone', async () => {
+  it('two drivers swipe one order: one gets it, the other is told it is gone', async () => {
     const server = backend.server();
     const first = await driverAtWork('taker.first@demo.test', '李先生');
     const second = await driverAtWork('taker.second@demo.test', '張先生');
