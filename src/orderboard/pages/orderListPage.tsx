@@ -68,7 +68,15 @@ function OrderList({ tools }: OrderListPageProps) {
         role="list"
         aria-label="接貨訂單"
         onClick={dropKeyboardFocus}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          // The last card can scroll clear of the tools button.
+          pb: tools === undefined ? 0 : '88px',
+        }}
       >
         <OperationStatusBar />
         {viewModel.visibleOrders.map((order) => (

@@ -57,13 +57,12 @@ const soundOffGlyph = (
 /** Three bars that turn into a cross as the menu opens. */
 function MenuCloseGlyph({ open }: { open: boolean }) {
   const bar = (turn: string, y: number, fade: boolean) => (
-    <Box
-      component="rect"
+    <rect
       x="4"
       y={y}
       width="16"
       height="2"
-      sx={{
+      style={{
         transformOrigin: '12px 12px',
         transform: open ? turn : 'none',
         opacity: open && fade ? 0 : 1,
