@@ -5,8 +5,9 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { OrderListPage } from '../navigation/lazyPages';
 import { ConfirmedOrderTab } from './confirmedOrderTab';
+import { PickOrderTab } from './pickOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -68,7 +69,7 @@ export const operationTabPages: {
       }}
     />
   ),
-  PickOrderPage: () => <PickOrderPage />,
+  PickOrderPage: () => <PickOrderTab />,
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
     'OwnDispatchedOrderFragment',
