@@ -14,6 +14,7 @@ export * from './takeOrderChecks';
 export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
+export * from './widgets/orderListAnnouncements';
 export {
   ActionCarrierPressConfirmPassengerOnBoardButton,
   findCooldownQueueOrder,
@@ -21,5 +22,8 @@ export {
   mapsDirectionsLink,
 } from './confirmOnboard';
 export { TakenOrderRecordPage, type TakenOrderRecordPageProps } from './pages/takenOrderRecordPage';
-export * from './widgets/orderListAnnouncements';
-export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';
+export {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from './orderListActions';
