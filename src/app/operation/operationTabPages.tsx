@@ -5,7 +5,9 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { OrderListPage } from '../navigation/lazyPages';
+import { ConfirmedOrderTab } from './confirmedOrderTab';
+import { PickOrderTab } from './pickOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -58,9 +60,17 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: () => <OrderListPage />,
-  PickOrderPage: () => <PickOrderPage />,
-  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
+  OrderListFragment: ({ viewModel }) => (
+    <OrderListPage
+      tools={{
+        onOpenCalculator: () => viewModel.openCalculator(),
+        onToggleSound: () => viewModel.toggleVoiceAnnouncer(),
+        soundOn: viewModel.voiceAnnouncerOn,
+      }}
+    />
+  ),
+  PickOrderPage: () => <PickOrderTab />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
     'OwnDispatchedOrderFragment',
     ({ orderId }) => orderId,
