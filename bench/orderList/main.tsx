@@ -94,6 +94,8 @@ function benchOrders(sectors: readonly OrderSector1[]): Order[] {
       firstFleets: visible && i % 7 === 0 ? ['fleet-1'] : [],
       pointDecayMode: passenger ? EPointDecayMode.PASSENGER_7_202109 : EPointDecayMode.DISPATCHER_6_202109,
       points: passenger ? 7 : 6,
+      tips: 20,
+      postedPrice: 350,
       contactName: i % 2 === 0 ? '陳生' : '',
       dispatcher: dispatcherInfo({ id: i % 25 === 0 ? viewerUid : `driver-${i}`, name: `司機${i}` }),
     });
