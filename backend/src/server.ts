@@ -23,6 +23,7 @@ import { createRegistry, type HandlerTable } from './functions/registry';
 import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
 import { BackendHelpers } from './helpers';
 import { registerAppHosting } from './hosting/appHosting';
+import { registerOctopusPages } from './hosting/octopusPages';
 import { registerOperatorPages } from './hosting/operatorPages';
 import { sendError } from './http';
 import { createServerLog } from './log';
@@ -93,6 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const messaging = new MessagingService(sqlite, now);
     events = new EventLog({ dataDir: settings.dataDir, fileBytes: settings.telemetryFileBytes, now });
     let origins = new Set<string>(settings.appOrigins);
+    let ownOrigin = '';
     let hosts: ReadonlySet<string> = new Set<string>();
     const context: BackendContext = {
       settings,
@@ -106,6 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log,
       now,
       appOrigins: () => origins,
+      ownOrigin: () => ownOrigin,
       allowsHost: (host) => isAllowedHost(host, hosts),
     };
 
@@ -151,6 +154,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerTelemetryRoutes(app, context);
     registerGeocodeRoutes(app);
     registerOperatorPages(app, context);
+    await registerOctopusPages(app, context);
     if (settings.dev) {
       registerDevRoutes(app, context);
       registerSamplePushRoute(app, context);
@@ -163,6 +167,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${host}:${port}`;
     origins = originsFor(url, settings.appOrigins);
+    ownOrigin = new URL(url).origin;
     hosts = allowedHostsFor(settings, port);
 
     const helpers = new BackendHelpers(context);

@@ -75,6 +75,16 @@ export interface BackendSettings {
    *  and 127.0.0.1 on the server's port. Others are refused, so a foreign name that resolves here
    *  (DNS rebinding) reads nothing. */
   readonly allowedHosts: ReadonlyArray<string>;
+  /** A taker whose failed-order reports within the window reach `count` (this one included) gets no
+   *  automatic cool-down release and must call the office. */
+  readonly carrierManyFail: FailureLimit;
+  /** A poster who has released `count` cool-downs within the window may release no more. */
+  readonly dispatcherManyFail: FailureLimit;
+}
+
+export interface FailureLimit {
+  readonly count: number;
+  readonly windowSeconds: number;
 }
 
 export const defaultRemoteConfig: { readonly [name: string]: string } = { order_point_curves: '{}' };
@@ -108,6 +118,8 @@ export const defaultSettings: BackendSettings = {
   orderRetentionSeconds: 86_400,
   orderArchiveEverySeconds: 600,
   allowedHosts: [],
+  carrierManyFail: { count: 4, windowSeconds: 30 * 86_400 },
+  dispatcherManyFail: { count: 6, windowSeconds: 30 * 86_400 },
 };
 
 export type SettingsOverrides = Partial<BackendSettings>;
@@ -150,6 +162,15 @@ const advertSchema = z.object({
   d: z.number().int().default(0),
 });
 
+/** "count/days", e.g. "4/30": that many within that many days. */
+const failureLimit = z
+  .string()
+  .regex(/^\d+\/\d+$/, 'a limit is "count/days", e.g. 4/30')
+  .transform((text): FailureLimit => {
+    const [count, days] = text.split('/').map(Number);
+    return { count, windowSeconds: days * 86_400 };
+  });
+
 const flag = z.enum(['0', '1', 'true', 'false']).transform((text) => text === '1' || text === 'true');
 
 const envSchema = z.object({
@@ -174,6 +195,8 @@ const envSchema = z.object({
     .pipe(z.array(advertSchema))
     .optional(),
   SEED_DEMO: flag.optional(),
+  CARRIER_MANY_FAIL: failureLimit.optional(),
+  DISPATCHER_MANY_FAIL: failureLimit.optional(),
   MIN_LOGIN_BUILD: z.coerce.number().int().min(0).optional(),
   ORDER_POINT_CURVES: z.string().optional(),
   ORDER_RETENTION_SECONDS: z.coerce.number().int().positive().optional(),
@@ -214,7 +237,8 @@ const envSchema = z.object({
  * in DATA_DIR), NODE_ENV=development for development mode, STATIC_DIR (dist), VERSION_MIN and
  * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), MIN_LOGIN_BUILD (0), SEED_DEMO (on in development mode),
  * ORDER_POINT_CURVES (remote parameter), ORDER_RETENTION_SECONDS (86400) and ORDER_ARCHIVE_EVERY_SECONDS (600),
- * APP_ORIGINS and ALLOWED_HOSTS (comma-separated). Fails with a readable message.
+ * APP_ORIGINS and ALLOWED_HOSTS (comma-separated), CARRIER_MANY_FAIL and DISPATCHER_MANY_FAIL
+ * ("count/days": 4/30 and 6/30). Fails with a readable message.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
   const parsed = envSchema.safeParse(env);
@@ -241,5 +265,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
     orderRetentionSeconds: e.ORDER_RETENTION_SECONDS,
     orderArchiveEverySeconds: e.ORDER_ARCHIVE_EVERY_SECONDS,
     allowedHosts: e.ALLOWED_HOSTS,
+    carrierManyFail: e.CARRIER_MANY_FAIL,
+    dispatcherManyFail: e.DISPATCHER_MANY_FAIL,
   });
 }
