@@ -1,6 +1,6 @@
-// The taking list's frames on its tick: 200 visible order cards (of 2,000 held orders) drawn again for a
-// new second, in headless Chromium at phone size, against the 60 Hz frame budget, beside the same list
-// drawn as plain rows of text. The page (bench/orderList/) is built by Vite in release mode into a
+// The taking list's frames on its tick: the order list page with 200 visible order cards (of 2,000 held
+// orders) drawn again for a new second, in headless Chromium at phone size, against the 60 Hz frame
+// budget, beside the same orders drawn as plain rows of text. The page (bench/orderList/) is built by Vite in release mode into a
 // temporary folder and served by the app's own hosting; each figure is measured at this machine's
 // speed and with the CPU slowed down as a slow phone's.
 import react from '@vitejs/plugin-react';
@@ -97,13 +97,13 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 function printFigures(all: readonly FrameFigures[]): void {
   const first = all[0];
   console.log(
-    `\nThe taking list's tick in headless Chromium at phone size: ${first.drawnRows} visible of ` +
+    `\nThe order list page's tick in headless Chromium at phone size: ${first.drawnRows} visible of ` +
       `${first.heldOrders} held orders drawn again for a new second, against the ${ms(frameBudgetMs)} ` +
-      'frame budget, beside the same list as plain rows',
+      'frame budget, beside the same orders as plain rows',
   );
   for (const f of all) {
     const over = f.tickMs.filter((value) => value > frameBudgetMs).length;
-    const label = `${f.rows === 'cards' ? 'order cards' : 'plain rows (baseline)'}, CPU ${
+    const label = `${f.rows === 'page' ? 'order list page' : 'plain rows (baseline)'}, CPU ${
       f.cpuSlowdown === 1 ? 'as is' : `${f.cpuSlowdown}x slower`
     }`;
     console.log(`  ${label}:`);
@@ -141,7 +141,7 @@ export async function benchOrderListFrames(options: OrderListFramesOptions = {})
     browser = await launchChromium(options.chromiumPath);
     const all: FrameFigures[] = [];
     for (const cpuSlowdown of [1, slowPhoneCpuSlowdown]) {
-      for (const rows of ['cards', 'plain'] as const) {
+      for (const rows of ['page', 'plain'] as const) {
         all.push(await measure(browser, served.url, rows, cpuSlowdown, ticks));
       }
     }

@@ -1,10 +1,10 @@
 // The taking list on its tick, for the frame benchmark (bench/orderListFrames.ts). The app's store over
-// fakes holds 2,000 live orders in ten sectors, 200 of them in the four the driver sees; the list draws
-// the visible ones newest first as order cards, as the taking tab does, in the app's theme. With
-// `?rows=plain` it draws each as a plain row of its places, value and age instead: the baseline.
-// `window.orderListBench.run` dispatches ticks, each on a new second, and measures for each the script
-// from the dispatch to React's commit and then the frame that draws it.
-import Box from '@mui/material/Box';
+// fakes holds 2,000 live orders in ten sectors, 200 of them in the four the driver sees, and the app's
+// own order list page draws them in the app's theme. With `?rows=plain` a list of plain rows, one per
+// visible order with its places, value and age, from the same view model, is drawn instead: the
+// baseline. `window.orderListBench.run` moves the clock on a second and ticks, as the list's timer does,
+// and measures for each tick the script from the dispatch to React's commit and then the frame that
+// draws it.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect } from 'react';
@@ -13,7 +13,7 @@ import { createAppStore } from '../../src/app/appStore';
 import { copyAppState } from '../../src/app/appState';
 import type { AppStore } from '../../src/app/types';
 import { copyLocationState, initialLocationState } from '../../src/device/locationState';
-import { driverAccount, type DriverAccount } from '../../src/models/driverAccount';
+import { driverAccount } from '../../src/models/driverAccount';
 import { FareClassType } from '../../src/models/fareClass';
 import { makeOrder, OrderFlag, type Order } from '../../src/models/order';
 import { orderToJson } from '../../src/models/orderJson';
@@ -22,10 +22,12 @@ import { dispatcherInfo } from '../../src/models/people';
 import { EPointDecayMode } from '../../src/models/pointDecayMode';
 import { OrderSector1 } from '../../src/models/sectors';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
-import { heldOrdersOnStage, OrderCard, OrderListItemType } from '../../src/orderboard';
-import { ActionOrderListOrderAdded, ActionOrderListTick } from '../../src/orderboard/orderListActions';
+import { ActionOrderListOrderAdded } from '../../src/orderboard/orderListActions';
+import { dispatchOrderListTick } from '../../src/orderboard/orderListTick';
+import { OrderListPage } from '../../src/orderboard/pages/orderListPage';
+import { OrderListViewModel } from '../../src/orderboard/takingPagesViewModel';
 import { createFakePlatform } from '../../src/platform/fake';
-import { StoreProvider, useAppConnector, type ViewModel } from '../../src/platform/store';
+import { StoreProvider, useAppConnector } from '../../src/platform/store';
 import { Logger } from '../../src/server/log';
 import { accountState } from '../../src/signin/accountState';
 import { colours, driverTheme } from '../../src/ui/theme';
@@ -42,7 +44,7 @@ export interface DrawnFrame {
 }
 
 export interface OrderListBench {
-  readonly rows: 'cards' | 'plain';
+  readonly rows: 'page' | 'plain';
   readonly heldOrders: number;
   readonly drawnRows: number;
   readonly firstDraw: DrawnFrame;
@@ -57,16 +59,18 @@ declare global {
 }
 
 const viewerUid = 'bench-driver';
-const rows = new URLSearchParams(window.location.search).get('rows') === 'plain' ? 'plain' : 'cards';
+const rows = new URLSearchParams(window.location.search).get('rows') === 'plain' ? 'plain' : 'page';
 const places = ['金鐘站', '中環碼頭', '西營盤', '堅尼地城', '銅鑼灣時代廣場', '機場', '旺角', '沙田'];
 const fareClasses = FareClassType.values;
 
 /**
- * The server second the list's view model reads. The app reads the phone's clock with the server's
- * offset; the bench sets the second itself so that every tick lands on a new one.
+ * The phone's clock, moved on by the bench a second per tick, so that every tick lands on a new second
+ * without waiting for it. The page and the store read it through Date.now; the list's own 500 ms timer
+ * keeps running and, landing on a second already drawn, changes nothing.
  */
-const clock = { second: Math.floor(Date.now() / 1000) };
-const seededAt = clock.second;
+const seededAt = Math.floor(Date.now() / 1000);
+let clockMs = seededAt * 1000;
+Date.now = () => clockMs;
 
 function benchOrders(sectors: readonly OrderSector1[]): Order[] {
   const seen = sectors.slice(0, 4);
@@ -108,6 +112,15 @@ async function seededStore(): Promise<AppStore> {
   const sectors = OrderSector1.values;
   const state = copyAppState({
     account: accountState({
+      // Signed in, so that the orders he posted himself are drawn as his own.
+      firebaseUser: {
+        uid: viewerUid,
+        email: null,
+        displayName: null,
+        photoUrl: null,
+        phoneNumber: null,
+        providers: [],
+      },
       driver: driverAccount({ fleet: [{ uid: 'fleet-1', name: '車隊', tag: '' }] }),
     }),
     locationState: copyLocationState(initialLocationState(), { visibleOrderList: sectors.slice(0, 4) }),
@@ -119,42 +132,22 @@ async function seededStore(): Promise<AppStore> {
   return store;
 }
 
-class BenchListViewModel implements ViewModel<BenchListViewModel> {
-  readonly ordersOnStage: readonly string[];
-  /** Newest first. */
-  readonly orders: readonly Order[];
-  readonly second: number;
-  readonly addressFontSize: number;
-  readonly infoFontSize: number;
-  readonly driver: DriverAccount;
-
-  constructor(store: AppStore) {
-    const state = store.state;
-    this.ordersOnStage = state.operation.pickOrder.ordersOnStage;
-    this.orders = heldOrdersOnStage(state.operation.pickOrder).sort((a, b) => b.postedAt - a.postedAt);
-    this.second = clock.second;
-    this.addressFontSize = state.orderListCustomize.addressFontSize;
-    this.infoFontSize = state.orderListCustomize.infoFontSize;
-    this.driver = state.account.driver;
-  }
-
-  equals(other: BenchListViewModel): boolean {
-    return (
-      this.ordersOnStage === other.ordersOnStage &&
-      this.second === other.second &&
-      this.addressFontSize === other.addressFontSize &&
-      this.infoFontSize === other.infoFontSize &&
-      this.driver === other.driver
-    );
-  }
-}
-
-/** Told of every commit of the list, with the second it was drawn for. */
+/** Told of every commit of the list, with the server second it was drawn for. */
 let onCommit: (second: number) => void = () => undefined;
+
+/**
+ * Drawn beside the list from the same view model, so that React renders and commits it together with
+ * the list: its layout effect marks the commit, whether or not the tick changed anything on screen.
+ */
+function CommitProbe() {
+  const viewModel = useAppConnector<OrderListViewModel>({ build: (store) => new OrderListViewModel(store) });
+  useLayoutEffect(() => onCommit(viewModel.builtAt), [viewModel]);
+  return null;
+}
 
 function PlainRow({ order, second }: { order: Order; second: number }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: 8, color: colours.white }}>
+    <div role="listitem" style={{ display: 'flex', gap: 8, padding: 8, color: colours.white }}>
       <span>{order.origin}</span>
       <span>{order.destination}</span>
       <span>{currentOrderPoints(order, second)}</span>
@@ -163,41 +156,14 @@ function PlainRow({ order, second }: { order: Order; second: number }) {
   );
 }
 
-function BenchList() {
-  const viewModel = useAppConnector<BenchListViewModel>({ build: (store) => new BenchListViewModel(store) });
-  useLayoutEffect(() => onCommit(viewModel.second), [viewModel]);
+function PlainList() {
+  const viewModel = useAppConnector<OrderListViewModel>({ build: (store) => new OrderListViewModel(store) });
   return (
-    <Box
-      role="list"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: colours.black,
-      }}
-    >
-      {viewModel.orders.map((order) => (
-        <Box role="listitem" key={order.id} data-order-id={order.id}>
-          {rows === 'plain' ? (
-            <PlainRow order={order} second={viewModel.second} />
-          ) : (
-            <OrderCard
-              order={order}
-              type={OrderListItemType.PICK_ORDER}
-              addressFontSize={viewModel.addressFontSize}
-              infoFontSize={viewModel.infoFontSize}
-              viewerUid={viewerUid}
-              driver={viewModel.driver}
-              fleets={viewModel.driver.fleet}
-              serverNowSeconds={viewModel.second}
-              pointsAt={currentOrderPoints}
-              hideCancelRow
-            />
-          )}
-        </Box>
+    <div role="list" style={{ height: '100%', overflowY: 'auto', backgroundColor: colours.black }}>
+      {viewModel.visibleOrders.map((order) => (
+        <PlainRow key={order.id} order={order} second={viewModel.builtAt} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -235,15 +201,16 @@ async function drawn(second: number, change: () => void): Promise<DrawnFrame> {
 
 async function start(): Promise<void> {
   const store = await seededStore();
-  await store.dispatch(new ActionOrderListTick(store.state, clock.second));
+  await dispatchOrderListTick(store);
   await nextFrame();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  const firstDraw = await drawn(clock.second, () =>
+  const firstDraw = await drawn(seededAt, () =>
     root.render(
       <StoreProvider store={store}>
         <ThemeProvider theme={driverTheme}>
           <CssBaseline />
-          <BenchList />
+          <div style={{ height: '100vh' }}>{rows === 'plain' ? <PlainList /> : <OrderListPage />}</div>
+          <CommitProbe />
         </ThemeProvider>
       </StoreProvider>,
     ),
@@ -256,8 +223,8 @@ async function start(): Promise<void> {
     step += 1;
     const second = seededAt + 1 + (step % 60);
     return drawn(second, () => {
-      clock.second = second;
-      void store.dispatch(new ActionOrderListTick(store.state, second));
+      clockMs = second * 1000;
+      void dispatchOrderListTick(store);
     });
   };
 
