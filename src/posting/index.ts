@@ -3,6 +3,15 @@
 export * from './dispatcherCancelOrder';
 export * from './dispatchOrder';
 export * from './dispatchOrderActions';
+export {
+  DispatchActionBarViewModel,
+  DispatchConfirmViewModel,
+  dispatchFormError,
+  priceChoices,
+  type DispatchFormValues,
+} from './dispatchActionBarViewModel';
+export { DispatchActionBar, validateDispatchForm } from './widgets/dispatchActionBar';
+export * from './orderAddressValidator';
 export * from './dispatcherOrderActions';
 export {
   compareDispatcherOrderEntries,
