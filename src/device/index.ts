@@ -12,4 +12,4 @@ export { copyLocationState, EGPSStatus, initialLocationState, type LocationState
 export { sector1DisplayName, sectorDisplayName } from './sectorNames';
 export { ActionGpsPositionUpdate } from './locationActions';
 export { findPlacePosition } from './placeLookup';
-export { findOrderSector3At } from './sectorIndex';
+export { findOrderSector3At } from './sectorLookup';

@@ -3,15 +3,7 @@
 export * from './dispatcherCancelOrder';
 export * from './dispatchOrder';
 export * from './dispatchOrderActions';
-export {
-  DispatchActionBarViewModel,
-  DispatchConfirmViewModel,
-  dispatchFormError,
-  priceChoices,
-  type DispatchFormValues,
-} from './dispatchActionBarViewModel';
-export { DispatchActionBar, validateDispatchForm } from './widgets/dispatchActionBar';
-export * from './orderAddressValidator';
+
 export * from './dispatcherOrderActions';
 export {
   compareDispatcherOrderEntries,
@@ -22,8 +14,7 @@ export {
 } from './dispatcherOrderState';
 export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
-export * from './ownDispatchedOrderViewModel';
-export { OwnDispatchedOrderPage } from './pages/ownDispatchedOrderPage';
+export type { CooldownRelease, CooldownReleasePhase } from './ownDispatchedOrderViewModel';
 export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';

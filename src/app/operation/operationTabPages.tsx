@@ -5,9 +5,13 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
+import {
+  ConfirmedOrderPage,
+  OrderListPage,
+  OwnDispatchedOrderTab,
+  PickOrderPage,
+} from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
-import { OwnDispatchedOrderPage } from '../../posting';
-import { cooldownRelease } from './cooldownRelease';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -59,12 +63,10 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: placeholderPage('OrderListFragment'),
-  PickOrderPage: placeholderPage('PickOrderPage'),
-  ConfirmedOrderFragment: placeholderPage('ConfirmedOrderFragment'),
-  OwnDispatchedOrderFragment: ({ orderId }) => (
-    <OwnDispatchedOrderPage orderId={orderId} release={cooldownRelease} />
-  ),
+  OrderListFragment: () => <OrderListPage />,
+  PickOrderPage: () => <PickOrderPage />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
+  OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
   SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,
