@@ -120,6 +120,28 @@ function FleetSheet({
 
 const barButton = { flex: 1, minHeight: sizes.buttonHeight, borderRadius: '8px' } as const;
 
+/** A post's result in the colour that tells it, with the one way on. */
+function ResultRow(props: {
+  text: string;
+  colour: string;
+  label: string;
+  gradient: readonly string[];
+  onPress: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Typography sx={{ flex: 1, fontSize: sizes.bodyText, color: props.colour }}>{props.text}</Typography>
+      <GradientButton
+        label={props.label}
+        textColor={colours.white}
+        gradientColors={props.gradient}
+        onPress={props.onPress}
+        sx={barButton}
+      />
+    </Box>
+  );
+}
+
 export interface DispatchActionBarProps {
   /** The form's current values, read when they are checked and when the order is sent. */
   readonly values: DispatchFormValues;
@@ -165,34 +187,24 @@ export function DispatchActionBar({ values, resetSubmitForm }: DispatchActionBar
       break;
     case DispatchOrderStep.SUCCESS:
       row = (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Typography sx={{ flex: 1, fontSize: sizes.bodyText, color: colours.green }}>
-            {dispatchBarTexts.succeeded}
-          </Typography>
-          <GradientButton
-            label={dispatchBarTexts.dispatchAnother}
-            textColor={colours.white}
-            gradientColors={gradients.flatGreen}
-            onPress={() => viewModel.dispatchAnother()}
-            sx={barButton}
-          />
-        </Box>
+        <ResultRow
+          text={dispatchBarTexts.succeeded}
+          colour={colours.green}
+          label={dispatchBarTexts.dispatchAnother}
+          gradient={gradients.flatGreen}
+          onPress={() => viewModel.dispatchAnother()}
+        />
       );
       break;
     case DispatchOrderStep.FAIL:
       row = (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Typography sx={{ flex: 1, fontSize: sizes.bodyText, color: colours.red }}>
-            {dispatchBarTexts.failed}
-          </Typography>
-          <GradientButton
-            label={dispatchBarTexts.retry}
-            textColor={colours.white}
-            gradientColors={gradients.flatRed}
-            onPress={() => viewModel.retry()}
-            sx={barButton}
-          />
-        </Box>
+        <ResultRow
+          text={dispatchBarTexts.failed}
+          colour={colours.red}
+          label={dispatchBarTexts.retry}
+          gradient={gradients.flatRed}
+          onPress={() => viewModel.retry()}
+        />
       );
       break;
     default:
