@@ -75,6 +75,12 @@ describe('the price countdown', () => {
     ['a non-member, price 8', false, 8, true, 0],
   ])('%s', (_name, isPaidMember, price, alerts, sent) => {
     const { posts } = dialogBed(isPaidMember);
+    if (alerts) {
+      // A finger held on a members-only price past the countdown: no free post goes out behind it.
+      fireEvent.pointerDown(priceButton(price));
+      tick(30);
+      expect(posts()).toHaveLength(0);
+    }
     fireEvent.click(priceButton(price));
     if (alerts) {
       expect(screen.getByText(confirmDialogTexts.memberOnlyTitle)).toBeTruthy();

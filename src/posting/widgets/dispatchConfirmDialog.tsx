@@ -47,17 +47,23 @@ function PriceOptionButton({
   label,
   disabled,
   onSelect,
+  onPressDown,
 }: {
   price: number;
   label: string;
   disabled: boolean;
   onSelect: (price: number) => void;
+  /** A finger is down on the button: a price only members may ask stops the countdown here. */
+  onPressDown: (price: number) => void;
 }) {
   const [pressed, setPressed] = useState(false);
   return (
     <ButtonBase
       disabled={disabled}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => {
+        setPressed(true);
+        onPressDown(price);
+      }}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={() => onSelect(price)}
@@ -146,8 +152,12 @@ export function DispatchConfirmDialog({ values, onClose }: DispatchConfirmDialog
     setMemberAlertOpen(false);
     submitWithPrice(0);
   };
+  const membersOnly = (price: number) => !viewModel.isPaidMember && price !== 0;
+  const onPricePressed = (price: number) => {
+    if (membersOnly(price)) stopCountdown();
+  };
   const onPriceSelected = (price: number) => {
-    if (!viewModel.isPaidMember && price !== 0) {
+    if (membersOnly(price)) {
       stopCountdown();
       setMemberAlertOpen(true);
       return;
@@ -170,6 +180,7 @@ export function DispatchConfirmDialog({ values, onClose }: DispatchConfirmDialog
         label={choice.label}
         disabled={submitting}
         onSelect={onPriceSelected}
+        onPressDown={onPricePressed}
       />
     );
   };
