@@ -28,6 +28,9 @@ vi.mock('../navigation/lazyPages', async (importOriginal) => {
     OrderListPage: stand('OrderListFragment'),
     PickOrderPage: stand('PickOrderPage'),
     ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+    OwnDispatchedOrderTab: ({ orderId }: { orderId: string }) => (
+      <div data-placeholder="OwnDispatchedOrderFragment">{orderId}</div>
+    ),
   };
 });
 

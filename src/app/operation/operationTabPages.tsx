@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { OrderListPage } from '../navigation/lazyPages';
+import { OrderListPage, OwnDispatchedOrderTab } from '../navigation/lazyPages';
 import { ConfirmedOrderTab } from './confirmedOrderTab';
 import { PickOrderTab } from './pickOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
@@ -71,10 +71,7 @@ export const operationTabPages: {
   ),
   PickOrderPage: () => <PickOrderTab />,
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
-  OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
-    'OwnDispatchedOrderFragment',
-    ({ orderId }) => orderId,
-  ),
+  OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
   SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,
