@@ -20,6 +20,12 @@ import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 import type { Action } from '../../platform/store';
 
+// The frame is under test here, not the posting form: the form stands in as its name alone, like the
+// pages not built yet.
+vi.mock('../../posting/pages/submitOrderPage', () => ({
+  SubmitOrderFragment: () => <div data-placeholder="SubmitOrderFragment" />,
+}));
+
 const start = new Date('2024-05-01T08:00:00.000Z');
 
 beforeEach(() => {

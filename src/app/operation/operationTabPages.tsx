@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
+import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -64,7 +65,7 @@ export const operationTabPages: {
     'OwnDispatchedOrderFragment',
     ({ orderId }) => orderId,
   ),
-  SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
+  SubmitOrderFragment,
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,
 };
