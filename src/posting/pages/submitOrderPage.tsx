@@ -4,7 +4,6 @@
 // action of the pending order, and the bar reads the typed texts through the form's values.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { KestrelSpeechInputSheet } from '../../device';
@@ -13,6 +12,7 @@ import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { LogLevel, logMessage } from '../../server/log';
 import { LabeledTextField } from '../../ui/labeledTextField';
+import { MicrophoneIcon } from '../../ui/microphoneIcon';
 import { validateHkPhone } from '../../ui/phoneValidator';
 import { colours, sizes } from '../../ui/theme';
 import { ToggleChip } from '../../ui/toggleChip';
@@ -40,6 +40,13 @@ export const destinationLabel = '目的地';
 export const contactLabel = '電話號碼';
 export const voiceInputLabel = '語音輸入';
 const addressHint = '地區＋街道／大廈名稱';
+
+/** The address fields from top to bottom; the stop may stay empty. */
+const addressFields: ReadonlyArray<{ field: SubmitAddressField; label: string; required: boolean }> = [
+  { field: 'origin', label: originLabel, required: true },
+  { field: 'enroute', label: enrouteLabel, required: false },
+  { field: 'destination', label: destinationLabel, required: true },
+];
 
 /** What the form uses of the Operation page's view model. */
 export interface SubmitOrderPageViewModel {
@@ -80,15 +87,6 @@ function useFormText(initial: () => string) {
     return next;
   };
   return { text, put, typed, current: () => latest.current };
-}
-
-function MicrophoneIcon() {
-  return (
-    <SvgIcon sx={{ fontSize: 40 }}>
-      <rect x="9" y="2" width="6" height="12" rx="3" />
-      <path d="M6 11a6 6 0 0 0 12 0h-2a4 4 0 0 1-8 0H6zm5 6.9V21h2v-3.1a7 7 0 0 1-2 0z" />
-    </SvgIcon>
-  );
 }
 
 /** A tap on the page that lands on nothing a finger can use takes the keyboard away. */
@@ -211,30 +209,17 @@ export function SubmitOrderFragment({ viewModel: page, tabController }: SubmitOr
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <LabeledTextField
-            label={originLabel}
-            hint={addressHint}
-            value={origin.text}
-            errorText={validateOrderAddress(origin.text, true)}
-            onChanged={onAddressChanged('origin')}
-            textStyle={fieldText}
-          />
-          <LabeledTextField
-            label={enrouteLabel}
-            hint={addressHint}
-            value={enroute.text}
-            errorText={validateOrderAddress(enroute.text, false)}
-            onChanged={onAddressChanged('enroute')}
-            textStyle={fieldText}
-          />
-          <LabeledTextField
-            label={destinationLabel}
-            hint={addressHint}
-            value={destination.text}
-            errorText={validateOrderAddress(destination.text, true)}
-            onChanged={onAddressChanged('destination')}
-            textStyle={fieldText}
-          />
+          {addressFields.map(({ field, label, required }) => (
+            <LabeledTextField
+              key={field}
+              label={label}
+              hint={addressHint}
+              value={fields[field].text}
+              errorText={validateOrderAddress(fields[field].text, required)}
+              onChanged={onAddressChanged(field)}
+              textStyle={fieldText}
+            />
+          ))}
           <Box onBlur={onContactLeft}>
             <LabeledTextField
               label={contactLabel}
@@ -258,7 +243,7 @@ export function SubmitOrderFragment({ viewModel: page, tabController }: SubmitOr
             '&:hover': { bgcolor: colours.micIdleHover },
           }}
         >
-          <MicrophoneIcon />
+          <MicrophoneIcon size={40} />
         </IconButton>
       </Box>
 
