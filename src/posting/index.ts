@@ -13,6 +13,8 @@ export {
 } from './dispatcherOrderState';
 export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
+export * from './ownDispatchedOrderViewModel';
+export { OwnDispatchedOrderPage } from './pages/ownDispatchedOrderPage';
 export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';

@@ -7,6 +7,8 @@ import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
 import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import { comingSoonText } from '../navigation/placeholderPages';
+import { OwnDispatchedOrderPage } from '../../posting';
+import { cooldownRelease } from './cooldownRelease';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -61,9 +63,8 @@ export const operationTabPages: {
   OrderListFragment: placeholderPage('OrderListFragment'),
   PickOrderPage: placeholderPage('PickOrderPage'),
   ConfirmedOrderFragment: placeholderPage('ConfirmedOrderFragment'),
-  OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
-    'OwnDispatchedOrderFragment',
-    ({ orderId }) => orderId,
+  OwnDispatchedOrderFragment: ({ orderId }) => (
+    <OwnDispatchedOrderPage orderId={orderId} release={cooldownRelease} />
   ),
   SubmitOrderFragment,
   RecordsTab: placeholderPage('RecordsTab'),
