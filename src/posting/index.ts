@@ -15,6 +15,7 @@ export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
 export * from './ownDispatchedOrderViewModel';
 export { OwnDispatchedOrderPage } from './pages/ownDispatchedOrderPage';
+export { SubmitOrderFragment } from './pages/submitOrderPage';
 export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';

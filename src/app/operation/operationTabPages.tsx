@@ -5,9 +5,8 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import { comingSoonText } from '../navigation/placeholderPages';
-import { OwnDispatchedOrderPage } from '../../posting';
+import { OwnDispatchedOrderPage, SubmitOrderFragment } from '../../posting';
 import { cooldownRelease } from './cooldownRelease';
 import type { OperationPageViewModel } from './operationViewModel';
 
