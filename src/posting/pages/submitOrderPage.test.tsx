@@ -141,7 +141,11 @@ describe('SubmitOrderFragment', () => {
     field(contactLabel).focus();
     type(contactLabel, '9876 5432');
     expect(bed.record.of(SubmitOrderContactNumberSet)).toHaveLength(0);
-    field(contactLabel).blur();
+    // A tap inside the field keeps the keyboard; a tap on an empty part of the page takes it away.
+    fireEvent.click(field(contactLabel).closest('.MuiInputBase-root')!);
+    expect(document.activeElement).toBe(field(contactLabel));
+    fireEvent.click(document.querySelector('[data-submit-summary]')!);
+    expect(document.activeElement).not.toBe(field(contactLabel));
     await settle(bed.store);
     expect(bed.pending().contactTel).toBe('98765432');
 

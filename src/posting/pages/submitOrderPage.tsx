@@ -92,7 +92,8 @@ function useFormText(initial: () => string) {
 /** A tap on the page that lands on nothing a finger can use takes the keyboard away. */
 function dropFocusOnEmptyTap(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, button, [role="button"]')) return;
+  // A tap inside a field's outline focuses that field; it must not be undone here.
+  if (target.closest('input, textarea, button, [role="button"], .MuiFormControl-root')) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
