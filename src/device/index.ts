@@ -12,5 +12,5 @@ export { copyLocationState, EGPSStatus, initialLocationState, type LocationState
 export { sector1DisplayName, sectorDisplayName } from './sectorNames';
 export { ActionGpsPositionUpdate } from './locationActions';
 export { findPlacePosition } from './placeLookup';
-export { findOrderSector3At } from './sectorIndex';
+export { findOrderSector3At } from './sectorLookup';
 export { KestrelSpeechInputSheet } from './speechInputSheet';

@@ -20,8 +20,17 @@ import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 import type { Action } from '../../platform/store';
 
-// The frame is under test here, not the posting form: the form stands in as its name alone, like the
-// pages not built yet.
+// The frame is under test here, not the taking pages nor the posting form: each stands in by the name
+// of the slot it fills.
+vi.mock('../navigation/lazyPages', async (importOriginal) => {
+  const stand = (name: string) => () => <div data-placeholder={name} />;
+  return {
+    ...(await importOriginal<object>()),
+    OrderListPage: stand('OrderListFragment'),
+    PickOrderPage: stand('PickOrderPage'),
+    ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+  };
+});
 vi.mock('../../posting/pages/submitOrderPage', () => ({
   SubmitOrderFragment: () => <div data-placeholder="SubmitOrderFragment" />,
 }));
