@@ -222,6 +222,21 @@ describe('SubmitOrderFragment', () => {
     expect(bed.pending().bookingTime).toBe(0);
     expect(button('預約')).toHaveAttribute('aria-pressed', 'false');
     expect(summaryLines()).toEqual([]);
+
+    // The back key while the hour is being picked leaves the booking as it was, and the next opening
+    // starts from the day chips again.
+    fireEvent.click(button('預約'));
+    fireEvent.click(await screen.findByRole('button', { name: '明日' }));
+    await screen.findByRole('dialog');
+    await act(async () => {
+      expect(await bed.key.currentState?.maybePop()).toBe('kept');
+    });
+    await sheetsGone();
+    expect(bed.tabController.moves).toEqual([]);
+    fireEvent.click(button('預約'));
+    expect(await screen.findByRole('button', { name: '今日' })).toBeVisible();
+    expect(document.querySelector('input[type="time"]')).toBeNull();
+    expect(bed.pending().bookingTime).toBe(0);
   });
 
   it('hands the action bar the typed texts and a reset to the driver’s own number and region', async () => {

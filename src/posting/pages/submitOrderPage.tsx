@@ -293,7 +293,8 @@ export function SubmitOrderFragment({ viewModel: page, tabController }: SubmitOr
         onResult={applyVoiceInputToForm}
         onClose={() => setSheet('none')}
       />
-      <SubmitOrderBookingSheet open={sheet === 'booking'} onClose={onBooked} />
+      {/* Drawn only while open, so every opening starts from the day chips, whichever way the last closed. */}
+      {sheet === 'booking' && <SubmitOrderBookingSheet open onClose={onBooked} />}
       <SubmitOrderOptionsSheet open={sheet === 'options'} onClose={() => setSheet('none')} />
     </Box>
   );
