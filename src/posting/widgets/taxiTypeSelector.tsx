@@ -18,9 +18,10 @@ export interface TaxiTypeSelectorProps {
 }
 
 export function TaxiTypeSelector({ taxiType, onTap }: TaxiTypeSelectorProps) {
+  const spokenLabel = `車種 ${taxiTypeLabel(taxiType)}`;
   return (
     <ButtonBase
-      aria-label={`車種 ${taxiTypeLabel(taxiType)}`}
+      aria-label={spokenLabel}
       onClick={() => onTap()}
       sx={{
         width: '100%',
