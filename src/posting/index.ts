@@ -3,6 +3,7 @@
 export * from './dispatcherCancelOrder';
 export * from './dispatchOrder';
 export * from './dispatchOrderActions';
+
 export * from './dispatcherOrderActions';
 export {
   compareDispatcherOrderEntries,
@@ -13,9 +14,7 @@ export {
 } from './dispatcherOrderState';
 export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
-export * from './ownDispatchedOrderViewModel';
-export { OwnDispatchedOrderPage } from './pages/ownDispatchedOrderPage';
-export { SubmitOrderFragment } from './pages/submitOrderPage';
+export type { CooldownRelease, CooldownReleasePhase } from './ownDispatchedOrderViewModel';
 export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';

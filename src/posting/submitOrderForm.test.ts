@@ -10,33 +10,9 @@ import {
   nextTaxiTypeChoice,
   tunnelButtonImage,
   tunnelRowFor,
-  validateOrderAddress,
   voiceInputChanges,
   type SubmitAddresses,
 } from './submitOrderForm';
-
-describe('validateOrderAddress', () => {
-  it.each([
-    ['', true, '請輸入地址'],
-    ['', false, null],
-    ['旺角彌敦道 600 號', true, null],
-    ['速駒總部', true, '稱呼含有禁用字'],
-    ['速 之 駒', false, '稱呼含有禁用字'],
-    ['管理員', true, '稱呼含有禁用字'],
-    ['管事員', true, null],
-    ['系統', true, '稱呼含有禁用字'],
-    ['仆街', true, '稱呼含有禁用字'],
-    ['老母', true, '稱呼含有禁用字'],
-    ['屌', true, '稱呼含有禁用字'],
-    ['AdMiN 大廈', true, '稱呼含有禁用字'],
-    ['a-d-m-i-n', true, '稱呼含有禁用字'],
-    ['a12dmin', true, '稱呼含有禁用字'],
-    ['a123dmin', true, null],
-    ['Admiralty', true, null],
-  ])('%j (required %s) → %j', (text, required, error) => {
-    expect(validateOrderAddress(text, required)).toBe(error);
-  });
-});
 
 describe('voiceInputChanges', () => {
   const form = (origin: string, destination: string, enroute = ''): SubmitAddresses => ({

@@ -1,33 +1,11 @@
-// The rules of the posting form that need no screen: what an address may say, how spoken words fill the
-// address fields, the lines that sum up the order's options, the tunnel buttons a region offers, the
-// taxi-type selector's turn and the booked time a chosen day and hour make. The dispatch action bar checks
-// the form again with the same address rule before anything is posted.
+// The rules of the posting form that need no screen: how spoken words fill the address fields, the lines
+// that sum up the order's options, the tunnel buttons a region offers, the taxi-type selector's turn and
+// the booked time a chosen day and hour make. What an address may say is the dispatch bar's rule too
+// (`orderAddressValidator`).
 import { FareClassType } from '../models/fareClass';
 import { CarFeature, type Order } from '../models/order';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { colours } from '../ui/theme';
-
-export const addressRequiredText = '請輸入地址';
-export const forbiddenAddressText = '稱呼含有禁用字';
-
-// Words that would let a poster pass himself off as the app or its office, or that are abusive. Each is
-// matched with anything between its characters, as a poster might space them out.
-const forbiddenAddressPatterns: readonly RegExp[] = [
-  /速.*駒/,
-  /管.*理.*員/,
-  /系.*統/,
-  /仆.*街/,
-  /老.*母/,
-  /屌/,
-  /[aA].{0,2}[dD].{0,2}[mM].{0,2}[iI].{0,2}[nN]/,
-];
-
-/** The error text for an address field, or null when it may be posted. */
-export function validateOrderAddress(text: string, required: boolean): string | null {
-  if (required && text === '') return addressRequiredText;
-  if (forbiddenAddressPatterns.some((pattern) => pattern.test(text))) return forbiddenAddressText;
-  return null;
-}
 
 /** The three address fields of the form. */
 export interface SubmitAddresses {
@@ -191,16 +169,4 @@ export function bookingMillisAt(day: BookingDay, hour: number, minute: number, n
 /** The booking sheet's milliseconds as the order's whole seconds. */
 export function bookingSecondsOf(millis: number): number {
   return Math.round(millis / 1000);
-}
-
-/**
- * What the form hands its dispatch action bar: its texts as they stand when read (typed texts reach the
- * store on each keystroke, the contact only when its field is left, so the bar reads them here).
- */
-export interface SubmitOrderFormValues {
-  destination(): string;
-  enroute(): string;
-  origin(): string;
-  contactNumber(): string;
-  taxiType(): TaxiTypeEnum;
 }

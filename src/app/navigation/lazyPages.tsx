@@ -187,3 +187,7 @@ export const ConfirmedOrderPage = lazyPage(
   () => import('../../orderboard/pages/confirmedOrderPage'),
   'ConfirmedOrderPage',
 );
+export const OwnDispatchedOrderTab = lazyPage(
+  () => import('../operation/ownDispatchedOrderTab'),
+  'OwnDispatchedOrderTab',
+);

@@ -7,7 +7,7 @@ import { ActionPushMessageReceived, ActionPushNotificationVisible } from '../../
 import { EPushNotificationType, pushMessage } from '../../models/pushMessage';
 import { failureCardColours, pushToneColours } from '../../device/pushMessageView';
 import { driverAccount } from '../../models/driverAccount';
-import { makeOrder, OrderFlag } from '../../models/order';
+import { makeOrder } from '../../models/order';
 import { OrderSector3 } from '../../models/sectors';
 import { CarrierOrderStep, initialCarrierSelectOrderState } from '../../orderboard/carrierSelectOrderState';
 import { OrderListPassengerOrderOnly } from '../../orderboard/pickOrderActions';
@@ -29,6 +29,9 @@ vi.mock('../navigation/lazyPages', async (importOriginal) => {
     OrderListPage: stand('OrderListFragment'),
     PickOrderPage: stand('PickOrderPage'),
     ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+    OwnDispatchedOrderTab: ({ orderId }: { orderId: string }) => (
+      <div data-placeholder="OwnDispatchedOrderFragment">{orderId}</div>
+    ),
   };
 });
 vi.mock('../../posting/pages/submitOrderPage', () => ({
@@ -183,6 +186,7 @@ describe('the taking tab', () => {
     [CarrierOrderStep.ADMIN_REQUEST_TAKE_CARE_ORDER, 'PickOrderPage'],
     [CarrierOrderStep.CONFIRMED_ORDER, 'ConfirmedOrderFragment'],
     [CarrierOrderStep.REPORTING_ONBOARD, 'ConfirmedOrderFragment'],
+    [CarrierOrderStep.DISPATCHER_SELF_ORDER, 'OwnDispatchedOrderFragment'],
   ])('at step %s shows %s', (step, page) => {
     renderPage(
       storeFixture({
@@ -196,24 +200,8 @@ describe('the taking tab', () => {
       }),
     );
     expect(placeholder()).toBe(page);
-  });
-
-  it('at step DISPATCHER_SELF_ORDER shows the page of the selected own order', () => {
-    const own = makeOrder({ id: 'own-order-7', flags: OrderFlag.OPEN, origin: '旺角' });
-    renderPage(
-      storeFixture({
-        operation: copyOperationState(initialOperationState(), {
-          carrierSelectOrder: {
-            ...initialCarrierSelectOrderState(),
-            carrierOrderStep: CarrierOrderStep.DISPATCHER_SELF_ORDER,
-            selectedOrder: own,
-          },
-          dispatcherOrders: new Map([[own.id, own]]),
-        }),
-      }),
-    );
-    const page = within(screen.getByRole('tabpanel')).getByTestId('own-order-page');
-    expect(within(page).getByText('這是您發出的訂單')).toBeInTheDocument();
+    if (step === CarrierOrderStep.DISPATCHER_SELF_ORDER)
+      expect(screen.getByText('own-order-7')).toBeInTheDocument();
   });
 });
 

@@ -5,10 +5,14 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import {
+  ConfirmedOrderPage,
+  OrderListPage,
+  OwnDispatchedOrderTab,
+  PickOrderPage,
+} from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
-import { OwnDispatchedOrderPage, SubmitOrderFragment } from '../../posting';
-import { cooldownRelease } from './cooldownRelease';
+import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -63,9 +67,7 @@ export const operationTabPages: {
   OrderListFragment: () => <OrderListPage />,
   PickOrderPage: () => <PickOrderPage />,
   ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
-  OwnDispatchedOrderFragment: ({ orderId }) => (
-    <OwnDispatchedOrderPage orderId={orderId} release={cooldownRelease} />
-  ),
+  OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
   SubmitOrderFragment,
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,

@@ -11,6 +11,7 @@ import { captureLog, type LogCapture } from '../../server/logCapture';
 import { onNavigator } from '../../signin/pages/backKeyTestSupport';
 import { ThunkDispatcherCancelOrder } from '../dispatcherCancelOrder';
 import { ThunkDispatchOrder } from '../dispatchOrder';
+import { MainPageTabIndexChange } from '../mainPageActions';
 import { ActionDismissReportFailedResult } from '../ownDispatchedOrderActions';
 import {
   ownOrderButtons,
@@ -160,6 +161,13 @@ describe('OwnDispatchedOrderPage', () => {
     expect(await page.pressBack()).toBe('kept');
     fireEvent.click(screen.getByTestId('order-card'));
     expect(bed.record.of(ActionLeaveOwnDispatchedOrder)).toHaveLength(2);
+  });
+
+  it('leaves the back key alone while another tab is in view', async () => {
+    const { bed, page } = pageBed(ownOrder(OrderFlag.OPEN));
+    await act(async () => void (await bed.store.dispatch(new MainPageTabIndexChange(1))));
+    expect(await page.pressBack()).toBe('root');
+    expect(bed.record.of(ActionLeaveOwnDispatchedOrder)).toHaveLength(0);
   });
 
   it.each([

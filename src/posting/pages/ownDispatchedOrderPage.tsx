@@ -45,6 +45,8 @@ export const releaseTexts = {
 export interface OwnDispatchedOrderPageProps {
   readonly orderId: string;
   readonly release: CooldownRelease;
+  /** The Operation page's tab the page is shown in: 0, the taking tab, unless the records tab shows it. */
+  readonly shownInTab?: number;
 }
 
 const lineText = { fontSize: 20 } as const;
@@ -98,7 +100,7 @@ function ReleaseResultRow({
 
 const buttonBox = { flex: 1, minHeight: sizes.buttonHeight, borderRadius: '8px' } as const;
 
-export function OwnDispatchedOrderPage({ orderId, release }: OwnDispatchedOrderPageProps) {
+export function OwnDispatchedOrderPage({ orderId, release, shownInTab = 0 }: OwnDispatchedOrderPageProps) {
   const viewModel = useAppConnector<OwnDispatchedOrderViewModel>({
     build: (store) => new OwnDispatchedOrderViewModel(store, orderId, release),
   });
@@ -115,8 +117,10 @@ export function OwnDispatchedOrderPage({ orderId, release }: OwnDispatchedOrderP
   }, [order, orderId]);
 
   // The back key leaves through the taking road's action: the Operation page itself stays. An open
-  // confirmation closes first.
+  // confirmation closes first. The tabs stay mounted side by side, so while another tab is in view the
+  // key is that tab's (or the Operation page's) to answer.
   useWillPop(() => {
+    if (viewModel.store.state.operation.tabIndex !== shownInTab) return true;
     if (isCancelDialogOpen) setCancelDialogOpen(false);
     else viewModel.leave();
     return false;

@@ -22,7 +22,7 @@ import {
   SubmitOrderTunnelSet,
 } from '../submitOrderActions';
 import { initialSubmitOrderState } from '../submitOrderState';
-import type { SubmitOrderActionBarProps } from './submitOrderActionBar';
+import type { DispatchActionBarProps } from '../widgets/dispatchActionBar';
 import {
   contactLabel,
   destinationLabel,
@@ -34,9 +34,9 @@ import {
 } from './submitOrderPage';
 
 // The action bar is another part of the posting road; here it only shows what the form hands it.
-const actionBar = vi.hoisted(() => ({ props: null as SubmitOrderActionBarProps | null }));
-vi.mock('./submitOrderActionBar', () => ({
-  SubmitOrderActionBar: (props: SubmitOrderActionBarProps) => {
+const actionBar = vi.hoisted(() => ({ props: null as DispatchActionBarProps | null }));
+vi.mock('../widgets/dispatchActionBar', () => ({
+  DispatchActionBar: (props: DispatchActionBarProps) => {
     actionBar.props = props;
     return null;
   },
@@ -244,7 +244,7 @@ describe('SubmitOrderFragment', () => {
     type(originLabel, '旺角');
     type(destinationLabel, '中環');
     type(contactLabel, '6123-4567');
-    const form = actionBar.props!.form;
+    const form = actionBar.props!.values;
     expect([
       form.origin(),
       form.enroute(),
@@ -259,7 +259,7 @@ describe('SubmitOrderFragment', () => {
       '',
       '91234567',
     ]);
-    expect(actionBar.props!.form.taxiType()).toBe(TaxiTypeEnum.NT);
+    expect(actionBar.props!.values.taxiType()).toBe(TaxiTypeEnum.NT);
     // The reset is the form's alone: the store's pending order is renewed by the accepted post.
     await settle(bed.store);
     expect(bed.pending().origin).toBe('旺角');

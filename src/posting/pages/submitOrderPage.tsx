@@ -21,16 +21,16 @@ import {
   buildSubmitSummary,
   nextTaxiTypeChoice,
   tunnelRowFor,
-  validateOrderAddress,
   voiceInputChanges,
   type SubmitAddressField,
-  type SubmitOrderFormValues,
 } from '../submitOrderForm';
 import { postingTabIndex } from '../submitOrderState';
+import type { DispatchFormValues } from '../dispatchActionBarViewModel';
+import { validateOrderAddress } from '../orderAddressValidator';
 import { SubmitOrderViewModel } from '../submitOrderViewModel';
+import { DispatchActionBar } from '../widgets/dispatchActionBar';
 import { TaxiTypeSelector } from '../widgets/taxiTypeSelector';
 import { TunnelChoiceButton } from '../widgets/tunnelChoiceButton';
-import { SubmitOrderActionBar } from './submitOrderActionBar';
 import { SubmitOrderBookingSheet } from './submitOrderBookingSheet';
 import { SubmitOrderOptionsSheet } from './submitOptionsSheet';
 
@@ -160,7 +160,7 @@ export function SubmitOrderFragment({ viewModel: page, tabController }: SubmitOr
     chooseTaxiType(latestViewModel.current.driverTaxiType);
   };
 
-  const formValues: SubmitOrderFormValues = {
+  const formValues: DispatchFormValues = {
     destination: () => destination.current(),
     enroute: () => enroute.current(),
     origin: () => origin.current(),
@@ -248,7 +248,7 @@ export function SubmitOrderFragment({ viewModel: page, tabController }: SubmitOr
         </IconButton>
       </Box>
 
-      <SubmitOrderActionBar form={formValues} resetSubmitForm={resetSubmitForm} />
+      <DispatchActionBar values={formValues} resetSubmitForm={resetSubmitForm} />
 
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, height: 56 }}>
         <ToggleChip
