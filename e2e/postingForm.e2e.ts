@@ -1,5 +1,6 @@
 // The posting tab at phone size: the addresses typed reach the pending order, a forbidden word is shown
-// under its field, the tunnel buttons' images load, and the options sheet's choices show in the summary.
+// under its field, the tunnel buttons' images load, the options sheet's choices show in the summary, and
+// the order posted free to all drivers comes back on the poster's own taking list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBackend } from './backend';
@@ -16,8 +17,8 @@ describe('the posting form', () => {
   const backend = useBackend({ seedDemo: true });
   const browser = useBrowser();
 
-  it('keeps the pending order up to date as the driver fills the form in', async () => {
-    const { page } = await browser.open(backend.server().url, phonePermissions);
+  it('fills the pending order as the driver writes it, and posts it free to all drivers', async () => {
+    const { page, errors } = await browser.open(backend.server().url, phonePermissions);
     await signInOnFirstVisit(page, 'urban.driver@demo.test');
     await passPagesAfterLogin(page);
     await page.getByRole('tab', { name: '出貨' }).click(shown);
@@ -51,5 +52,22 @@ describe('the posting form', () => {
     await sheet.getByRole('button', { name: '關閉' }).click(shown);
     await form.getByText('千足 加錢：$100').waitFor(shown);
     expect((await pendingOrder(page)).tips).toBe(100);
+
+    await form.getByRole('button', { name: '直出公海' }).click(shown);
+    await page.getByRole('button', { name: /短途\/快出/ }).click(shown);
+    await page.getByRole('tab', { name: '接貨', selected: true }).waitFor(shown);
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '旺角彌敦道' })
+      .filter({ visible: true })
+      .first()
+      .waitFor(shown);
+    // The store's pending order starts over; the form keeps what was just sent.
+    await expect.poll(async () => (await pendingOrder(page)).origin, shown).toBe('');
+    const postingTab = page.locator('[role="tabpanel"][aria-label="出貨"]');
+    expect(await postingTab.getByRole('textbox', { name: '出發地', includeHidden: true }).inputValue()).toBe(
+      '旺角彌敦道',
+    );
+    expect(errors()).toEqual([]);
   });
 });
