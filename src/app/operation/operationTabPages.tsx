@@ -9,6 +9,7 @@ import { OrderListPage, OwnDispatchedOrderTab } from '../navigation/lazyPages';
 import { ConfirmedOrderTab } from './confirmedOrderTab';
 import { PickOrderTab } from './pickOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
+import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -72,7 +73,7 @@ export const operationTabPages: {
   PickOrderPage: () => <PickOrderTab />,
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
-  SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
+  SubmitOrderFragment,
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,
 };
