@@ -1,6 +1,6 @@
-// Images and sounds ship in the app's own assets folder, served under the app's base path.
+// Files shipped under assets/ are served from the app's base path, wherever the current route points.
 
-/** The URL of an asset path such as "images/tunnel/….png". */
+/** The address of a shipped file, given its path under assets/ ("images/…"). */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
