@@ -70,7 +70,9 @@ export function ownOrderButtons(
   return {
     cancel: idle && canCancelOrder(order),
     resubmit: idle && canResubmitOrder(order),
-    releaseCooldown: canReleaseCooldown(order),
+    // Only a taken order has a taker whose cool-down could be released: for one cancelled before anyone
+    // took it the back end can only refuse.
+    releaseCooldown: canReleaseCooldown(order) && (order.flags & OrderFlag.TAKEN) !== 0,
   };
 }
 

@@ -78,12 +78,12 @@ describe('own order status and buttons', () => {
       '訂單已成功回報焦左',
       { cancel: false, resubmit: false, releaseCooldown: false },
     ],
-    ['cancelled', cancelled, '訂單已取消', { cancel: false, resubmit: true, releaseCooldown: true }],
+    ['cancelled', cancelled, '訂單已取消', { cancel: false, resubmit: true, releaseCooldown: false }],
     [
       'blocked from posting again',
       OrderFlag.NO_RESUBMIT,
       '訂單已取消',
-      { cancel: false, resubmit: false, releaseCooldown: true },
+      { cancel: false, resubmit: false, releaseCooldown: false },
     ],
   ])('%s order', (_name, flags, status, buttons) => {
     const order = ownOrder(flags);
