@@ -6,11 +6,12 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppConnector } from '../../platform/store';
 import { LabeledTextField } from '../../ui/labeledTextField';
 import { colours, sizes } from '../../ui/theme';
 import { ToggleChip } from '../../ui/toggleChip';
+import { useFormText } from '../widgets/formText';
 import {
   carOptionToggles,
   fareClassChipRows,
@@ -44,26 +45,13 @@ function ChipRow({ children, columns = 3 }: { readonly children: ReactNode; read
   );
 }
 
-/** Remembers the last text a field reported, so a cursor move or the field echoing the sheet's own change
- *  is not taken for a new text. */
-function useFieldText(initial: string) {
-  const [text, setText] = useState(initial);
-  const last = useRef(initial);
-  const set = (next: string) => {
-    last.current = next;
-    setText(next);
-  };
-  const isNew = (next: string) => next !== last.current;
-  return { text, set, isNew, current: () => last.current };
-}
-
 function OptionsSheetContent({ onClose }: { readonly onClose: () => void }) {
   const viewModel = useAppConnector<SubmitOrderOptionsViewModel>({
     build: (store) => new SubmitOrderOptionsViewModel(store),
   });
   const order = viewModel.order;
-  const remark = useFieldText(order.remark);
-  const amount = useFieldText(String(order.tips));
+  const remark = useFormText(() => order.remark);
+  const amount = useFormText(() => String(order.tips));
 
   const toggleChip = (option: SubmitOptionToggle) => (
     <ToggleChip
@@ -75,18 +63,16 @@ function OptionsSheetContent({ onClose }: { readonly onClose: () => void }) {
   );
 
   const onRemarkChanged = (text: string) => {
-    if (!remark.isNew(text)) return;
-    remark.set(text);
-    viewModel.setRemark(text);
+    const typed = remark.typed(text);
+    if (typed !== null) viewModel.setRemark(typed);
   };
   const onAmountChanged = (text: string) => {
-    if (!amount.isNew(text)) return;
-    amount.set(text);
-    const tips = readTipsText(text);
+    const typed = amount.typed(text);
+    const tips = typed === null ? null : readTipsText(typed);
     if (tips !== null) viewModel.setTips(tips);
   };
   const applyTipsAmount = (tips: number) => {
-    amount.set(String(tips));
+    amount.put(String(tips));
     viewModel.setTips(tips);
   };
 

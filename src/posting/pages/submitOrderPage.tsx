@@ -29,6 +29,7 @@ import type { DispatchFormValues } from '../dispatchActionBarViewModel';
 import { validateOrderAddress } from '../orderAddressValidator';
 import { SubmitOrderViewModel } from '../submitOrderViewModel';
 import { DispatchActionBar } from '../widgets/dispatchActionBar';
+import { useFormText } from '../widgets/formText';
 import { TaxiTypeSelector } from '../widgets/taxiTypeSelector';
 import { TunnelChoiceButton } from '../widgets/tunnelChoiceButton';
 import { SubmitOrderBookingSheet } from './submitOrderBookingSheet';
@@ -67,26 +68,6 @@ export interface SubmitOrderFragmentProps {
   readonly viewModel: SubmitOrderPageViewModel;
   /** Missing while the Operation page is being set up. */
   readonly tabController: SubmitOrderTabController | null;
-}
-
-/**
- * A field's text as the form holds it. The field reports cursor moves, and echoes a text the form put
- * in it (spoken words, a reset); neither is a new text of the driver's, so neither is sent again.
- */
-function useFormText(initial: () => string) {
-  const [text, setText] = useState(initial);
-  const latest = useRef(text);
-  const put = (next: string) => {
-    latest.current = next;
-    setText(next);
-  };
-  /** The driver's own change, or null when the field only repeated what the form holds. */
-  const typed = (next: string): string | null => {
-    if (next === latest.current) return null;
-    put(next);
-    return next;
-  };
-  return { text, put, typed, current: () => latest.current };
 }
 
 /** A tap on the page that lands on nothing a finger can use takes the keyboard away. */
