@@ -1,6 +1,6 @@
-// A poster follows his own orders: one he posted appears on his taking list, its page shows who took it
-// once another driver has, and one he cancels there says so. A non-member's price is refused by the back
-// end whatever the app would have sent.
+// A poster follows his own orders: one he types in and posts free to everyone appears on his taking list,
+// its page shows who took it once another driver has, and one he cancels there says so. A non-member's
+// price is refused by the back end whatever the app would have sent.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
@@ -51,6 +51,18 @@ const ownOrderCard = (page: Page, origin: string) =>
 
 const statusLine = (page: Page) => page.getByTestId('own-order-status').filter({ visible: true });
 
+/** Types the addresses on the posting tab and posts at once to everyone, free. */
+async function postFree(page: Page, origin: string, destination: string): Promise<void> {
+  await page.getByRole('tab', { name: '出貨' }).click(shown);
+  const form = page.getByRole('tabpanel', { name: '出貨' });
+  await form.getByRole('textbox', { name: '出發地' }).fill(origin);
+  await form.getByRole('textbox', { name: '目的地' }).fill(destination);
+  await form.getByRole('button', { name: '直出公海' }).click(shown);
+  await page.getByRole('button', { name: /^0 BC/ }).click(shown);
+  // The post switches the page to the taking tab.
+  await page.getByRole('tabpanel', { name: '接貨' }).waitFor(shown);
+}
+
 describe('the poster’s own orders', () => {
   const backend = useBackend();
   const browser = useBrowser();
@@ -76,12 +88,15 @@ describe('the poster’s own orders', () => {
 
     // Only paid members may ask a price, even when the app is bypassed.
     expect(await post('金鐘 力寶中心', '旺角', 8)).toMatchObject({ response: 3, error: 5001 });
-    const takenLater = (await post('金鐘 統一中心', '機場', 0)).data!.order!.ID;
     const cancelledLater = (await post('金鐘 海富中心', '紅磡', 0)).data!.order!.ID;
 
     const { page, errors } = await browser.open(server.url, atAdmiralty);
     await signInOnFirstVisit(page, 'poster.a@demo.test');
     await passPagesAfterLogin(page);
+    await postFree(page, '金鐘 統一中心', '機場');
+    const takenLater = server.context.documents
+      .list('urban_booking')
+      .find((order) => order.data.o === '金鐘 統一中心')!.id;
 
     // His own open order is on his taking list; its page is opened before anyone takes it.
     await ownOrderCard(page, '金鐘 統一中心').first().click(shown);
