@@ -14,9 +14,12 @@ import {
   AccountDeletionInProgressPage,
   AccountDeletionPage,
   AccountPreviewPage,
+  AccountTransactionListPage,
   ConsolePage,
   ContactUsPage,
+  DiamondManagementPage,
   DriverRegistrationPage,
+  EPaymentSettingsPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
   FareCalculatorPage,
@@ -35,11 +38,8 @@ import {
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
 import {
-  AccountTransactionListPage,
   CarrierFailedOrderDetailsPage,
-  DiamondManagementPage,
   DispatcherFailedOrderDetailsPage,
-  EPaymentSettingsPage,
   FailedOrderRecordPage,
 } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';

@@ -10,6 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { memo, useId, useState, type CSSProperties } from 'react';
 import type { DriverAccount, FleetEntry } from '../../models/driverAccount';
 import { canCancelOrder, type Order } from '../../models/order';
+import { assetUrl } from '../../ui/assetUrl';
 import { FittedText } from '../../ui/fittedText';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, sizes } from '../../ui/theme';
@@ -119,10 +120,6 @@ const chipStyle: CSSProperties = {
 };
 const footerStyle: CSSProperties = { display: 'flex', gap: 8, padding: '0 8px', color: colours.white };
 const summaryStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
 
 function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
   const look = chipColours[chip.style];
