@@ -199,3 +199,7 @@ export const ConfirmedOrderPage = lazyPage(
   () => import('../../orderboard/pages/confirmedOrderPage'),
   'ConfirmedOrderPage',
 );
+export const OwnDispatchedOrderTab = lazyPage(
+  () => import('../operation/ownDispatchedOrderTab'),
+  'OwnDispatchedOrderTab',
+);
