@@ -1,17 +1,14 @@
-// A poster follows his own orders: one he types in and posts free to everyone appears on his taking list,
-// its page shows who took it once another driver has, and one he cancels there says so. A non-member's
-// price is refused by the back end whatever the app would have sent.
+// A poster follows his own orders: one he types in and posts free to everyone reaches another driver of
+// his region and his own taking list, its page shows who took it once that driver has, and one he
+// cancels there says so and leaves the other driver's list. A non-member's price is refused by the back
+// end whatever the app would have sent.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
-import { useBrowser, type PhoneOptions } from './browser';
+import { useBrowser } from './browser';
 import { passPagesAfterLogin, seeText, shown, signInOnFirstVisit, tapButton } from './signinSteps';
-
-const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
-};
+import { atAdmiralty, orderCard, swipeToGrab } from './takingSteps';
 
 type Reply = { response: number; error?: number; data?: { order?: { ID: string } } };
 
@@ -46,9 +43,6 @@ function postRequest(origin: string, destination: string, price: number) {
   };
 }
 
-const ownOrderCard = (page: Page, origin: string) =>
-  page.getByRole('listitem').filter({ hasText: origin }).filter({ visible: true });
-
 const statusLine = (page: Page) => page.getByTestId('own-order-status').filter({ visible: true });
 
 /** Types the addresses on the posting tab and posts at once to everyone, free. */
@@ -70,7 +64,7 @@ describe('the poster’s own orders', () => {
   it('shows the taker of one and the cancel of another; a non-member’s price is refused', async () => {
     const server = backend.server();
     const poster = server.helpers.createDriver({ email: 'poster.a@demo.test', name: '陳大文' });
-    const taker = server.helpers.createDriver({
+    server.helpers.createDriver({
       email: 'taker.b@demo.test',
       name: '李四',
       plate: 'XY4321',
@@ -90,30 +84,25 @@ describe('the poster’s own orders', () => {
     expect(await post('金鐘 力寶中心', '旺角', 8)).toMatchObject({ response: 3, error: 5001 });
     const cancelledLater = (await post('金鐘 海富中心', '紅磡', 0)).data!.order!.ID;
 
+    // The other driver works in the same region, at the same place.
+    const other = await browser.open(server.url, atAdmiralty);
+    await signInOnFirstVisit(other.page, 'taker.b@demo.test');
+    await passPagesAfterLogin(other.page);
+    await orderCard(other.page, '金鐘 海富中心').first().waitFor(shown);
+
     const { page, errors } = await browser.open(server.url, atAdmiralty);
     await signInOnFirstVisit(page, 'poster.a@demo.test');
     await passPagesAfterLogin(page);
     await postFree(page, '金鐘 統一中心', '機場');
-    const takenLater = server.context.documents
-      .list('urban_booking')
-      .find((order) => order.data.o === '金鐘 統一中心')!.id;
 
     // His own open order is on his taking list; its page is opened before anyone takes it.
-    await ownOrderCard(page, '金鐘 統一中心').first().click(shown);
+    await orderCard(page, '金鐘 統一中心').first().click(shown);
     await expect.poll(() => statusLine(page).textContent(), shown).toBe('這是您發出的訂單');
 
-    const takerToken = (await server.helpers.signIn(taker.uid)).idToken;
-    const take = await callFunction(
-      server,
-      'DriverOrderConfirmOrder',
-      {
-        driver: { ID: taker.uid, oL1: 0, oLG: [22.2793, 114.1652], sn: '' },
-        order: { ID: takenLater, tT: 0, oL1: 0 },
-        ver: 1,
-      },
-      takerToken,
-    );
-    expect((take.body.result as Reply).response).toBe(1);
+    // The other driver sees it and takes it.
+    await orderCard(other.page, '金鐘 統一中心').first().click(shown);
+    await swipeToGrab(other.page);
+    await other.page.getByRole('button', { name: '乘客上車' }).filter({ visible: true }).waitFor(shown);
 
     await expect.poll(() => statusLine(page).textContent(), shown).toBe('司機已接貨');
     await seeText(page, '名稱：李四');
@@ -122,14 +111,19 @@ describe('the poster’s own orders', () => {
 
     // Back to the list, the other order, and its one cancel.
     await tapButton(page, '返回');
-    await ownOrderCard(page, '金鐘 海富中心').first().click(shown);
+    await orderCard(page, '金鐘 海富中心').first().click(shown);
     await expect.poll(() => statusLine(page).textContent(), shown).toBe('這是您發出的訂單');
     await tapButton(page, '取消');
     await page.getByRole('dialog').getByRole('button', { name: '確定' }).click(shown);
     await expect.poll(() => statusLine(page).textContent(), shown).toBe('訂單已取消');
     const cancelled = server.helpers.readDocument('urban_booking', cancelledLater)!;
     expect((cancelled.f as number) & 0x4).toBe(0);
+    // And it is gone from the other driver's list.
+    await tapButton(other.page, '乘客上車');
+    await other.page.getByRole('list', { name: '接貨訂單' }).waitFor(shown);
+    await expect.poll(() => orderCard(other.page, '金鐘 海富中心').count(), shown).toBe(0);
     await page.screenshot({ path: 'e2e/artifacts/own-order-cancelled.png' });
     expect(errors()).toEqual([]);
+    expect(other.errors()).toEqual([]);
   });
 });
