@@ -111,3 +111,6 @@ export const emailLinkContinueAddress: string = setting(
   'VITE_EMAIL_LINK_CONTINUE_ADDRESS',
   `${operatorWebOrigin}/email/signin`,
 );
+
+/** The office's WhatsApp line (local number; the chat link puts "+852" in front). */
+export const officeWhatsAppNumber: string = setting('VITE_OFFICE_WHATSAPP_NUMBER', '00000004');

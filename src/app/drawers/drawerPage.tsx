@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import type { DrawerPageProps } from '../../ui/pageChrome';
 import { SnackBarArea } from '../../ui/snackBars';
 import { AppDrawer } from './appDrawer';
 
@@ -64,7 +65,7 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
 }
 
 /** A page with a titled app bar and the drawer. */
-export function DrawerPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+export function DrawerPage({ title, appBarBottom, children }: DrawerPageProps) {
   return (
     <SnackBarArea>
       <DrawerScaffold
@@ -76,6 +77,7 @@ export function DrawerPage({ title, children }: { readonly title: string; readon
                 {title}
               </Typography>
             </Toolbar>
+            {appBarBottom}
           </AppBar>
         )}
       >

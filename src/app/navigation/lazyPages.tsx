@@ -179,3 +179,17 @@ export const PermissionPage = lazyPage(() => import('../permission/permissionPag
 
 // The shell's page with the app bar and the drawer, which the first page does without.
 export const DrawerPage = lazyPage(() => import('../drawers/drawerPage'), 'DrawerPage');
+
+// The failed-order records road.
+export const FailedOrderRecordPage = lazyPage(
+  () => import('../../records/pages/failedOrderRecordPage'),
+  'FailedOrderRecordPage',
+);
+export const CarrierFailedOrderDetailsPage = lazyPage(
+  () => import('../../records/pages/failedOrderDetailsPages'),
+  'CarrierFailedOrderDetailsPage',
+);
+export const DispatcherFailedOrderDetailsPage = lazyPage(
+  () => import('../../records/pages/failedOrderDetailsPages'),
+  'DispatcherFailedOrderDetailsPage',
+);

@@ -52,6 +52,3 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
 export const AccountTransactionListPage = placeholderPage('AccountTransactionListPage');
 export const DiamondManagementPage = placeholderPage('DiamondManagementPage');
 export const EPaymentSettingsPage = placeholderPage('EPaymentSettingsPage');
-export const CarrierFailedOrderDetailsPage = placeholderPage('CarrierFailedOrderDetailsPage');
-export const DispatcherFailedOrderDetailsPage = placeholderPage('DispatcherFailedOrderDetailsPage');
-export const FailedOrderRecordPage = placeholderPage('FailedOrderRecordPage');

@@ -14,11 +14,14 @@ import {
   AccountDeletionInProgressPage,
   AccountDeletionPage,
   AccountPreviewPage,
+  CarrierFailedOrderDetailsPage,
   ConsolePage,
   ContactUsPage,
+  DispatcherFailedOrderDetailsPage,
   DriverRegistrationPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  FailedOrderRecordPage,
   FareCalculatorPage,
   LoginAdsPage,
   LoginNoticePage,
@@ -34,14 +37,7 @@ import {
   TermsOfUsePage,
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import {
-  AccountTransactionListPage,
-  CarrierFailedOrderDetailsPage,
-  DiamondManagementPage,
-  DispatcherFailedOrderDetailsPage,
-  EPaymentSettingsPage,
-  FailedOrderRecordPage,
-} from './placeholderPages';
+import { AccountTransactionListPage, DiamondManagementPage, EPaymentSettingsPage } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
 import type { AppStore } from '../types';
