@@ -6,7 +6,7 @@ import { MakeACall } from '../events/phoneCallActions';
 import { officeWhatsAppNumber } from '../models/outsideLinks';
 import { orderSector1Label } from '../models/sectors';
 import { TaxiTypeEnum, taxiTypeLabel } from '../models/taxiType';
-import type { Action } from '../platform/store';
+import { Action } from '../platform/store';
 import { openWebLink } from '../signin';
 import { releaseStateOfOrder, ThunkReportDispatchedOrderFailed } from './dispatchedOrderFailure';
 import {
@@ -22,6 +22,45 @@ import type { EDispatcherActionState } from './orderRecordState';
 
 /** The orders the driver took ("carrier") or posted ("dispatcher") that ended as failed. */
 export type FailedOrderListSide = 'carrier' | 'dispatcher';
+
+/** The stored list of one side. */
+export function failedOrderRecordsOf(
+  store: AppStore,
+  side: FailedOrderListSide,
+): readonly FailedOrderRecord[] {
+  const reports = store.state.failedOrderReportState;
+  return side === 'carrier' ? reports.carrierFailedOrderRecords : reports.dispatcherFailedOrderRecords;
+}
+
+/**
+ * Runs the fetch of one side's list for a page that waits on it: `onEnded` hears, once the fetch has
+ * ended or was skipped, whether a request went out. The page does not have to catch the short moment a
+ * fast reply leaves the fetching flag set.
+ */
+export class ThunkRefreshFailedOrderList extends Action {
+  constructor(
+    readonly side: FailedOrderListSide,
+    readonly onEnded: (fetched: boolean) => void,
+  ) {
+    super();
+  }
+
+  async call(store: AppStore): Promise<void> {
+    let skipped = false;
+    const skip = () => {
+      skipped = true;
+    };
+    const fetch =
+      this.side === 'carrier'
+        ? new ThunkFetchCarrierFailedOrders(skip)
+        : new ThunkFetchDispatcherFailedOrders(skip);
+    try {
+      await fetch.call(store);
+    } finally {
+      this.onEnded(!skipped);
+    }
+  }
+}
 
 export class FailedOrderRecordListViewModel {
   readonly addressFontSize: number;
@@ -49,13 +88,16 @@ export class FailedOrderRecordListViewModel {
     );
   }
 
-  /** Asks for the side's list again; `onSkipped` runs when the throttle or a running fetch says no. */
-  fetch(onSkipped: () => void): void {
-    void this.store.dispatch(
-      this.side === 'carrier'
-        ? new ThunkFetchCarrierFailedOrders(onSkipped)
-        : new ThunkFetchDispatcherFailedOrders(onSkipped),
-    );
+  /**
+   * Asks for the side's list again; resolves once the fetch has ended with the list as it then stands, or
+   * with null when the throttle or a running fetch said no.
+   */
+  fetch(): Promise<readonly FailedOrderRecord[] | null> {
+    return new Promise((resolve) => {
+      const ended = (fetched: boolean) =>
+        resolve(fetched ? failedOrderRecordsOf(this.store, this.side) : null);
+      this.store.dispatch(new ThunkRefreshFailedOrderList(this.side, ended)).catch(() => resolve(null));
+    });
   }
 
   open(record: FailedOrderRecord): void {

@@ -14,8 +14,7 @@ import { ColoredTabBar } from '../../ui/coloredTabBar';
 import { usePageChrome } from '../../ui/pageChrome';
 import { colours, sizes } from '../../ui/theme';
 import { ActionLeaveFailedOrderRecordPage } from '../failedOrderRecordActions';
-import { pullUpStatusAfterFetch, ThunkFetchCarrierFailedOrders } from '../failedOrderRecordFetch';
-import type { FailedOrderRecord } from '../failedOrderReportState';
+import { pullUpStatusAfterFetch } from '../failedOrderRecordFetch';
 import { FailedOrderRecordListViewModel, type FailedOrderListSide } from '../failedOrderRecordViewModels';
 import { FailedOrderRecordCard } from './failedOrderRecordCard';
 
@@ -42,24 +41,21 @@ export function FailedOrderRecordList({ side }: { readonly side: FailedOrderList
   });
   const [pullDown, setPullDown] = useState<PullDownStatus>('idle');
   const [pullUp, setPullUp] = useState<PullUpStatus>('idle');
-  // The records when a footer load began, to tell whether the fetch brought anything new.
-  const loadStart = useRef<readonly FailedOrderRecord[] | null>(null);
-  const previous = useRef(viewModel);
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; edge: 'top' | 'end' } | null>(null);
 
   const refresh = () => {
     setPullDown('refreshing');
-    viewModel.fetch(() => setPullDown('idle'));
+    void viewModel.fetch().then(() => setPullDown('idle'));
   };
 
   const load = () => {
     if (pullUp === 'loading') return;
-    loadStart.current = viewModel.records;
+    const before = viewModel.records;
     setPullUp('loading');
-    viewModel.fetch(() => {
-      loadStart.current = null;
-      setPullUp('idle');
+    void viewModel.fetch().then((after) => {
+      // A skipped or failed fetch leaves the very list it started with, and says nothing.
+      setPullUp(after === null || after === before ? 'idle' : pullUpStatusAfterFetch(before, after));
     });
   };
 
@@ -68,20 +64,6 @@ export function FailedOrderRecordList({ side }: { readonly side: FailedOrderList
     refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = viewModel;
-    if (before.fetching && !viewModel.fetching) {
-      setPullDown('idle');
-      const start = loadStart.current;
-      if (start !== null) {
-        loadStart.current = null;
-        // A failed fetch keeps the very list it started with: it says nothing, as a skipped one.
-        setPullUp(viewModel.records === start ? 'idle' : pullUpStatusAfterFetch(start, viewModel.records));
-      }
-    }
-  }, [viewModel]);
 
   const onTouchStart = (event: TouchEvent) => {
     const element = scroller.current;
@@ -203,9 +185,6 @@ export function TitledPage({
 export function FailedOrderRecordPage() {
   const store = useAppStore();
   const [tab, setTab] = useState(0);
-  useEffect(() => {
-    void store.dispatch(new ThunkFetchCarrierFailedOrders());
-  }, [store]);
   useWillPop(() => {
     void store.dispatch(new ActionLeaveFailedOrderRecordPage());
     return false;
