@@ -47,13 +47,15 @@ describe('the data folder', () => {
     const first = await start({ dataDir });
     const driver = first.helpers.createDriver({ email: 'keep@demo.test' });
     const tokens = await first.helpers.signIn(driver.uid);
-    first.helpers.writeDocument('urban_booking', 'o1', { t: 1, bcp: true });
+    // Posted now: an order older than a day would rightly leave for its archive at the restart.
+    const posted = { t: Math.floor(Date.now() / 1000), bcp: true };
+    first.helpers.writeDocument('urban_booking', 'o1', posted);
     await first.close();
     expect(statSync(join(dataDir, 'backend.sqlite')).isFile()).toBe(true);
     expect(statSync(join(dataDir, 'signing-key.json')).mode & 0o077).toBe(0);
 
     const second = await start({ dataDir });
-    expect(second.helpers.readDocument('urban_booking', 'o1')).toEqual({ t: 1, bcp: true });
+    expect(second.helpers.readDocument('urban_booking', 'o1')).toEqual(posted);
     // The ID token issued before the restart still verifies, and the refresh token still works.
     const call = await callFunction(
       second,

@@ -13,6 +13,7 @@ import type { BackendContext } from './context';
 import { lockDataFolder } from './db/dataFolderLock';
 import { openDatabase, readMeta, writeMeta } from './db/database';
 import { DocumentStore } from './db/documentStore';
+import { OrderRetention } from './db/orderArchive';
 import { seedDemo } from './demo/demoSeed';
 import { registerDevRoutes } from './dev/devRoutes';
 import { Outbox } from './dev/outbox';
@@ -22,6 +23,7 @@ import { createRegistry, type HandlerTable } from './functions/registry';
 import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
 import { BackendHelpers } from './helpers';
 import { registerAppHosting } from './hosting/appHosting';
+import { registerOctopusPages } from './hosting/octopusPages';
 import { registerOperatorPages } from './hosting/operatorPages';
 import { sendError } from './http';
 import { createServerLog } from './log';
@@ -54,6 +56,8 @@ export interface RunningServer {
   readonly context: BackendContext;
   /** The WebSocket side, for tests that count its connections. */
   readonly sockets: SocketServer;
+  /** The pass that moves old orders to their archives (at start and on a timer); tests run or await it. */
+  readonly orderRetention: OrderRetention;
   close(): Promise<void>;
 }
 
@@ -90,6 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const messaging = new MessagingService(sqlite, now);
     events = new EventLog({ dataDir: settings.dataDir, fileBytes: settings.telemetryFileBytes, now });
     let origins = new Set<string>(settings.appOrigins);
+    let ownOrigin = '';
     let hosts: ReadonlySet<string> = new Set<string>();
     const context: BackendContext = {
       settings,
@@ -103,6 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log,
       now,
       appOrigins: () => origins,
+      ownOrigin: () => ownOrigin,
       allowsHost: (host) => isAllowedHost(host, hosts),
     };
 
@@ -148,6 +154,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerTelemetryRoutes(app, context);
     registerGeocodeRoutes(app);
     registerOperatorPages(app, context);
+    await registerOctopusPages(app, context);
     if (settings.dev) {
       registerDevRoutes(app, context);
       registerSamplePushRoute(app, context);
@@ -160,6 +167,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${host}:${port}`;
     origins = originsFor(url, settings.appOrigins);
+    ownOrigin = new URL(url).origin;
     hosts = allowedHostsFor(settings, port);
 
     const helpers = new BackendHelpers(context);
@@ -180,6 +188,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     prune();
     const pruning = setInterval(prune, pruneEveryMs);
     pruning.unref();
+    const orderRetention = new OrderRetention(
+      documents,
+      { windowSeconds: settings.orderRetentionSeconds, everySeconds: settings.orderArchiveEverySeconds },
+      now,
+      log,
+    );
+    orderRetention.start();
 
     let closed: Promise<void> | null = null;
     const db = sqlite;
@@ -191,9 +206,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       helpers,
       context,
       sockets,
+      orderRetention,
       close: () =>
         (closed ??= (async () => {
           clearInterval(pruning);
+          await orderRetention.stop();
           await sockets.close();
           await app.close();
           await eventLog.close();

@@ -46,6 +46,7 @@ export function registerFunctionRoutes(app: FastifyInstance, context: BackendCon
           sqlite: context.sqlite,
           settings: context.settings,
           log: context.log,
+          origin: context.ownOrigin(),
           now: context.now,
         };
         try {

@@ -180,6 +180,14 @@ export const PermissionPage = lazyPage(() => import('../permission/permissionPag
 // The shell's page with the app bar and the drawer, which the first page does without.
 export const DrawerPage = lazyPage(() => import('../drawers/drawerPage'), 'DrawerPage');
 
+// The taking tab's pages.
+export const OrderListPage = lazyPage(() => import('../../orderboard/pages/orderListPage'), 'OrderListPage');
+export const PickOrderPage = lazyPage(() => import('../../orderboard/pages/pickOrderPage'), 'PickOrderPage');
+export const ConfirmedOrderPage = lazyPage(
+  () => import('../../orderboard/pages/confirmedOrderPage'),
+  'ConfirmedOrderPage',
+);
+
 // The failed-order records road.
 export const FailedOrderRecordPage = lazyPage(
   () => import('../../records/pages/failedOrderRecordPage'),
