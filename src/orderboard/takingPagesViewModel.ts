@@ -130,6 +130,8 @@ export class ConfirmedOrderViewModel extends CardViewModel {
   readonly step: CarrierOrderStep;
   readonly selectedOrder: Order;
   readonly onboardFailureMessage: string;
+  /** A failure report of the order has finished: the order is no longer to be served. */
+  readonly reportComplete: boolean;
 
   constructor(store: AppStore) {
     super(store);
@@ -137,6 +139,8 @@ export class ConfirmedOrderViewModel extends CardViewModel {
     this.step = carrier.carrierOrderStep;
     this.selectedOrder = carrier.selectedOrder;
     this.onboardFailureMessage = carrier.onboardFailureMessage;
+    this.reportComplete =
+      store.state.failedOrderReportState.currentReportState.currentReportStatus === 'COMPLETE';
   }
 
   equals(other: ConfirmedOrderViewModel): boolean {
@@ -144,7 +148,8 @@ export class ConfirmedOrderViewModel extends CardViewModel {
       this.sameCards(other) &&
       this.step === other.step &&
       this.selectedOrder === other.selectedOrder &&
-      this.onboardFailureMessage === other.onboardFailureMessage
+      this.onboardFailureMessage === other.onboardFailureMessage &&
+      this.reportComplete === other.reportComplete
     );
   }
 }

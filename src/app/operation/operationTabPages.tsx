@@ -7,6 +7,7 @@ import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
 import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
+import { FailedOrderReportButton } from '../../records/pages/failedOrderReportSheet';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -60,7 +61,9 @@ export const operationTabPages: {
 } = {
   OrderListFragment: () => <OrderListPage />,
   PickOrderPage: () => <PickOrderPage />,
-  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
+  ConfirmedOrderFragment: () => (
+    <ConfirmedOrderPage reportButton={(order) => <FailedOrderReportButton order={order} />} />
+  ),
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
     'OwnDispatchedOrderFragment',
     ({ orderId }) => orderId,

@@ -3,13 +3,16 @@
 // is his until the passenger is on board.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isPassengerOrder } from '../../models/order';
+import { isPassengerOrder, type Order } from '../../models/order';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, gradients } from '../../ui/theme';
-import { ActionCarrierLeaveCurrentConfirmedOrderFragment } from '../carrierSelectOrderActions';
+import {
+  ActionCarrierLeaveCurrentConfirmedOrderFragment,
+  ActionCarrierReturnToOrderList,
+} from '../carrierSelectOrderActions';
 import { CarrierOrderStep } from '../carrierSelectOrderState';
 import {
   ActionCarrierPressConfirmPassengerOnBoardButton,
@@ -43,7 +46,14 @@ function LabelledRow({ icon, label, children }: { icon: string; label: string; c
   );
 }
 
-export function ConfirmedOrderPage() {
+export const backToOrderListLabel = '返回接貨';
+
+export interface ConfirmedOrderPageProps {
+  /** The red failure-report button for the order, drawn by the records road. */
+  readonly reportButton?: (order: Order) => ReactNode;
+}
+
+export function ConfirmedOrderPage({ reportButton }: ConfirmedOrderPageProps = {}) {
   const viewModel = useAppConnector<ConfirmedOrderViewModel>({
     build: (s) => new ConfirmedOrderViewModel(s),
   });
@@ -127,13 +137,22 @@ export function ConfirmedOrderPage() {
           {viewModel.onboardFailureMessage}
         </Box>
       )}
-      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '1fr 3fr' }}>
+      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '2fr 1fr 3fr' }}>
+        <Box>{reportButton?.(order)}</Box>
         <span />
-        <GradientButton
-          label={confirmedStepButtonText(step)}
-          onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
-          sx={bigButton}
-        />
+        {viewModel.reportComplete ? (
+          <GradientButton
+            label={backToOrderListLabel}
+            onPress={() => void store.dispatch(new ActionCarrierReturnToOrderList())}
+            sx={bigButton}
+          />
+        ) : (
+          <GradientButton
+            label={confirmedStepButtonText(step)}
+            onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
+            sx={bigButton}
+          />
+        )}
       </Box>
     </Box>
   );

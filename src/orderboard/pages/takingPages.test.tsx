@@ -244,6 +244,28 @@ describe('the confirmed-order page', () => {
     expect(bed.store.state.account.driver.ddTaB).toBe(7);
   });
 
+  it('after a failure report ends, offers "返回接貨" in place of "乘客上車" beside the report button', async () => {
+    const base = confirmed(order('p'));
+    const reported = copyAppState({
+      ...base,
+      failedOrderReportState: {
+        ...base.failedOrderReportState,
+        currentReportState: {
+          ...base.failedOrderReportState.currentReportState,
+          currentReportStatus: 'COMPLETE',
+        },
+      },
+    });
+    const bed = show(
+      createTestStore({ state: reported }),
+      <ConfirmedOrderPage reportButton={(shown) => <span>report {shown.id}</span>} />,
+    );
+    expect(screen.getByText('report p')).toBeInTheDocument();
+    expect(button('乘客上車')).toBeNull();
+    fireEvent.click(button('返回接貨')!);
+    await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
+  });
+
   it('offers "乘客上車" only at its step', () => {
     show(
       createTestStore({ state: state({ step: CarrierOrderStep.REPORTING_ONBOARD, selected: order('p') }) }),
