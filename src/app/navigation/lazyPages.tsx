@@ -201,3 +201,4 @@ export const DispatcherFailedOrderDetailsPage = lazyPage(
   () => import('../../records/pages/failedOrderDetailsPages'),
   'DispatcherFailedOrderDetailsPage',
 );
+export const RecordsTab = lazyPage(() => import('../../records/pages/recordsTab'), 'RecordsTab');

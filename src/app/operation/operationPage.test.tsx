@@ -28,6 +28,7 @@ vi.mock('../navigation/lazyPages', async (importOriginal) => {
     OrderListPage: stand('OrderListFragment'),
     PickOrderPage: stand('PickOrderPage'),
     ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+    RecordsTab: stand('RecordsTab'),
   };
 });
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { ConfirmedOrderPage, OrderListPage, PickOrderPage, RecordsTab } from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
 import { FailedOrderReportButton } from '../../records/pages/failedOrderReportSheet';
 import type { OperationPageViewModel } from './operationViewModel';
@@ -50,6 +50,11 @@ function placeholderPage<P extends object>(name: string, describe?: (props: P) =
   return PlaceholderPage;
 }
 
+const OwnDispatchedOrderFragment = placeholderPage<OwnDispatchedOrderPageProps>(
+  'OwnDispatchedOrderFragment',
+  ({ orderId }) => orderId,
+);
+
 export const operationTabPages: {
   readonly OrderListFragment: ComponentType<TabPageProps>;
   readonly PickOrderPage: ComponentType<TabPageProps>;
@@ -64,11 +69,8 @@ export const operationTabPages: {
   ConfirmedOrderFragment: () => (
     <ConfirmedOrderPage reportButton={(order) => <FailedOrderReportButton order={order} />} />
   ),
-  OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
-    'OwnDispatchedOrderFragment',
-    ({ orderId }) => orderId,
-  ),
+  OwnDispatchedOrderFragment,
   SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
-  RecordsTab: placeholderPage('RecordsTab'),
+  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnDispatchedOrderFragment} />,
   PushMessageView,
 };
