@@ -8,6 +8,7 @@ import { PushMessageView } from '../../device/pushMessageView';
 import { ConfirmedOrderPage, OrderListPage, PickOrderPage, RecordsTab } from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
 import { FailedOrderReportButton } from '../../records/pages/failedOrderReportSheet';
+import { TakeCarePanel } from '../../records/pages/takeCareOrderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -65,7 +66,7 @@ export const operationTabPages: {
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
   OrderListFragment: () => <OrderListPage />,
-  PickOrderPage: () => <PickOrderPage />,
+  PickOrderPage: () => <PickOrderPage takeCarePanel={(order) => <TakeCarePanel order={order} />} />,
   ConfirmedOrderFragment: () => (
     <ConfirmedOrderPage reportButton={(order) => <FailedOrderReportButton order={order} />} />
   ),

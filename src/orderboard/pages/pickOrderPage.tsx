@@ -2,7 +2,8 @@
 // server decides, or read why he did not get it. "返回" and the back key lead to the list.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { Order } from '../../models/order';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector, useAppStore } from '../../platform/store';
 import { showDriverLicenceRequiredDialog } from '../../signin';
@@ -21,7 +22,12 @@ import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
 export const connectingText = '載入中';
 export const backLabel = '返回';
 
-export function PickOrderPage() {
+export interface PickOrderPageProps {
+  /** An admin's take-care button for the order with its result, drawn by the records road. */
+  readonly takeCarePanel?: (order: Order) => ReactNode;
+}
+
+export function PickOrderPage({ takeCarePanel }: PickOrderPageProps = {}) {
   const store = useAppStore();
   const viewModel = useAppConnector<PickOrderViewModel>({ build: (s) => new PickOrderViewModel(s) });
   const [dialog, setDialog] = useState<TakeOrderDialog | null>(null);
@@ -54,6 +60,7 @@ export function PickOrderPage() {
           onSwiped={swiped}
           onBack={back}
         />
+        {takeCarePanel?.(viewModel.selectedOrder)}
       </Box>
       <Box sx={{ height: 80 }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
