@@ -7,6 +7,7 @@ import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
 import { useBrowser, type PhoneOptions } from './browser';
 import {
+  openDrawer,
   passPagesAfterLogin,
   seeText,
   shown,
@@ -77,6 +78,56 @@ describe('the records road', () => {
     await page.screenshot({ path: 'e2e/artifacts/failed-order-details.png' });
     await tapButton(page, '返回');
     await waitForRoute(page, '/driver/failed_order/main');
+    expect(phone.errors()).toEqual([]);
+  });
+
+  it('a poster opens a failed order he posted from the drawer and releases the taker’s cool-down', async () => {
+    const server = backend.server();
+    const email = 'poster.release@demo.test';
+    const poster = server.helpers.createDriver({ email, name: '貨主司機' });
+    const taker = server.helpers.createDriver({
+      email: 'taker.release@demo.test',
+      name: '食神',
+      plate: 'XY9876',
+    });
+    const posted = server.helpers.postOrder({
+      origin: '金鐘 港鐵站',
+      destination: '銅鑼灣 時代廣場',
+      poster: poster.uid,
+    });
+    await takeOrder(server, taker.uid, posted.id);
+    const { idToken } = await server.helpers.signIn(taker.uid);
+    const reported = await callFunction(
+      server,
+      'FailedOrderDispatcherOrderReport',
+      { o: posted.id, r: 2, s: 3, t: 0 },
+      idToken,
+    );
+    expect((reported.body.result as { response: number }).response).toBe(1);
+
+    const phone = await browser.open(server.url, atAdmiralty);
+    const { page } = phone;
+    await signInOnFirstVisit(page, email);
+    await passPagesAfterLogin(page);
+    await openDrawer(page);
+    await page.getByText('焦貨記錄').filter({ visible: true }).first().click();
+    await waitForRoute(page, '/driver/failed_order/main');
+    await page.getByRole('tab', { name: '出貨 焦了' }).click();
+    await seeText(page, '焦貨原因：乘客已有車');
+    await page.getByText('銅鑼灣 時代廣場').filter({ visible: true }).first().click();
+    await waitForRoute(page, '/driver/failed_order/dispatcher/details');
+    await seeText(page, 'XY9876');
+    await page.screenshot({ path: 'e2e/artifacts/failed-order-poster-details.png' });
+    await tapButton(page, '解冷靜期');
+    await seeText(page, '成功解食神');
+    await page.screenshot({ path: 'e2e/artifacts/failed-order-released.png' });
+
+    // "返回" shows the records page anew, on its first tab.
+    await tapButton(page, '返回');
+    await waitForRoute(page, '/driver/failed_order/main');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '接貨 焦了' }).getAttribute('aria-selected'), shown)
+      .toBe('true');
     expect(phone.errors()).toEqual([]);
   });
 

@@ -187,7 +187,8 @@ export function DispatcherFailedOrderDetailsPage() {
       <Box sx={{ py: 1 }}>
         <FailedOrderRecordCard record={viewModel.record} addressFontSize={viewModel.addressFontSize} />
       </Box>
-      <Box sx={row}>
+      {/* A full number at this size needs more than half of a phone's width; the row's right half is free. */}
+      <Box sx={{ ...row, gridTemplateColumns: '1fr' }}>
         <InfoTile
           value={order.passenger.tel}
           caption={dispatcherDetailsTexts.passengerTel}

@@ -69,6 +69,7 @@ export function FailedOrderReasonTile({
         width: '100%',
         minHeight: 56,
         borderRadius: 1,
+        userSelect: 'none',
         fontSize: 22,
         color: enabledLook ? colours.white : 'rgba(255, 255, 255, 0.5)',
         bgcolor: enabledLook ? colours.orange : colours.amberDeep,
