@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
-import { useBrowser, type PhoneOptions } from './browser';
+import { useBrowser } from './browser';
 import {
   openDrawer,
   passPagesAfterLogin,
@@ -14,13 +14,8 @@ import {
   signInOnFirstVisit,
   tapButton,
   waitForRoute,
+  atAdmiralty,
 } from './signinSteps';
-
-/** At Admiralty, where the helper's orders are posted. */
-const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
-};
 
 type Server = ReturnType<ReturnType<typeof useBackend>['server']>;
 

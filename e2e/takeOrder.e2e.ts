@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
-import { useBrowser, type PhoneOptions } from './browser';
-import { passPagesAfterLogin, seeText, shown, signInOnFirstVisit, tapButton } from './signinSteps';
-
-/** At Admiralty, where the helper's orders are posted. */
-const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
-};
+import { useBrowser } from './browser';
+import {
+  atAdmiralty,
+  passPagesAfterLogin,
+  seeText,
+  shown,
+  signInOnFirstVisit,
+  tapButton,
+} from './signinSteps';
 
 const orderCard = (page: Page, origin: string) =>
   page.getByRole('listitem').filter({ hasText: origin }).filter({ visible: true });

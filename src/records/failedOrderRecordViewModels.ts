@@ -6,6 +6,7 @@ import { MakeACall } from '../events/phoneCallActions';
 import { officeWhatsAppNumber } from '../models/outsideLinks';
 import { orderSector1Label } from '../models/sectors';
 import { TaxiTypeEnum, taxiTypeLabel } from '../models/taxiType';
+import { CardViewModel } from '../orderboard';
 import { Action } from '../platform/store';
 import { openWebLink } from '../signin';
 import { releaseStateOfOrder, ThunkReportDispatchedOrderFailed } from './dispatchedOrderFailure';
@@ -128,35 +129,17 @@ export function failedOrderEnquiryText(
   );
 }
 
-export class CarrierFailedOrderDetailsViewModel {
-  readonly addressFontSize: number;
-  readonly infoFontSize: number;
-  readonly tel: string;
-  readonly name: string;
-  /** Empty when nobody is signed in. */
-  readonly uid: string;
+export class CarrierFailedOrderDetailsViewModel extends CardViewModel {
   readonly record: FailedOrderRecord;
 
-  constructor(readonly store: AppStore) {
-    const state = store.state;
-    this.addressFontSize = state.orderListCustomize.addressFontSize;
-    this.infoFontSize = state.orderListCustomize.infoFontSize;
-    this.tel = state.account.driver.tel;
-    this.name = state.account.driver.name;
-    this.uid = state.account.firebaseUser?.uid ?? '';
-    this.record = state.failedOrderReportState.selectedFailedOrder;
+  constructor(store: AppStore) {
+    super(store);
+    this.record = store.state.failedOrderReportState.selectedFailedOrder;
   }
 
   equals(other: CarrierFailedOrderDetailsViewModel): boolean {
-    // The name, phone and id go into the enquiry text, so a change of them redraws too.
-    return (
-      this.addressFontSize === other.addressFontSize &&
-      this.infoFontSize === other.infoFontSize &&
-      this.tel === other.tel &&
-      this.name === other.name &&
-      this.uid === other.uid &&
-      failedOrderRecordEquals(this.record, other.record)
-    );
+    // The driver's name and phone and his id go into the enquiry text, so a change of them redraws too.
+    return this.sameCards(other) && failedOrderRecordEquals(this.record, other.record);
   }
 
   /** "聯絡管理處": the office of the order's region, dialled as the number stands. */
@@ -166,7 +149,7 @@ export class CarrierFailedOrderDetailsViewModel {
 
   /** The enquiry link; opened when the phone can, and otherwise left without a word. */
   enquiryLink(): string {
-    return whatsAppChatLink(officeWhatsAppNumber, failedOrderEnquiryText(this.record, this, this.uid));
+    return whatsAppChatLink(officeWhatsAppNumber, failedOrderEnquiryText(this.record, this.driver, this.uid));
   }
 
   sendEnquiry(): void {
@@ -183,25 +166,20 @@ export function dialledNumber(number: string): string {
   return number.startsWith('+') ? number : `+852${number}`;
 }
 
-export class DispatcherFailedOrderDetailsViewModel {
-  readonly addressFontSize: number;
-  readonly infoFontSize: number;
+export class DispatcherFailedOrderDetailsViewModel extends CardViewModel {
   /** The release state of this record's order; another order's result reads as Standby. */
   readonly releaseState: EDispatcherActionState;
   readonly record: FailedOrderRecord;
 
-  constructor(readonly store: AppStore) {
-    const state = store.state;
-    this.addressFontSize = state.orderListCustomize.addressFontSize;
-    this.infoFontSize = state.orderListCustomize.infoFontSize;
-    this.record = state.failedOrderReportState.selectedFailedOrder;
-    this.releaseState = releaseStateOfOrder(state.operation.orderRecord, this.record.order.id);
+  constructor(store: AppStore) {
+    super(store);
+    this.record = store.state.failedOrderReportState.selectedFailedOrder;
+    this.releaseState = releaseStateOfOrder(store.state.operation.orderRecord, this.record.order.id);
   }
 
   equals(other: DispatcherFailedOrderDetailsViewModel): boolean {
     return (
-      this.addressFontSize === other.addressFontSize &&
-      this.infoFontSize === other.infoFontSize &&
+      this.sameCards(other) &&
       this.releaseState === other.releaseState &&
       failedOrderRecordEquals(this.record, other.record)
     );

@@ -7,11 +7,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector, useAppStore } from '../../platform/store';
 import { ColoredTabBar } from '../../ui/coloredTabBar';
-import { usePageChrome } from '../../ui/pageChrome';
+import { usePageChrome, type DrawerPageProps } from '../../ui/pageChrome';
 import { colours, sizes } from '../../ui/theme';
 import { ActionLeaveFailedOrderRecordPage } from '../failedOrderRecordActions';
 import { pullUpStatusAfterFetch } from '../failedOrderRecordFetch';
@@ -133,15 +133,7 @@ export function FailedOrderRecordList({ side }: { readonly side: FailedOrderList
 }
 
 /** A page of the records road: the app's drawer page in the app, a plain titled column on its own. */
-function RecordsFrame({
-  title,
-  appBarBottom,
-  children,
-}: {
-  readonly title: string;
-  readonly appBarBottom?: ReactNode;
-  readonly children: ReactNode;
-}) {
+function RecordsFrame({ title, appBarBottom, children }: DrawerPageProps) {
   const chrome = usePageChrome();
   if (chrome !== null) {
     return (
@@ -158,15 +150,7 @@ function RecordsFrame({
 }
 
 /** A page with a titled app bar and no drawer. */
-export function TitledPage({
-  title,
-  appBarBottom,
-  children,
-}: {
-  readonly title: string;
-  readonly appBarBottom?: ReactNode;
-  readonly children: ReactNode;
-}) {
+export function TitledPage({ title, appBarBottom, children }: DrawerPageProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colours.pageBackground }}>
       <AppBar position="static">
