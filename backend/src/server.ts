@@ -15,6 +15,7 @@ import { openDatabase, readMeta, writeMeta } from './db/database';
 import { DocumentStore } from './db/documentStore';
 import { OrderRetention } from './db/orderArchive';
 import { seedDemo } from './demo/demoSeed';
+import { keepEveryMs, keepTakeCareCandidates } from './demo/takeCareCandidates';
 import { registerDevRoutes } from './dev/devRoutes';
 import { Outbox } from './dev/outbox';
 import { registerSamplePushRoute } from './dev/pushSamples';
@@ -176,6 +177,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       writeMeta(sqlite, demoSeededKey, String(now()));
       log.info('[demo] seeded the demo accounts, drivers and orders');
     }
+    // The demo admin finds an order to take care of whenever he looks, however long ago the seed was.
+    const keepCandidates = () => {
+      try {
+        keepTakeCareCandidates(documents, now());
+      } catch (error) {
+        log.error('[demo] posting an order to take care of failed', error);
+      }
+    };
+    let keeping: ReturnType<typeof setInterval> | null = null;
+    if (settings.seedDemo) {
+      keepCandidates();
+      keeping = setInterval(keepCandidates, keepEveryMs);
+      keeping.unref();
+    }
 
     const prune = () => {
       try {
@@ -210,6 +225,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       close: () =>
         (closed ??= (async () => {
           clearInterval(pruning);
+          if (keeping) clearInterval(keeping);
           await orderRetention.stop();
           await sockets.close();
           await app.close();

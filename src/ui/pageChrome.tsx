@@ -5,6 +5,8 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 export interface DrawerPageProps {
   readonly title: string;
+  /** Icon buttons at the app bar's end. */
+  readonly actions?: ReactNode;
   /** Drawn under the title inside the app bar, such as the page's tab bar. */
   readonly appBarBottom?: ReactNode;
   readonly children: ReactNode;

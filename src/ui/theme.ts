@@ -97,6 +97,10 @@ export const colours = {
   swipeTrack: '#646464',
   swipeLabel: '#4A4A4A',
 
+  // The credit pages.
+  /** The boxes of rules and notices on the credit page: white text on dark olive. */
+  creditNoticeBox: '#3D3D1E',
+
   // Others' marks, drawn in their own colours.
   googleBlue: '#3367D6',
 } as const;

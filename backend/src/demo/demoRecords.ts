@@ -1,11 +1,12 @@
 // The demo world's history: failed orders in the records lists of the urban and NT drivers and of the
-// admin who posted one, and an order the admin took care of. The orders behind them are days old, so
-// they sit in no order list, but the records pages and the release still find them.
+// admin who posted one (the takers keep them in their taken orders too), and an order the admin took
+// care of. The orders behind them are days old, so they sit in no order list, but the records pages
+// and the release still find them.
 import type { DocumentTransaction } from '../db/documentStore';
 import { addTakeCareOrder } from '../functions/admin';
 import { driversCollection } from '../functions/drivers';
 import { addFailedOrderRecord, failedOrderRecord, writeFailedOrderReport } from '../functions/failedOrders';
-import { OrderFlag } from '../functions/orders';
+import { OrderFlag, orderReplyMap } from '../functions/orders';
 import { orderDocument, type OrderFields } from './demoOrders';
 import { demoPoster } from './demoPeople';
 
@@ -58,6 +59,10 @@ function failedOrder(
     nowMs,
     takenBy(tx, taker, where.order.passenger),
   );
+  // The taker's records tab lists what he took from his cool-down queue, newest first.
+  const takerRecord = tx.get(driversCollection, taker) ?? {};
+  const queue = Array.isArray(takerRecord.coq) ? takerRecord.coq : [];
+  tx.update(driversCollection, taker, { coq: [orderReplyMap(order), ...queue] });
   const at = nowMs - where.order.daysAgo * day * 1000 + 20 * 60 * 1000;
   const record = failedOrderRecord(
     order,

@@ -4,6 +4,7 @@
 // take-care pages show it.
 import { FunctionErrorCode } from '../../../src/wire';
 import type { DocumentTransaction } from '../db/documentStore';
+import { archiveCollectionOf } from '../db/orderArchive';
 import type { JsonMap } from '../db/query';
 import { argumentError, databaseError, dataError, type Envelope } from './envelope';
 import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderReference } from './orders';
@@ -11,6 +12,9 @@ import { findOrder, hasFlag, OrderFlag, type FoundOrder, type OrderReference } f
 export const takeCareOrdersCollection = 'takeCareOrders';
 /** Entries kept per admin; older ones drop off. */
 export const takeCareOrdersKept = 100;
+
+/** A passenger order this old or younger still waits for an ordinary taker. */
+export const takeCareEarliestAgeSeconds = 60;
 
 /** The codes the take-care page reads with "response" 4 (DATABASE_ERROR). */
 export const AdminNotFound = { order: 2001, driver: 3001 } as const;
@@ -85,12 +89,12 @@ export function addTakeCareOrder(
 }
 
 /**
- * The admin's take-care orders as they stand now, each with its "ID" and the admin's "tkac"; a deleted
- * order is left out.
+ * The admin's take-care orders as they stand now, each with its "ID" and the admin's "tkac": from the
+ * live list, or from its archive once the order has grown old there. A deleted order is left out.
  */
 export function takeCareOrdersOf(tx: DocumentTransaction, uid: string): JsonMap[] {
   return readEntries(tx, uid).flatMap((entry) => {
-    const data = tx.get(entry.c, entry.ID);
+    const data = tx.get(entry.c, entry.ID) ?? tx.get(archiveCollectionOf(entry.c), entry.ID);
     return data ? [{ ...data, ID: entry.ID, tkac: entry.tkac }] : [];
   });
 }

@@ -2,6 +2,7 @@
 // the admin right checked at the back end.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SeededOrder } from '../demo/demoOrders';
+import { archiveOrdersBefore } from '../db/orderArchive';
 import type { JsonMap } from '../db/query';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer } from '../testing';
@@ -70,6 +71,12 @@ describe('AdminTakeCareOrder', () => {
     expect((stored.pax as JsonMap).tel).toBe('+85260001009');
     const others = await callFunction(server, 'AdminGetTakecareOrders', {}, secondAdmin.idToken);
     expect(result(others)).toEqual({ response: 1, data: { orders: [] } });
+
+    // Once the order has grown old and left the live list, the admin's list still holds it.
+    archiveOrdersBefore(server.context.documents, seeded.collection, Math.floor(now / 1000) + 1);
+    expect(server.helpers.readDocument(seeded.collection, seeded.id)).toBeNull();
+    const later = await callFunction(server, 'AdminGetTakecareOrders', {}, admin.idToken);
+    expect(result(later)).toEqual(result(list));
   });
 
   it.each([

@@ -282,9 +282,13 @@ describe('DriverDispatchedOrderFailed', () => {
     expect(result(reply)).toEqual({ response: 1, data: { order: { f: flags, ID: seeded.id } } });
     expect(record(taker.uid)).toMatchObject({ cd: 0, ddapoTaB: 0, coq: [{ ID: seeded.id, f: flags }] });
     expect(record(poster.uid).ddaroTaB).toBe(0);
-    expect(pushesTo(taker)).toEqual([
-      { ty: 'Dispatcher_Report_Order_Failed_Reset_Cooldown', pl: { order: { ID: seeded.id, f: flags } } },
-    ]);
+    const release = {
+      ty: 'Dispatcher_Report_Order_Failed_Reset_Cooldown',
+      pl: { order: { ID: seeded.id, f: flags } },
+    };
+    expect(pushesTo(taker)).toEqual([release]);
+    // The poster's phone takes the new flag word for its own copy of the order from the same push.
+    expect(pushesTo(poster).filter((push) => push.ty === release.ty)).toEqual([release]);
     expectLedgersConsistent(taker.uid);
     expectLedgersConsistent(poster.uid);
 
@@ -304,6 +308,35 @@ describe('DriverDispatchedOrderFailed', () => {
     await callFunction(server, 'DriverDispatchedOrderFailed', releaseOf(poster, seeded), poster.idToken);
     expect(record(taker.uid)).toMatchObject({ cd: 0, oNF: '', ddapoTaB: 0 });
     expectLedgersConsistent(taker.uid);
+  });
+
+  it('refunds an order released after the passenger was on board, a line for every change', async () => {
+    const { taker, poster } = await start();
+    const seeded = takenDriverOrder(poster, taker, 20);
+    const onBoard = await callFunction(
+      server,
+      'DriverOrderConfirmOnBoard',
+      { order: { ID: seeded.id, tT: 0, oL1: 6 } },
+      taker.idToken,
+    );
+    expect(result(onBoard)).toMatchObject({ response: 1 });
+    const settled = { taker: record(taker.uid), poster: record(poster.uid) };
+
+    await callFunction(server, 'DriverDispatchedOrderFailed', releaseOf(poster, seeded), poster.idToken);
+
+    // The credit comes back to the taker as a refund from the poster; the fee stays spent.
+    expect(record(taker.uid)).toMatchObject({
+      cd: 0,
+      ddTaB: (settled.taker.ddTaB as number) + 20,
+      ddiorfTaB: (settled.taker.ddiorfTaB as number) + 20,
+      ddeoTaB: settled.taker.ddeoTaB,
+    });
+    expect(record(poster.uid)).toMatchObject({
+      ddTaB: (settled.poster.ddTaB as number) - 20,
+      ddeofTaB: (settled.poster.ddeofTaB as number) + 20,
+    });
+    expectLedgersConsistent(taker.uid);
+    expectLedgersConsistent(poster.uid);
   });
 
   it.each([

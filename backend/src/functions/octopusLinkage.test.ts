@@ -77,6 +77,18 @@ describe('the e-payment linkage', () => {
     expect(await enquiry(other.idToken)).toMatchObject({ linked: false, status: 'none' });
   });
 
+  it('links to the address the app reached the back end at', async () => {
+    const { driver } = await start();
+    const port = new URL(server.url).port;
+    const reply = await fetch(`http://localhost:${port}/functions/DriverOctopusRequestLinkage`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${driver.idToken}` },
+      body: JSON.stringify({ data: {} }),
+    });
+    const { result: envelope } = (await reply.json()) as { result: { data: { uri: string } } };
+    expect(new URL(envelope.data.uri).origin).toBe(`http://localhost:${port}`);
+  });
+
   it('keeps only the token\u2019s hash', async () => {
     const { driver } = await start();
     const link = await requestLink(driver.idToken);

@@ -64,8 +64,8 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
   );
 }
 
-/** A page with a titled app bar and the drawer. */
-export function DrawerPage({ title, appBarBottom, children }: DrawerPageProps) {
+/** A page with a titled app bar, its icon buttons at the end of the bar, and the drawer. */
+export function DrawerPage({ title, actions, appBarBottom, children }: DrawerPageProps) {
   return (
     <SnackBarArea>
       <DrawerScaffold
@@ -73,9 +73,10 @@ export function DrawerPage({ title, appBarBottom, children }: DrawerPageProps) {
           <AppBar position="static">
             <Toolbar>
               <DrawerButton onOpen={openDrawer} />
-              <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+              <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
                 {title}
               </Typography>
+              {actions}
             </Toolbar>
             {appBarBottom}
           </AppBar>

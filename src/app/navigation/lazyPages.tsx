@@ -175,6 +175,18 @@ export const OrderListCustomizePage = lazyPage(
   () => import('../../orderboard/pages/orderListCustomizePage'),
   'OrderListCustomizePage',
 );
+export const DiamondManagementPage = lazyPage(
+  () => import('../../records/pages/diamondManagementPage'),
+  'DiamondManagementPage',
+);
+export const AccountTransactionListPage = lazyPage(
+  () => import('../../records/pages/accountTransactionListPage'),
+  'AccountTransactionListPage',
+);
+export const EPaymentSettingsPage = lazyPage(
+  () => import('../../records/pages/ePaymentSettingsPage'),
+  'EPaymentSettingsPage',
+);
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.

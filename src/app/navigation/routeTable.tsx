@@ -14,11 +14,14 @@ import {
   AccountDeletionInProgressPage,
   AccountDeletionPage,
   AccountPreviewPage,
+  AccountTransactionListPage,
   CarrierFailedOrderDetailsPage,
   ConsolePage,
   ContactUsPage,
+  DiamondManagementPage,
   DispatcherFailedOrderDetailsPage,
   DriverRegistrationPage,
+  EPaymentSettingsPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
   FailedOrderRecordPage,
@@ -37,7 +40,6 @@ import {
   TermsOfUsePage,
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import { AccountTransactionListPage, DiamondManagementPage, EPaymentSettingsPage } from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
 import type { AppStore } from '../types';

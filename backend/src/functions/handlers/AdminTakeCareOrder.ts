@@ -5,14 +5,11 @@
 import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
 import { orderTakeWindowSeconds } from '../../../../src/models/takeOrderRules';
-import { addTakeCareOrder, adminPassengerOrder } from '../admin';
+import { addTakeCareOrder, adminPassengerOrder, takeCareEarliestAgeSeconds } from '../admin';
 import { dataError, ok } from '../envelope';
 import { defineHandler } from '../handler';
 import { driverForOrderCall } from '../drivers';
 import { hasFlag, nestedText, OrderFlag, orderAgeSeconds, orderReference } from '../orders';
-
-/** An order younger than this still waits for an ordinary taker. */
-export const takeCareEarliestAgeSeconds = 60;
 
 export default defineHandler({
   name: 'AdminTakeCareOrder',

@@ -1,9 +1,11 @@
 // The poster says the order another driver took has failed: the order gets 0x80, the taker's cool-down
 // ends and the holds of the take go back. Only the poster may, once per order, and not when he has
-// released too many cool-downs lately.
+// released too many cool-downs lately. Both phones hear of it by push 6: the taker's ends its
+// cool-down, the poster's gives its own copy of the order the new flag word.
 import { FunctionErrorCode } from '../../../../src/wire';
 import { z } from 'zod';
-import { releaseTakerCooldown, withPushes } from '../cooldownRelease';
+import { EPushNotificationType } from '../../../../src/models/pushNotificationType';
+import { pushesToDriver, releaseTakerCooldown, withPushes } from '../cooldownRelease';
 import { driverForOrderCall, refuseOtherUid } from '../drivers';
 import { dataError, ok, type Envelope } from '../envelope';
 import { orderLineText, returnOrderMoney } from '../money';
@@ -49,7 +51,17 @@ export default defineHandler({
       addRelease(tx, context.uid, now);
       // The poster agrees the order failed: what the take moved goes back, held or settled, once.
       returnOrderMoney(tx, order.id, orderLineText(order.data), now);
-      const pushes = releaseTakerCooldown(tx, taker, released);
+      const pushes = [
+        ...releaseTakerCooldown(tx, taker, released),
+        ...pushesToDriver(
+          tx,
+          context.uid,
+          EPushNotificationType.Dispatcher_Report_Order_Failed_Reset_Cooldown,
+          {
+            order: { ID: order.id, f },
+          },
+        ),
+      ];
       return { reply: ok({ order: { f, ID: order.id } }), pushes };
     });
   },
