@@ -130,7 +130,7 @@ export class ConfirmedOrderViewModel extends CardViewModel {
   readonly step: CarrierOrderStep;
   readonly selectedOrder: Order;
   readonly onboardFailureMessage: string;
-  /** A failure report of the order has finished: the order is no longer to be served. */
+  /** A failure report of the order has been stored: the order is no longer to be served. */
   readonly reportComplete: boolean;
 
   constructor(store: AppStore) {
@@ -139,8 +139,9 @@ export class ConfirmedOrderViewModel extends CardViewModel {
     this.step = carrier.carrierOrderStep;
     this.selectedOrder = carrier.selectedOrder;
     this.onboardFailureMessage = carrier.onboardFailureMessage;
-    this.reportComplete =
-      store.state.failedOrderReportState.currentReportState.currentReportStatus === 'COMPLETE';
+    // A report whose call failed leaves the order the driver's, to serve or to report again.
+    const report = store.state.failedOrderReportState.currentReportState;
+    this.reportComplete = report.currentReportStatus === 'COMPLETE' && report.failure === null;
   }
 
   equals(other: ConfirmedOrderViewModel): boolean {

@@ -266,6 +266,24 @@ describe('the confirmed-order page', () => {
     await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
   });
 
+  it('after a failure report whose call failed, still offers "乘客上車"', () => {
+    const base = confirmed(order('p'));
+    const refused = copyAppState({
+      ...base,
+      failedOrderReportState: {
+        ...base.failedOrderReportState,
+        currentReportState: {
+          ...base.failedOrderReportState.currentReportState,
+          currentReportStatus: 'COMPLETE',
+          failure: { responseValue: 'DATA_ERROR', errorCode: 2004 },
+        },
+      },
+    });
+    show(createTestStore({ state: refused }), <ConfirmedOrderPage />);
+    expect(button('乘客上車')).toBeEnabled();
+    expect(button('返回接貨')).toBeNull();
+  });
+
   it('offers "乘客上車" only at its step', () => {
     show(
       createTestStore({ state: state({ step: CarrierOrderStep.REPORTING_ONBOARD, selected: order('p') }) }),
