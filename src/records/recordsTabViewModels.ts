@@ -1,4 +1,4 @@
-// What the records tab, the admin's take-care pages and his take-care button read from the store. Their cards show ages and
+// What the records tab and the admin's take-care pages read from the store. Their cards show ages and
 // colours that move with the clock, so these view models never count as unchanged: the pages redraw
 // with every state change, the order list's tick included.
 import type { AppStore } from '../app/types';
@@ -8,12 +8,8 @@ import {
   CarrierSelectOrderInCarrierOrderDatabase,
 } from '../events/ownOrderSelectionActions';
 import { CardViewModel } from '../orderboard';
-import { ActionAdminTakeCareOrder, ThunkFetchTakeCareOrders } from './takeCare';
-import {
-  ActionAdminTakeCareOrderDialogShown,
-  ActionDeselectTakeCareOrder,
-  ActionSelectTakeCareOrder,
-} from './takeCareListActions';
+import { ThunkFetchTakeCareOrders } from './takeCare';
+import { ActionDeselectTakeCareOrder, ActionSelectTakeCareOrder } from './takeCareListActions';
 
 /** The lists of the tab's bottom bar, by its item index. */
 export const RecordListMode = { taken: 0, posted: 1, takeCare: 2 } as const;
@@ -90,43 +86,5 @@ export class TakeCareOrderListViewModel extends CardViewModel {
 
   deselect(): void {
     void this.store.dispatch(new ActionDeselectTakeCareOrder());
-  }
-}
-
-/** Passenger orders more than this many seconds old may be taken care of. */
-export const takeCareMinimumAgeSeconds = 60;
-
-export class TakeCarePanelViewModel extends CardViewModel {
-  readonly dialogMessage: string;
-  readonly showDialogTimestamp: number;
-  readonly showDialogCompleteTimestamp: number;
-
-  constructor(store: AppStore) {
-    super(store);
-    const takeCare = store.state.operation.takeCareState;
-    this.dialogMessage = takeCare.dialogMessage;
-    this.showDialogTimestamp = takeCare.showDialogTimestamp;
-    this.showDialogCompleteTimestamp = takeCare.showDialogCompleteTimestamp;
-  }
-
-  equals(other: TakeCarePanelViewModel): boolean {
-    return (
-      this.sameCards(other) &&
-      this.dialogMessage === other.dialogMessage &&
-      this.showDialogTimestamp === other.showDialogTimestamp &&
-      this.showDialogCompleteTimestamp === other.showDialogCompleteTimestamp
-    );
-  }
-
-  /** Sends the take-care request when the order is old enough; false (nothing sent) when too early. */
-  takeCare(order: Order): boolean {
-    if (this.serverNow() - order.postedAt <= takeCareMinimumAgeSeconds) return false;
-    void this.store.dispatch(new ActionAdminTakeCareOrder(this.driver, order));
-    return true;
-  }
-
-  /** "返回" on the result dialog. */
-  resultShown(): void {
-    void this.store.dispatch(new ActionAdminTakeCareOrderDialogShown(Date.now()));
   }
 }

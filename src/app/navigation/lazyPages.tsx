@@ -199,6 +199,10 @@ export const ConfirmedOrderPage = lazyPage(
   () => import('../../orderboard/pages/confirmedOrderPage'),
   'ConfirmedOrderPage',
 );
+export const OwnDispatchedOrderTab = lazyPage(
+  () => import('../operation/ownDispatchedOrderTab'),
+  'OwnDispatchedOrderTab',
+);
 
 // The failed-order records road.
 export const FailedOrderRecordPage = lazyPage(

@@ -1,14 +1,12 @@
 // The pages the Operation page shows in its tabs, and the content of its push banner. Each entry is one
 // line: the owner of a page replaces its placeholder here with the real page.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage, RecordsTab } from '../navigation/lazyPages';
-import { comingSoonText } from '../navigation/placeholderPages';
-import { FailedOrderReportButton } from '../../records/pages/failedOrderReportSheet';
-import { TakeCarePanel } from '../../records/pages/takeCareOrderPages';
+import { OrderListPage, OwnDispatchedOrderTab, RecordsTab } from '../navigation/lazyPages';
+import { ConfirmedOrderTab } from './confirmedOrderTab';
+import { PickOrderTab } from './pickOrderTab';
+import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -37,25 +35,6 @@ export interface PushMessageViewProps {
   readonly onTap: () => void;
 }
 
-/** Stands in for a page that is not built yet; the page's name is for tests and tools, not the driver. */
-function placeholderPage<P extends object>(name: string, describe?: (props: P) => string): ComponentType<P> {
-  function PlaceholderPage(props: P) {
-    return (
-      <Box data-placeholder={name} sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        <Typography variant="h6">{comingSoonText}</Typography>
-        {describe && <Typography variant="body2">{describe(props)}</Typography>}
-      </Box>
-    );
-  }
-  PlaceholderPage.displayName = `Placeholder(${name})`;
-  return PlaceholderPage;
-}
-
-const OwnDispatchedOrderFragment = placeholderPage<OwnDispatchedOrderPageProps>(
-  'OwnDispatchedOrderFragment',
-  ({ orderId }) => orderId,
-);
-
 export const operationTabPages: {
   readonly OrderListFragment: ComponentType<TabPageProps>;
   readonly PickOrderPage: ComponentType<TabPageProps>;
@@ -65,13 +44,19 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: () => <OrderListPage />,
-  PickOrderPage: () => <PickOrderPage takeCarePanel={(order) => <TakeCarePanel order={order} />} />,
-  ConfirmedOrderFragment: () => (
-    <ConfirmedOrderPage reportButton={(order) => <FailedOrderReportButton order={order} />} />
+  OrderListFragment: ({ viewModel }) => (
+    <OrderListPage
+      tools={{
+        onOpenCalculator: () => viewModel.openCalculator(),
+        onToggleSound: () => viewModel.toggleVoiceAnnouncer(),
+        soundOn: viewModel.voiceAnnouncerOn,
+      }}
+    />
   ),
-  OwnDispatchedOrderFragment,
-  SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
-  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnDispatchedOrderFragment} />,
+  PickOrderPage: () => <PickOrderTab />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
+  OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
+  SubmitOrderFragment,
+  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnDispatchedOrderTab} />,
   PushMessageView,
 };

@@ -11,13 +11,7 @@ import { makeOrder, OrderFlag, type Order } from '../../models/order';
 import { orderToJson } from '../../models/orderJson';
 import { StoreProvider, whenIdle } from '../../platform/store';
 import { recordsTabLabels, RecordsTab } from './recordsTab';
-import { ActionAdminTakeCareOrderDialogShown } from '../takeCareListActions';
-import {
-  TakeCarePanel,
-  takeCareButtonLabel,
-  takeCareTexts,
-  takeCareTooEarlyText,
-} from './takeCareOrderPages';
+import { takeCareTexts } from './takeCareOrderPages';
 
 afterEach(cleanup);
 
@@ -132,52 +126,5 @@ describe('the records tab', () => {
     fireEvent.click(screen.getByRole('button', { name: takeCareTexts.back }));
     await waitFor(() => expect(screen.queryByText(`${takeCareTexts.admin}管理員甲`)).toBeNull());
     expect(cards()).toEqual(['c1']);
-  });
-});
-
-describe('the take-care button', () => {
-  function showPanel(isAdmin: boolean, shown: Order) {
-    const bed = deviceStore({ uid: me, driver: { isAdmin, tel: '90001111' } });
-    render(
-      <StoreProvider store={bed.store}>
-        <TakeCarePanel order={shown} />
-      </StoreProvider>,
-    );
-    return bed;
-  }
-  const passengerOrder = (age: number) =>
-    order('pax', {
-      flags: OrderFlag.PASSENGER_ORDER | OrderFlag.OPEN,
-      postedAt: Math.floor(Date.now() / 1000) - age,
-    });
-
-  it.each([
-    ['a driver who is no admin', false, passengerOrder(600)],
-    ['a driver-posted order', true, order('drv', { flags: OrderFlag.OPEN })],
-  ])('is not offered for %s', (_case, isAdmin, shown) => {
-    showPanel(isAdmin, shown);
-    expect(screen.queryByRole('button', { name: takeCareButtonLabel })).toBeNull();
-  });
-
-  it('answers "too early" up to 60 s; later it sends the request and shows its result once', async () => {
-    const bed = showPanel(true, passengerOrder(60));
-    fireEvent.click(screen.getByRole('button', { name: takeCareButtonLabel }));
-    expect(await screen.findByText(takeCareTooEarlyText)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: takeCareTexts.back }));
-    await act(() => whenIdle(bed.store));
-    expect(bed.platform.functions.callsOf('AdminTakeCareOrder')).toEqual([]);
-    cleanup();
-
-    const admin = showPanel(true, passengerOrder(61));
-    admin.platform.functions.reply('AdminTakeCareOrder', { response: 1 });
-    fireEvent.click(screen.getByRole('button', { name: takeCareButtonLabel }));
-    expect(await screen.findByText('成功過街')).toBeInTheDocument();
-    expect(admin.platform.functions.callsOf('AdminTakeCareOrder').map((c) => c.data)).toEqual([
-      { order: expect.objectContaining({ ID: 'pax' }) },
-    ]);
-    fireEvent.click(screen.getByRole('button', { name: takeCareTexts.back }));
-    await waitFor(() => expect(screen.queryByText('成功過街')).toBeNull());
-    await act(() => whenIdle(admin.store));
-    expect(admin.record.of(ActionAdminTakeCareOrderDialogShown)).toHaveLength(1);
   });
 });

@@ -1,20 +1,15 @@
-// An admin's take-care ("過街"): the button and its result on the pick-order page, the orders he has taken
-// care of, and one of them in detail with the passenger's and the admin's numbers. The details stand in
-// the list's place until "返回".
+// The orders an admin has taken care of ("過街"), and one of them in detail with the passenger's and the
+// admin's numbers. The details stand in the list's place until "返回".
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import { useEffect, useRef, useState } from 'react';
-import { isPassengerOrder, type Order } from '../../models/order';
+import { useEffect } from 'react';
+import type { Order } from '../../models/order';
 import { OrderListItemType, TakingOrderCard } from '../../orderboard';
 import { useAppConnector } from '../../platform/store';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours } from '../../ui/theme';
-import { TakeCareOrderListViewModel, TakeCarePanelViewModel } from '../recordsTabViewModels';
+import { TakeCareOrderListViewModel } from '../recordsTabViewModels';
 
 export const takeCareTexts = {
   passengerTel: '乘客電話: ',
@@ -88,69 +83,5 @@ export function TakeCareOrderListPage() {
         </ButtonBase>
       ))}
     </Box>
-  );
-}
-
-export const takeCareButtonLabel = '過街';
-export const takeCareTooEarlyText = '過早過街。請等訂單背景顏色轉為黃色';
-
-function TextDialog({ text, onBack }: { readonly text: string | null; readonly onBack: () => void }) {
-  return (
-    <Dialog open={text !== null} onClose={onBack}>
-      <DialogContent>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 22 }}>{text}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onBack} sx={{ fontWeight: 'bold', fontSize: 22 }}>
-          {takeCareTexts.back}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/**
- * The admin's "過街" on the pick-order page, for a passenger order, and the result of his request, shown
- * once per result while the page lives.
- */
-export function TakeCarePanel({ order }: { readonly order: Order }) {
-  const viewModel = useAppConnector<TakeCarePanelViewModel>({
-    build: (store) => new TakeCarePanelViewModel(store),
-  });
-  const [tooEarly, setTooEarly] = useState(false);
-  const [result, setResult] = useState<string | null>(null);
-  const lastShown = useRef(0);
-  useEffect(() => {
-    const shownAt = viewModel.showDialogTimestamp;
-    if (shownAt > viewModel.showDialogCompleteTimestamp && shownAt > lastShown.current) {
-      lastShown.current = shownAt;
-      setResult(viewModel.dialogMessage);
-    }
-  }, [viewModel]);
-
-  const offered = viewModel.driver.isAdmin && isPassengerOrder(order);
-  return (
-    <>
-      {offered && (
-        <Box sx={{ pt: '20px', display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-          <span />
-          <GradientButton
-            label={takeCareButtonLabel}
-            onPress={() => {
-              if (!viewModel.takeCare(order)) setTooEarly(true);
-            }}
-            sx={{ height: 80, fontSize: 24 }}
-          />
-        </Box>
-      )}
-      <TextDialog text={tooEarly ? takeCareTooEarlyText : null} onBack={() => setTooEarly(false)} />
-      <TextDialog
-        text={result}
-        onBack={() => {
-          setResult(null);
-          viewModel.resultShown();
-        }}
-      />
-    </>
   );
 }
