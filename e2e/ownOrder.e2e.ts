@@ -7,8 +7,15 @@ import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
-import { passPagesAfterLogin, seeText, shown, signInOnFirstVisit, tapButton } from './signinSteps';
-import { atAdmiralty, orderCard, swipeToGrab } from './takingSteps';
+import {
+  atAdmiralty,
+  passPagesAfterLogin,
+  seeText,
+  shown,
+  signInOnFirstVisit,
+  tapButton,
+} from './signinSteps';
+import { orderCard, swipeToGrab } from './takingSteps';
 
 type Reply = { response: number; error?: number; data?: { order?: { ID: string } } };
 

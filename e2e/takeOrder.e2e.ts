@@ -8,6 +8,7 @@ import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
 import {
+  atAdmiralty,
   passPagesAfterLogin,
   seeText,
   shown,
@@ -15,7 +16,7 @@ import {
   tapButton,
   waitForRoute,
 } from './signinSteps';
-import { atAdmiralty, orderCard, swipeToGrab } from './takingSteps';
+import { orderCard, swipeToGrab } from './takingSteps';
 
 describe('taking an order', () => {
   const backend = useBackend();

@@ -1,14 +1,7 @@
-// Steps of the taking tab that several journeys take: where the helper's orders are posted, an order's
-// card on the list, and the swipe that takes the opened order.
+// Steps of the taking tab that several journeys take: an order's card on the list, and the swipe that
+// takes the opened order.
 import type { Page } from 'playwright-core';
-import type { PhoneOptions } from './browser';
 import { shown } from './signinSteps';
-
-/** At Admiralty, where the helper's orders are posted. */
-export const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
-};
 
 /** The card of an order on the visible list, by its origin. */
 export const orderCard = (page: Page, origin: string) =>
