@@ -1,7 +1,7 @@
 // A poster follows his own orders: one he types in and posts free to everyone reaches another driver of
 // his region and his own taking list, its page shows who took it once that driver has, and one he
-// cancels there says so and leaves the other driver's list. A non-member's price is refused by the back
-// end whatever the app would have sent.
+// cancels there says so and leaves the other driver's list. From the first one's page he releases its
+// taker's cool-down. A non-member's price is refused by the back end whatever the app would have sent.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callFunction } from '../backend/src/testing';
@@ -68,7 +68,7 @@ describe('the poster’s own orders', () => {
   const backend = useBackend();
   const browser = useBrowser();
 
-  it('shows the taker of one and the cancel of another; a non-member’s price is refused', async () => {
+  it('shows the taker of one, releases his cool-down and cancels another; a non-member’s price is refused', async () => {
     const server = backend.server();
     const poster = server.helpers.createDriver({ email: 'poster.a@demo.test', name: '陳大文' });
     server.helpers.createDriver({
@@ -116,6 +116,14 @@ describe('the poster’s own orders', () => {
     await seeText(page, '車牌：XY4321');
     await page.screenshot({ path: 'e2e/artifacts/own-order-taken.png' });
 
+    // The taker is on his way with the passenger; the poster releases his cool-down from the same page.
+    await tapButton(other.page, '乘客上車');
+    await other.page.getByRole('list', { name: '接貨訂單' }).waitFor(shown);
+    await tapButton(page, '解冷靜');
+    await seeText(page, '成功回報訂單焦左');
+    await tapButton(page, '返回');
+    await expect.poll(() => statusLine(page).textContent(), shown).toBe('訂單已成功回報焦左');
+
     // Back to the list, the other order, and its one cancel.
     await tapButton(page, '返回');
     await orderCard(page, '金鐘 海富中心').first().click(shown);
@@ -126,10 +134,9 @@ describe('the poster’s own orders', () => {
     const cancelled = server.helpers.readDocument('urban_booking', cancelledLater)!;
     expect((cancelled.f as number) & 0x4).toBe(0);
     // And it is gone from the other driver's list.
-    await tapButton(other.page, '乘客上車');
-    await other.page.getByRole('list', { name: '接貨訂單' }).waitFor(shown);
     await expect.poll(() => orderCard(other.page, '金鐘 海富中心').count(), shown).toBe(0);
     await page.screenshot({ path: 'e2e/artifacts/own-order-cancelled.png' });
+
     expect(errors()).toEqual([]);
     expect(other.errors()).toEqual([]);
   });
