@@ -1,0 +1,88 @@
+// One posted order that fails, as two drivers of the same region live it on their own phones: the poster
+// writes it on the posting form and sends it free to all drivers, the other driver takes it with a swipe,
+// the poster's own-order page shows who took it, and the poster's "解冷靜" ends the taker's cool-down on
+// the taker's status bar.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBackend } from './backend';
+import { useBrowser, type PhoneOptions } from './browser';
+import { orderCard, swipeToGrab } from './orderSteps';
+import { passPagesAfterLogin, seeText, shown, signInOnFirstVisit, tapButton } from './signinSteps';
+
+/** Both drivers stand at Admiralty, in the urban region, and let the app notify them. */
+const atAdmiralty: PhoneOptions = {
+  permissions: ['geolocation', 'microphone', 'notifications'],
+  geolocation: { latitude: 22.2793, longitude: 114.1652 },
+};
+
+const ownOrderStatus = (page: Page) => page.getByTestId('own-order-status').filter({ visible: true });
+
+/** The first line of the taking pages' status bar. */
+const statusBarHeader = async (page: Page) => {
+  const label = await page
+    .getByRole('button', { name: /Brightcoin:/ })
+    .filter({ visible: true })
+    .first()
+    .getAttribute('aria-label');
+  return (label ?? '').split('\n')[0];
+};
+
+describe('a posted order that fails', () => {
+  const backend = useBackend();
+  const browser = useBrowser();
+
+  it('is posted on the form, taken by another driver, and its taker released by the poster', async () => {
+    const server = backend.server();
+    server.helpers.createDriver({ email: 'poster.fail@demo.test', name: '陳大文' });
+    const takerUid = server.helpers.createDriver({
+      email: 'taker.fail@demo.test',
+      name: '李四',
+      plate: 'XY4321',
+    }).uid;
+    const poster = await browser.open(server.url, atAdmiralty);
+    const taker = await browser.open(server.url, atAdmiralty);
+    for (const [phone, email] of [
+      [poster, 'poster.fail@demo.test'],
+      [taker, 'taker.fail@demo.test'],
+    ] as const) {
+      await signInOnFirstVisit(phone.page, email);
+      await passPagesAfterLogin(phone.page);
+    }
+
+    // The release reaches the taker by push, so his phone's token must be on his record.
+    await expect.poll(() => server.helpers.readDocument('drivers', takerUid)?.pN ?? '', shown).not.toBe('');
+
+    // The poster writes the addresses and sends the order free to all drivers.
+    const a = poster.page;
+    await a.getByRole('tab', { name: '出貨' }).click(shown);
+    const form = a.getByRole('tabpanel', { name: '出貨' });
+    await form.getByRole('textbox', { name: '出發地' }).fill('金鐘 統一中心');
+    await form.getByRole('textbox', { name: '目的地' }).fill('紅磡 碼頭');
+    await form.getByRole('button', { name: '直出公海' }).click(shown);
+    await a.getByRole('button', { name: /短途\/快出/ }).click(shown);
+    await a.getByRole('tab', { name: '接貨', selected: true }).waitFor(shown);
+
+    // He opens his order's page before anyone takes it.
+    await orderCard(a, '金鐘 統一中心').first().click(shown);
+    await expect.poll(() => ownOrderStatus(a).textContent(), shown).toBe('這是您發出的訂單');
+
+    // The other driver sees it on his list, taps it and swipes it his.
+    const b = taker.page;
+    await orderCard(b, '金鐘 統一中心').first().click(shown);
+    await swipeToGrab(b);
+    await b.getByRole('button', { name: '乘客上車' }).filter({ visible: true }).waitFor(shown);
+    await expect.poll(() => statusBarHeader(b), shown).toMatch(/^接單後冷卻倒數:\d\d:\d\d$/);
+
+    await expect.poll(() => ownOrderStatus(a).textContent(), shown).toBe('司機已接貨');
+    await seeText(a, '名稱：李四');
+    await seeText(a, '車牌：XY4321');
+    await a.screenshot({ path: 'e2e/artifacts/failed-order-taken.png' });
+
+    // The poster releases the taker: the taker's countdown gives way to his district.
+    await tapButton(a, '解冷靜');
+    await seeText(a, '成功回報訂單焦左');
+    await expect.poll(() => statusBarHeader(b), shown).not.toMatch(/冷卻倒數/);
+    await b.screenshot({ path: 'e2e/artifacts/failed-order-released.png' });
+    expect([...poster.errors(), ...taker.errors()]).toEqual([]);
+  });
+});
