@@ -203,3 +203,18 @@ export const OwnDispatchedOrderTab = lazyPage(
   () => import('../operation/ownDispatchedOrderTab'),
   'OwnDispatchedOrderTab',
 );
+
+// The failed-order records road.
+export const FailedOrderRecordPage = lazyPage(
+  () => import('../../records/pages/failedOrderRecordPage'),
+  'FailedOrderRecordPage',
+);
+export const CarrierFailedOrderDetailsPage = lazyPage(
+  () => import('../../records/pages/failedOrderDetailsPages'),
+  'CarrierFailedOrderDetailsPage',
+);
+export const DispatcherFailedOrderDetailsPage = lazyPage(
+  () => import('../../records/pages/failedOrderDetailsPages'),
+  'DispatcherFailedOrderDetailsPage',
+);
+export const RecordsTab = lazyPage(() => import('../../records/pages/recordsTab'), 'RecordsTab');

@@ -15,13 +15,16 @@ import {
   AccountDeletionPage,
   AccountPreviewPage,
   AccountTransactionListPage,
+  CarrierFailedOrderDetailsPage,
   ConsolePage,
   ContactUsPage,
   DiamondManagementPage,
+  DispatcherFailedOrderDetailsPage,
   DriverRegistrationPage,
   EPaymentSettingsPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  FailedOrderRecordPage,
   FareCalculatorPage,
   LoginAdsPage,
   LoginNoticePage,
@@ -37,11 +40,6 @@ import {
   TermsOfUsePage,
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import {
-  CarrierFailedOrderDetailsPage,
-  DispatcherFailedOrderDetailsPage,
-  FailedOrderRecordPage,
-} from './placeholderPages';
 import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
 import type { AppStore } from '../types';
