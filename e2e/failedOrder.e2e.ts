@@ -1,18 +1,28 @@
 // One posted order that fails, as two drivers of the same region live it on their own phones: the poster
 // writes it on the posting form and sends it free to all drivers, the other driver takes it with a swipe,
-// the poster's own-order page shows who took it, and the poster's "解冷靜" ends the taker's cool-down on
-// the taker's status bar.
+// the poster's own-order page shows who took it, the taker reports that he cannot find the passenger,
+// the poster's "解冷靜" ends the taker's cool-down on the taker's status bar, and the taker finds the
+// report among his failed orders.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBackend } from './backend';
 import { useBrowser, type PhoneOptions } from './browser';
 import { orderCard, swipeToGrab } from './orderSteps';
-import { passPagesAfterLogin, seeText, shown, signInOnFirstVisit, tapButton } from './signinSteps';
+import {
+  atAdmiralty,
+  openDrawer,
+  passPagesAfterLogin,
+  seeText,
+  shown,
+  signInOnFirstVisit,
+  tapButton,
+  waitForRoute,
+} from './signinSteps';
 
 /** Both drivers stand at Admiralty, in the urban region, and let the app notify them. */
-const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone', 'notifications'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
+const notifiedAtAdmiralty: PhoneOptions = {
+  ...atAdmiralty,
+  permissions: [...(atAdmiralty.permissions ?? []), 'notifications'],
 };
 
 const ownOrderStatus = (page: Page) => page.getByTestId('own-order-status').filter({ visible: true });
@@ -31,7 +41,7 @@ describe('a posted order that fails', () => {
   const backend = useBackend();
   const browser = useBrowser();
 
-  it('is posted on the form, taken by another driver, and its taker released by the poster', async () => {
+  it('is posted on the form, taken, reported by its taker, released by its poster and kept in the records', async () => {
     const server = backend.server();
     server.helpers.createDriver({ email: 'poster.fail@demo.test', name: '陳大文' });
     const takerUid = server.helpers.createDriver({
@@ -39,8 +49,8 @@ describe('a posted order that fails', () => {
       name: '李四',
       plate: 'XY4321',
     }).uid;
-    const poster = await browser.open(server.url, atAdmiralty);
-    const taker = await browser.open(server.url, atAdmiralty);
+    const poster = await browser.open(server.url, notifiedAtAdmiralty);
+    const taker = await browser.open(server.url, notifiedAtAdmiralty);
     for (const [phone, email] of [
       [poster, 'poster.fail@demo.test'],
       [taker, 'taker.fail@demo.test'],
@@ -78,11 +88,36 @@ describe('a posted order that fails', () => {
     await seeText(a, '車牌：XY4321');
     await a.screenshot({ path: 'e2e/artifacts/failed-order-taken.png' });
 
+    // The taker cannot find his passenger and says so from his confirmed page; the poster is his to ask.
+    await tapButton(b, '回報焦左');
+    await seeText(b, '訂單焦貨回報');
+    await tapButton(b, '乘客電話無接');
+    await b
+      .getByRole('button', { name: '回報焦左', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click(shown);
+    await seeText(b, '成功回報焦貨');
+    await seeText(b, '請通知貨主，解釋焦貨原因，以為您解鎖。');
+    await b.screenshot({ path: 'e2e/artifacts/failed-order-reported.png' });
+    await tapButton(b, '訂單列表');
+    await b.getByRole('list', { name: '接貨訂單' }).waitFor(shown);
+    expect(await statusBarHeader(b)).toMatch(/^接單後冷卻倒數:/);
+
     // The poster releases the taker: the taker's countdown gives way to his district.
     await tapButton(a, '解冷靜');
     await seeText(a, '成功回報訂單焦左');
+    await expect.poll(() => ownOrderStatus(a).textContent(), shown).toBe('訂單已成功回報焦左');
     await expect.poll(() => statusBarHeader(b), shown).not.toMatch(/冷卻倒數/);
     await b.screenshot({ path: 'e2e/artifacts/failed-order-released.png' });
+
+    // The taker finds the report among his failed orders.
+    await openDrawer(b);
+    await b.getByText('焦貨記錄').filter({ visible: true }).first().click(shown);
+    await waitForRoute(b, '/driver/failed_order/main');
+    await seeText(b, /^焦貨原因：乘客電話無接/);
+    await seeText(b, '金鐘 統一中心');
+    await b.screenshot({ path: 'e2e/artifacts/failed-order-in-records.png' });
     expect([...poster.errors(), ...taker.errors()]).toEqual([]);
   });
 });
