@@ -2,7 +2,7 @@
 // writes it on the posting form and sends it free to all drivers, the other driver takes it with a swipe,
 // the poster's own-order page shows who took it, the taker reports that he cannot find the passenger,
 // the poster's "解冷靜" ends the taker's cool-down on the taker's status bar, and the taker finds the
-// report among his failed orders.
+// report among his failed orders. Another order that its poster cancels leaves the other's list at once.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBackend } from './backend';
@@ -37,40 +37,48 @@ const statusBarHeader = async (page: Page) => {
   return (label ?? '').split('\n')[0];
 };
 
-describe('a posted order that fails', () => {
+describe('an order one driver posts for another', () => {
   const backend = useBackend();
   const browser = useBrowser();
 
-  it('is posted on the form, taken, reported by its taker, released by its poster and kept in the records', async () => {
+  /** The poster 陳大文 and the taker 李四 (plate XY4321), each signed in on his own phone. */
+  async function twoDriversAtWork(tag: string) {
     const server = backend.server();
-    server.helpers.createDriver({ email: 'poster.fail@demo.test', name: '陳大文' });
-    const takerUid = server.helpers.createDriver({
-      email: 'taker.fail@demo.test',
-      name: '李四',
-      plate: 'XY4321',
-    }).uid;
+    const posterEmail = `poster.${tag}@demo.test`;
+    const takerEmail = `taker.${tag}@demo.test`;
+    server.helpers.createDriver({ email: posterEmail, name: '陳大文' });
+    const takerUid = server.helpers.createDriver({ email: takerEmail, name: '李四', plate: 'XY4321' }).uid;
     const poster = await browser.open(server.url, notifiedAtAdmiralty);
     const taker = await browser.open(server.url, notifiedAtAdmiralty);
     for (const [phone, email] of [
-      [poster, 'poster.fail@demo.test'],
-      [taker, 'taker.fail@demo.test'],
+      [poster, posterEmail],
+      [taker, takerEmail],
     ] as const) {
       await signInOnFirstVisit(phone.page, email);
       await passPagesAfterLogin(phone.page);
     }
+    return { server, poster, taker, takerUid };
+  }
+
+  /** The poster writes the addresses and sends the order free to all drivers. */
+  async function postOnTheForm(page: Page, origin: string, destination: string): Promise<void> {
+    await page.getByRole('tab', { name: '出貨' }).click(shown);
+    const form = page.getByRole('tabpanel', { name: '出貨' });
+    await form.getByRole('textbox', { name: '出發地' }).fill(origin);
+    await form.getByRole('textbox', { name: '目的地' }).fill(destination);
+    await form.getByRole('button', { name: '直出公海' }).click(shown);
+    await page.getByRole('button', { name: /短途\/快出/ }).click(shown);
+    await page.getByRole('tab', { name: '接貨', selected: true }).waitFor(shown);
+  }
+
+  it('that fails: posted on the form, taken, reported by its taker, released by its poster, kept in the records', async () => {
+    const { server, poster, taker, takerUid } = await twoDriversAtWork('fail');
 
     // The release reaches the taker by push, so his phone's token must be on his record.
     await expect.poll(() => server.helpers.readDocument('drivers', takerUid)?.pN ?? '', shown).not.toBe('');
 
-    // The poster writes the addresses and sends the order free to all drivers.
     const a = poster.page;
-    await a.getByRole('tab', { name: '出貨' }).click(shown);
-    const form = a.getByRole('tabpanel', { name: '出貨' });
-    await form.getByRole('textbox', { name: '出發地' }).fill('金鐘 統一中心');
-    await form.getByRole('textbox', { name: '目的地' }).fill('紅磡 碼頭');
-    await form.getByRole('button', { name: '直出公海' }).click(shown);
-    await a.getByRole('button', { name: /短途\/快出/ }).click(shown);
-    await a.getByRole('tab', { name: '接貨', selected: true }).waitFor(shown);
+    await postOnTheForm(a, '金鐘 統一中心', '紅磡 碼頭');
 
     // He opens his order's page before anyone takes it.
     await orderCard(a, '金鐘 統一中心').first().click(shown);
@@ -118,6 +126,22 @@ describe('a posted order that fails', () => {
     await seeText(b, /^焦貨原因：乘客電話無接/);
     await seeText(b, '金鐘 統一中心');
     await b.screenshot({ path: 'e2e/artifacts/failed-order-in-records.png' });
+    expect([...poster.errors(), ...taker.errors()]).toEqual([]);
+  });
+
+  it('that its poster cancels before anyone takes it leaves the other driver’s list at once', async () => {
+    const { poster, taker } = await twoDriversAtWork('cancel');
+    const a = poster.page;
+    const b = taker.page;
+    await postOnTheForm(a, '金鐘 海富中心', '九龍城 街市');
+    await orderCard(b, '金鐘 海富中心').first().waitFor(shown);
+
+    await orderCard(a, '金鐘 海富中心').first().click(shown);
+    await expect.poll(() => ownOrderStatus(a).textContent(), shown).toBe('這是您發出的訂單');
+    await tapButton(a, '取消');
+    await a.getByRole('dialog').getByRole('button', { name: '確定' }).click(shown);
+    await expect.poll(() => ownOrderStatus(a).textContent(), shown).toBe('訂單已取消');
+    await expect.poll(() => orderCard(b, '金鐘 海富中心').count(), shown).toBe(0);
     expect([...poster.errors(), ...taker.errors()]).toEqual([]);
   });
 });
