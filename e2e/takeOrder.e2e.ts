@@ -7,6 +7,7 @@ import type { NewTestDriver } from '../backend/src/helpers';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
+import { orderCard, swipeToGrab } from './orderSteps';
 import {
   atAdmiralty,
   passPagesAfterLogin,
@@ -16,7 +17,6 @@ import {
   tapButton,
   waitForRoute,
 } from './signinSteps';
-import { orderCard, swipeToGrab } from './takingSteps';
 
 describe('taking an order', () => {
   const backend = useBackend();

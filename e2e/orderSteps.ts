@@ -1,9 +1,8 @@
-// Steps of the taking tab that several journeys take: an order's card on the list, and the swipe that
-// takes the opened order.
+// Steps of the taking road that several journeys take.
 import type { Page } from 'playwright-core';
 import { shown } from './signinSteps';
 
-/** The card of an order on the visible list, by its origin. */
+/** The order's card on the top page's list, by its origin. */
 export const orderCard = (page: Page, origin: string) =>
   page.getByRole('listitem').filter({ hasText: origin }).filter({ visible: true });
 
