@@ -1,8 +1,9 @@
 // The route table: the navigator's only source of pages. Each row names a route, the page it opens,
 // whether the page sits in a `PageFrame`, and the kind of page route.
 //
-// A page that is not built yet is a stand-in from placeholderPages.tsx with the real page's name; its
-// owner swaps it in by importing the real page here in place of the stand-in.
+// Every page but the start page is the on-demand stand-in of lazyPages.tsx. A page that is not built yet
+// is a stand-in from placeholderPages.tsx with the real page's name; its owner swaps it in by pointing
+// its row in lazyPages.tsx at the real page's module.
 import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation';
 import { perStore } from '../../platform/store';
@@ -11,14 +12,20 @@ import { appTitle } from '../appTitle';
 import { InitPage } from '../initPage';
 import {
   AccountDataPage,
+  AccountTransactionListPage,
   AccountDeletionInProgressPage,
   AccountDeletionPage,
   AccountPreviewPage,
+  CarrierFailedOrderDetailsPage,
   ConsolePage,
   ContactUsPage,
+  DiamondManagementPage,
+  DispatcherFailedOrderDetailsPage,
   DriverRegistrationPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  EPaymentSettingsPage,
+  FailedOrderRecordPage,
   FareCalculatorPage,
   LoginAdsPage,
   LoginNoticePage,
@@ -32,17 +39,9 @@ import {
   SmsVerificationPage,
   TelCheckPage,
   TermsOfUsePage,
+  VersionCheckPage,
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import {
-  AccountTransactionListPage,
-  CarrierFailedOrderDetailsPage,
-  DiamondManagementPage,
-  DispatcherFailedOrderDetailsPage,
-  EPaymentSettingsPage,
-  FailedOrderRecordPage,
-} from './placeholderPages';
-import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
 import type { AppStore } from '../types';
 
