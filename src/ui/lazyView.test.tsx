@@ -1,6 +1,8 @@
+import { useTheme } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView, preloadViews } from './lazyView';
+import { SnackBarArea, useSnackBar } from './snackBars';
 
 const Notice = ({ text }: { readonly text: string }) => <p>{text}</p>;
 
@@ -43,5 +45,34 @@ describe('lazyView', () => {
     await expect(preloadViews()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalled();
     expect(failing).toHaveBeenCalled();
+  });
+
+  it('draws at once, in the same pass, a view whose code was fetched ahead of need', async () => {
+    const LazyNotice = lazyView(async () => ({ Notice }), 'Notice', vi.fn());
+    await preloadViews();
+    render(<LazyNotice text="已預先載入" />);
+    expect(screen.getByText('已預先載入')).toBeInTheDocument();
+  });
+
+  it("draws the view, and a snack-bar beside the page, in the app's dark theme with no provider around", async () => {
+    function Palette() {
+      const { palette } = useTheme();
+      const show = useSnackBar();
+      return (
+        <button onClick={() => show('snack')}>
+          {palette.mode} {palette.primary.main}
+        </button>
+      );
+    }
+    const LazyPalette = lazyView(async () => ({ Palette }), 'Palette', vi.fn());
+    render(
+      <SnackBarArea>
+        <LazyPalette />
+      </SnackBarArea>,
+    );
+    const button = await screen.findByRole('button', { name: 'dark #ff9800' });
+    button.click();
+    // MUI's snack-bar is near-white on the dark theme's page (and near-black on its default light one).
+    expect(getComputedStyle(await screen.findByRole('status')).backgroundColor).toBe('rgb(250, 250, 250)');
   });
 });
