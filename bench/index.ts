@@ -6,6 +6,8 @@ async function main() {
   if (selected('orders')) (await import('./orderMerge')).benchOrderMerge();
   if (selected('dispatch')) await (await import('./dispatch')).benchDispatch();
   if (selected('fanout')) await (await import('./liveQueryFanout')).benchLiveQueryFanout();
+  if (selected('listen')) await (await import('./listenFirstAnswer')).benchListenFirstAnswer();
+  if (selected('post')) await (await import('./postToVisible')).benchPostToVisible();
   if (selected('greedy')) await (await import('./liveQueryFanout')).benchGreedyClient();
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
   if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();

@@ -5,15 +5,23 @@
 // is the floor any fan-out can reach. A second figure puts 50 well-behaved clients beside a greedy one
 // that floods listens and never reads.
 import { performance } from 'node:perf_hooks';
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocket } from 'ws';
 import type { RunningServer } from '../backend/src/server';
 import { startTestServer } from '../backend/src/testing';
-import { percentile } from './measure';
+import {
+  connect,
+  latency,
+  listeningClients,
+  measureBroadcast,
+  ms,
+  nowSeconds,
+  orderListQuery,
+  Rounds,
+  socketUrl,
+  type Latency,
+} from './listeners';
 
-export interface Latency {
-  readonly p50Ms: number;
-  readonly p95Ms: number;
-}
+export type { Latency } from './listeners';
 
 export type QueryShape = 'shared' | 'own bound';
 
@@ -38,101 +46,6 @@ export interface FanoutOptions {
 const collection = 'urban_kowloon_east';
 const warmUpWrites = 2;
 
-function latency(samples: number[]): Latency {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { p50Ms: percentile(sorted, 50), p95Ms: percentile(sorted, 95) };
-}
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** The app's order-list query with the given lower bound of "t". */
-function orderListQuery(since: number) {
-  return {
-    collection,
-    filters: [
-      { field: 't', op: '>=', value: since },
-      { field: 'bcp', op: '==', value: true },
-    ],
-    orderByDescending: 't',
-  };
-}
-
-/** Resolves once `count` clients have called `arrived` for the current round. */
-class Rounds {
-  private pending = 0;
-  private done: (() => void) | null = null;
-
-  start(count: number): Promise<void> {
-    this.pending = count;
-    return new Promise((resolve) => {
-      this.done = resolve;
-    });
-  }
-
-  arrived(): void {
-    this.pending -= 1;
-    if (this.pending === 0) this.done?.();
-  }
-}
-
-function connect(url: string, onMessage: (text: string) => void): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(url);
-    socket.on('message', (data) => onMessage(data.toString()));
-    socket.once('open', () => resolve(socket));
-    socket.once('error', reject);
-  });
-}
-
-const socketUrl = (server: RunningServer) => `${server.url.replace(/^http/, 'ws')}/ws`;
-
-/**
- * Opens `clients` sockets that listen to the order list (the i-th with `since(i)` as its bound) and
- * resolves once every one has its first answer. `onChange` hears every later change message.
- */
-async function listeningClients(
-  server: RunningServer,
-  idToken: string,
-  clients: number,
-  since: (i: number) => number,
-  onChange: (text: string, changes: ReadonlyArray<{ id: string }>) => void,
-): Promise<WebSocket[]> {
-  let initialsLeft = clients;
-  let initialsDone: () => void = () => undefined;
-  const initials = new Promise<void>((resolve) => {
-    initialsDone = resolve;
-  });
-  const sockets: WebSocket[] = [];
-  // In batches, so the listen rate of the whole bench stays that of a realistic crowd.
-  for (let start = 0; start < clients; start += 250) {
-    const batch = Array.from({ length: Math.min(250, clients - start) }, (_, k) => start + k);
-    sockets.push(
-      ...(await Promise.all(
-        batch.map((i) =>
-          connect(socketUrl(server), (text) => {
-            const message = JSON.parse(text) as {
-              type: string;
-              initial?: boolean;
-              changes?: Array<{ id: string }>;
-            };
-            if (message.type !== 'changes') return;
-            if (message.initial) {
-              initialsLeft -= 1;
-              if (initialsLeft === 0) initialsDone();
-            } else onChange(text, message.changes ?? []);
-          }).then((socket) => {
-            socket.send(JSON.stringify({ type: 'auth', idToken }));
-            socket.send(JSON.stringify({ type: 'listen', id: `q${i}`, query: orderListQuery(since(i)) }));
-            return socket;
-          }),
-        ),
-      )),
-    );
-  }
-  await initials;
-  return sockets;
-}
-
 async function measureLiveQuery(server: RunningServer, clients: number, writes: number, shape: QueryShape) {
   const driver = server.helpers.createDriver({ email: 'bench@demo.test' });
   const { idToken } = await server.helpers.signIn(driver.uid);
@@ -142,12 +55,19 @@ async function measureLiveQuery(server: RunningServer, clients: number, writes: 
   const opened = nowSeconds() - 180;
   // Each client its own bound, all of them still below the orders written now.
   const since = shape === 'shared' ? () => opened : (i: number) => opened - i / 100;
-  const sockets = await listeningClients(server, idToken, clients, since, (text, changes) => {
-    if (changes.some((change) => change.id === expectedId)) {
-      samplePayload = text;
-      rounds.arrived();
-    }
-  });
+  const sockets = await listeningClients(
+    server,
+    collection,
+    () => idToken,
+    clients,
+    since,
+    (text, changes) => {
+      if (changes.some((change) => change.id === expectedId)) {
+        samplePayload = text;
+        rounds.arrived();
+      }
+    },
+  );
   const samples: number[] = [];
   for (let i = 0; i < warmUpWrites + writes; i += 1) {
     expectedId = `order-${i}`;
@@ -165,37 +85,6 @@ async function measureLiveQuery(server: RunningServer, clients: number, writes: 
   for (const socket of sockets) socket.terminate();
   return { samples, samplePayload };
 }
-
-async function measureBroadcast(clients: number, writes: number, payload: string) {
-  const wss = new WebSocketServer({ port: 0, host: '127.0.0.1' });
-  await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
-  const port = (wss.address() as { port: number }).port;
-  const rounds = new Rounds();
-  const serverSide: WebSocket[] = [];
-  wss.on('connection', (socket) => serverSide.push(socket));
-  const sockets = await Promise.all(
-    Array.from({ length: clients }, () =>
-      connect(`ws://127.0.0.1:${port}`, (text) => {
-        JSON.parse(text);
-        rounds.arrived();
-      }),
-    ),
-  );
-  while (serverSide.length < clients) await new Promise((resolve) => setImmediate(resolve));
-  const samples: number[] = [];
-  for (let i = 0; i < warmUpWrites + writes; i += 1) {
-    const round = rounds.start(clients);
-    const start = performance.now();
-    for (const socket of serverSide) socket.send(payload);
-    await round;
-    if (i >= warmUpWrites) samples.push(performance.now() - start);
-  }
-  for (const socket of sockets) socket.terminate();
-  await new Promise<void>((resolve) => wss.close(() => resolve()));
-  return samples;
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 /** Runs the fan-out benchmark and returns (and by default prints) its figures. */
 export async function benchLiveQueryFanout(options: FanoutOptions = {}): Promise<FanoutFigures[]> {
@@ -217,7 +106,7 @@ export async function benchLiveQueryFanout(options: FanoutOptions = {}): Promise
         await server.close();
       }
     }
-    const rawBroadcast = latency(await measureBroadcast(clients, writes, payload));
+    const rawBroadcast = latency(await measureBroadcast(clients, writes, warmUpWrites, payload));
     if (print)
       console.log(
         `\nLive-query fan-out: ${clients} WebSocket clients, one write at a time, ${writes} writes\n` +
@@ -274,7 +163,8 @@ export async function benchGreedyClient(floodMs = 6000, print = true): Promise<G
     let expectedId = '';
     const sockets = await listeningClients(
       server,
-      idToken,
+      collection,
+      () => idToken,
       50,
       () => now - 180,
       (_text, changes) => {
@@ -313,7 +203,7 @@ export async function benchGreedyClient(floodMs = 6000, print = true): Promise<G
     const flood = setInterval(() => {
       if (greedy.readyState !== WebSocket.OPEN || performance.now() - floodStart > floodMs) return;
       for (let i = 0; i < 200; i += 1) {
-        greedy.send(JSON.stringify({ type: 'listen', id: `g${i}`, query: orderListQuery(0) }));
+        greedy.send(JSON.stringify({ type: 'listen', id: `g${i}`, query: orderListQuery(collection, 0) }));
         greedy.send(JSON.stringify({ type: 'unlisten', id: `g${i}` }));
       }
     }, 50);

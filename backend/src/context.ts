@@ -22,6 +22,8 @@ export interface BackendContext {
   now(): number;
   /** The origins the app may be served from: the back end's own address and the configured ones. */
   appOrigins(): ReadonlySet<string>;
+  /** The back end's own address ("http://127.0.0.1:<port>"), for links it hands out to its own pages. */
+  ownOrigin(): string;
   /** Whether a request's Host header names this server (see hostCheck.ts). */
   allowsHost(host: string | undefined): boolean;
 }

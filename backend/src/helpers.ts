@@ -8,6 +8,7 @@ import type { Account, ProviderEntry } from './auth/accounts';
 import { googleProviderId, phoneProviderId } from './auth/authService';
 import type { BackendContext } from './context';
 import { newDocumentId, orderDocument, seedDemoOrders, type SeededOrder } from './demo/demoOrders';
+import { postOrderAt, takeOrderAs, type PostedOrder } from './demo/postedAndTakenOrders';
 import { seedDemo, type DemoSeed } from './demo/demoSeed';
 import { driverDocument, TaxiType, type DriverFields, type TaxiTypeCode } from './demo/driverDocument';
 import type { JsonMap } from './db/query';
@@ -79,6 +80,16 @@ export class BackendHelpers {
   /** Fresh demo orders posted now. */
   seedDemoOrders(): SeededOrder[] {
     return seedDemoOrders(this.context.documents, this.context.now());
+  }
+
+  /** An open order posted `ageSeconds` before now (see postedAndTakenOrders). */
+  postOrderAt(order: PostedOrder): SeededOrder {
+    return postOrderAt(this.context.documents, this.context.now(), order);
+  }
+
+  /** Leaves the order as a take by the driver at `price` does (see postedAndTakenOrders). */
+  takeOrderAs(order: SeededOrder, takerUid: string, price?: number): void {
+    takeOrderAs(this.context.documents, this.context.now(), order, takerUid, price);
   }
 
   /** Posts an open order into its region's and sector's list; see `TestOrder`. */

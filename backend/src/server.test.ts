@@ -20,6 +20,7 @@ import { readDriverAccount } from '../../src/models/driverAccount';
 import { orderFromJsonWithId } from '../../src/models/orderJson';
 import { TaxiTypeEnum } from '../../src/models/taxiType';
 import { wirePaths, type TokenReply } from '../../src/wire';
+import { candidateCollection } from './demo/takeCareCandidates';
 import { startServer, type RunningServer } from './server';
 import { defaultSettings } from './settings';
 import { callFunction, postJson, startTestServer, TestSocket } from './testing';
@@ -47,13 +48,15 @@ describe('the data folder', () => {
     const first = await start({ dataDir });
     const driver = first.helpers.createDriver({ email: 'keep@demo.test' });
     const tokens = await first.helpers.signIn(driver.uid);
-    first.helpers.writeDocument('urban_booking', 'o1', { t: 1, bcp: true });
+    // Posted now: an order older than a day would rightly leave for its archive at the restart.
+    const posted = { t: Math.floor(Date.now() / 1000), bcp: true };
+    first.helpers.writeDocument('urban_booking', 'o1', posted);
     await first.close();
     expect(statSync(join(dataDir, 'backend.sqlite')).isFile()).toBe(true);
     expect(statSync(join(dataDir, 'signing-key.json')).mode & 0o077).toBe(0);
 
     const second = await start({ dataDir });
-    expect(second.helpers.readDocument('urban_booking', 'o1')).toEqual({ t: 1, bcp: true });
+    expect(second.helpers.readDocument('urban_booking', 'o1')).toEqual(posted);
     // The ID token issued before the restart still verifies, and the refresh token still works.
     const call = await callFunction(
       second,
@@ -164,14 +167,20 @@ describe('the data folder', () => {
     expect(lines.join('\n')).not.toContain(jwk.d);
   });
 
-  it('seeds the demo world on the first start only', async () => {
+  it('seeds the demo world on the first start only, and has an order to take care of at every start', async () => {
     const dataDir = tempFolder();
-    const first = await start({ dataDir, dev: true, seedDemo: true });
+    let clock = Date.UTC(2026, 0, 1, 8);
+    const first = await start({ dataDir, dev: true, seedDemo: true, now: () => clock });
     const urban = first.context.auth.accounts.byEmail('urban.driver@demo.test')!;
     first.helpers.updateDocument('drivers', urban.uid, { nm: '改了名' });
     await first.close();
-    const second = await start({ dataDir, dev: true, seedDemo: true });
+    clock += 3 * 86_400_000;
+    const second = await start({ dataDir, dev: true, seedDemo: true, now: () => clock });
     expect(second.helpers.readDocument('drivers', urban.uid)?.nm).toBe('改了名');
+    const ages = second.context.documents
+      .list(candidateCollection)
+      .map(({ data }) => Math.floor(clock / 1000) - (data.t as number));
+    expect(ages.filter((age) => age > 60 && age <= 180)).toHaveLength(1);
   });
 });
 

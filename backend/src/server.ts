@@ -13,7 +13,9 @@ import type { BackendContext } from './context';
 import { lockDataFolder } from './db/dataFolderLock';
 import { openDatabase, readMeta, writeMeta } from './db/database';
 import { DocumentStore } from './db/documentStore';
+import { OrderRetention } from './db/orderArchive';
 import { seedDemo } from './demo/demoSeed';
+import { keepEveryMs, keepTakeCareCandidates } from './demo/takeCareCandidates';
 import { registerDevRoutes } from './dev/devRoutes';
 import { Outbox } from './dev/outbox';
 import { registerSamplePushRoute } from './dev/pushSamples';
@@ -22,6 +24,7 @@ import { createRegistry, type HandlerTable } from './functions/registry';
 import { registerGeocodeRoutes } from './geocode/geocodeRoutes';
 import { BackendHelpers } from './helpers';
 import { registerAppHosting } from './hosting/appHosting';
+import { registerOctopusPages } from './hosting/octopusPages';
 import { registerOperatorPages } from './hosting/operatorPages';
 import { sendError } from './http';
 import { createServerLog } from './log';
@@ -54,6 +57,8 @@ export interface RunningServer {
   readonly context: BackendContext;
   /** The WebSocket side, for tests that count its connections. */
   readonly sockets: SocketServer;
+  /** The pass that moves old orders to their archives (at start and on a timer); tests run or await it. */
+  readonly orderRetention: OrderRetention;
   close(): Promise<void>;
 }
 
@@ -90,6 +95,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const messaging = new MessagingService(sqlite, now);
     events = new EventLog({ dataDir: settings.dataDir, fileBytes: settings.telemetryFileBytes, now });
     let origins = new Set<string>(settings.appOrigins);
+    let ownOrigin = '';
     let hosts: ReadonlySet<string> = new Set<string>();
     const context: BackendContext = {
       settings,
@@ -103,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       log,
       now,
       appOrigins: () => origins,
+      ownOrigin: () => ownOrigin,
       allowsHost: (host) => isAllowedHost(host, hosts),
     };
 
@@ -148,6 +155,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     registerTelemetryRoutes(app, context);
     registerGeocodeRoutes(app);
     registerOperatorPages(app, context);
+    await registerOctopusPages(app, context);
     if (settings.dev) {
       registerDevRoutes(app, context);
       registerSamplePushRoute(app, context);
@@ -160,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${host}:${port}`;
     origins = originsFor(url, settings.appOrigins);
+    ownOrigin = new URL(url).origin;
     hosts = allowedHostsFor(settings, port);
 
     const helpers = new BackendHelpers(context);
@@ -167,6 +176,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       seedDemo(auth, documents, now());
       writeMeta(sqlite, demoSeededKey, String(now()));
       log.info('[demo] seeded the demo accounts, drivers and orders');
+    }
+    // The demo admin finds an order to take care of whenever he looks, however long ago the seed was.
+    const keepCandidates = () => {
+      try {
+        keepTakeCareCandidates(documents, now());
+      } catch (error) {
+        log.error('[demo] posting an order to take care of failed', error);
+      }
+    };
+    let keeping: ReturnType<typeof setInterval> | null = null;
+    if (settings.seedDemo) {
+      keepCandidates();
+      keeping = setInterval(keepCandidates, keepEveryMs);
+      keeping.unref();
     }
 
     const prune = () => {
@@ -180,6 +203,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     prune();
     const pruning = setInterval(prune, pruneEveryMs);
     pruning.unref();
+    const orderRetention = new OrderRetention(
+      documents,
+      { windowSeconds: settings.orderRetentionSeconds, everySeconds: settings.orderArchiveEverySeconds },
+      now,
+      log,
+    );
+    orderRetention.start();
 
     let closed: Promise<void> | null = null;
     const db = sqlite;
@@ -191,9 +221,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       helpers,
       context,
       sockets,
+      orderRetention,
       close: () =>
         (closed ??= (async () => {
           clearInterval(pruning);
+          if (keeping) clearInterval(keeping);
+          await orderRetention.stop();
           await sockets.close();
           await app.close();
           await eventLog.close();

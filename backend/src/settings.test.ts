@@ -26,6 +26,9 @@ describe('settings', () => {
       VERSION_REC: '2.0',
       APP_ORIGINS: 'http://localhost:5173/, http://127.0.0.1:5173',
       ADVERTS: '[{"key":"a1","title":"t","body":"b","start":1,"end":2}]',
+      CARRIER_MANY_FAIL: '3/7',
+      ORDER_RETENTION_SECONDS: '3600',
+      ORDER_ARCHIVE_EVERY_SECONDS: '60',
     });
     expect(settings).toMatchObject({
       dev: true,
@@ -35,6 +38,10 @@ describe('settings', () => {
       versions: { min: { a: 1, b: 2 }, rec: { a: 2, b: 0 } },
       appOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
       adverts: [{ key: 'a1', title: 't', body: 'b', start: 1, end: 2, d: 0 }],
+      carrierManyFail: { count: 3, windowSeconds: 7 * 86_400 },
+      dispatcherManyFail: { count: 6, windowSeconds: 30 * 86_400 },
+      orderRetentionSeconds: 3600,
+      orderArchiveEverySeconds: 60,
     });
     expect(settingsFromEnv({ NODE_ENV: 'development', SEED_DEMO: '0' }).seedDemo).toBe(false);
   });
@@ -45,6 +52,9 @@ describe('settings', () => {
     ['ADVERTS', '{not json'],
     ['ADVERTS', '[{"key":"../x","title":"t","body":"b","start":1,"end":2}]'],
     ['APP_ORIGINS', 'not a url'],
+    ['DISPATCHER_MANY_FAIL', '6'],
+    ['ORDER_RETENTION_SECONDS', '0'],
+    ['ORDER_ARCHIVE_EVERY_SECONDS', 'often'],
   ])('refuses %s=%s with a readable message', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(/Bad back-end setting/);
   });

@@ -66,10 +66,25 @@ export interface BackendSettings {
   readonly telemetryRequestsPerClientPerMinute: number;
   /** Size at which an analytics or crash-report log file is rotated; five earlier files are kept. */
   readonly telemetryFileBytes: number;
+  /** An order posted more than this many seconds ago leaves the live order collections for their
+   *  archive: the app's own-order list reaches a day back, and its order list far less. */
+  readonly orderRetentionSeconds: number;
+  /** Time between two passes that archive old orders (one runs at start too). */
+  readonly orderArchiveEverySeconds: number;
   /** Host names ("name" or "name:port") requests may be addressed to; empty = the bound host, localhost
    *  and 127.0.0.1 on the server's port. Others are refused, so a foreign name that resolves here
    *  (DNS rebinding) reads nothing. */
   readonly allowedHosts: ReadonlyArray<string>;
+  /** A taker whose failed-order reports within the window reach `count` (this one included) gets no
+   *  automatic cool-down release and must call the office. */
+  readonly carrierManyFail: FailureLimit;
+  /** A poster who has released `count` cool-downs within the window may release no more. */
+  readonly dispatcherManyFail: FailureLimit;
+}
+
+export interface FailureLimit {
+  readonly count: number;
+  readonly windowSeconds: number;
 }
 
 export const defaultRemoteConfig: { readonly [name: string]: string } = { order_point_curves: '{}' };
@@ -100,7 +115,11 @@ export const defaultSettings: BackendSettings = {
   sendsPerClientPerHour: 30,
   telemetryRequestsPerClientPerMinute: 60,
   telemetryFileBytes: 10 * 1024 * 1024,
+  orderRetentionSeconds: 86_400,
+  orderArchiveEverySeconds: 600,
   allowedHosts: [],
+  carrierManyFail: { count: 4, windowSeconds: 30 * 86_400 },
+  dispatcherManyFail: { count: 6, windowSeconds: 30 * 86_400 },
 };
 
 export type SettingsOverrides = Partial<BackendSettings>;
@@ -143,6 +162,15 @@ const advertSchema = z.object({
   d: z.number().int().default(0),
 });
 
+/** "count/days", e.g. "4/30": that many within that many days. */
+const failureLimit = z
+  .string()
+  .regex(/^\d+\/\d+$/, 'a limit is "count/days", e.g. 4/30')
+  .transform((text): FailureLimit => {
+    const [count, days] = text.split('/').map(Number);
+    return { count, windowSeconds: days * 86_400 };
+  });
+
 const flag = z.enum(['0', '1', 'true', 'false']).transform((text) => text === '1' || text === 'true');
 
 const envSchema = z.object({
@@ -167,8 +195,12 @@ const envSchema = z.object({
     .pipe(z.array(advertSchema))
     .optional(),
   SEED_DEMO: flag.optional(),
+  CARRIER_MANY_FAIL: failureLimit.optional(),
+  DISPATCHER_MANY_FAIL: failureLimit.optional(),
   MIN_LOGIN_BUILD: z.coerce.number().int().min(0).optional(),
   ORDER_POINT_CURVES: z.string().optional(),
+  ORDER_RETENTION_SECONDS: z.coerce.number().int().positive().optional(),
+  ORDER_ARCHIVE_EVERY_SECONDS: z.coerce.number().int().positive().optional(),
   APP_ORIGINS: z
     .string()
     .transform((text) =>
@@ -204,7 +236,9 @@ const envSchema = z.object({
  * Settings from environment variables: PORT (8080), HOST (127.0.0.1), DATA_DIR (.data), DATABASE (a file
  * in DATA_DIR), NODE_ENV=development for development mode, STATIC_DIR (dist), VERSION_MIN and
  * VERSION_REC ("1.0"), ADVERTS (a JSON list of adverts), MIN_LOGIN_BUILD (0), SEED_DEMO (on in development mode),
- * ORDER_POINT_CURVES (remote parameter), APP_ORIGINS and ALLOWED_HOSTS (comma-separated). Fails with a readable message.
+ * ORDER_POINT_CURVES (remote parameter), ORDER_RETENTION_SECONDS (86400) and ORDER_ARCHIVE_EVERY_SECONDS (600),
+ * APP_ORIGINS and ALLOWED_HOSTS (comma-separated), CARRIER_MANY_FAIL and DISPATCHER_MANY_FAIL
+ * ("count/days": 4/30 and 6/30). Fails with a readable message.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
   const parsed = envSchema.safeParse(env);
@@ -228,6 +262,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BackendSettings {
     remoteConfig:
       e.ORDER_POINT_CURVES === undefined ? undefined : { order_point_curves: e.ORDER_POINT_CURVES },
     appOrigins: e.APP_ORIGINS,
+    orderRetentionSeconds: e.ORDER_RETENTION_SECONDS,
+    orderArchiveEverySeconds: e.ORDER_ARCHIVE_EVERY_SECONDS,
     allowedHosts: e.ALLOWED_HOSTS,
+    carrierManyFail: e.CARRIER_MANY_FAIL,
+    dispatcherManyFail: e.DISPATCHER_MANY_FAIL,
   });
 }

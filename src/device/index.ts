@@ -10,3 +10,6 @@ export {
 export { ActionGpsStatusTapped } from './locationActions';
 export { copyLocationState, EGPSStatus, initialLocationState, type LocationState } from './locationState';
 export { sector1DisplayName, sectorDisplayName } from './sectorNames';
+export { ActionGpsPositionUpdate } from './locationActions';
+export { findPlacePosition } from './placeLookup';
+export { findOrderSector3At } from './sectorLookup';

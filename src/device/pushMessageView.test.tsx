@@ -64,6 +64,7 @@ describe('pushMessageContent', () => {
   it('joins the placemark parts with single blanks, leaving out empty ones', () => {
     const placemark: Placemark = {
       name: 'x',
+      thoroughfare: '',
       street: '金鐘道88號',
       subLocality: '',
       locality: '金鐘',
@@ -106,6 +107,7 @@ describe('PushMessageView', () => {
       answer([
         {
           name: '',
+          thoroughfare: '',
           street: '金鐘道',
           subLocality: '',
           locality: '金鐘',

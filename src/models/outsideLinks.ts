@@ -47,6 +47,12 @@ export const customerServiceNumber: string = setting('VITE_CUSTOMER_SERVICE_NUMB
 /** The operator's customer-service e-mail address (named in the privacy statement). */
 export const customerServiceEmail: string = setting('VITE_CUSTOMER_SERVICE_EMAIL', 'service@example.com');
 
+/** Customer service's WhatsApp number, in international form (+852 and eight digits). */
+export const customerServiceWhatsAppNumber: string = setting(
+  'VITE_CUSTOMER_SERVICE_WHATSAPP_NUMBER',
+  '+85200000004',
+);
+
 // Web forms and pages opened in the outside browser.
 
 export const feedbackFormLink: string = setting(
@@ -76,6 +82,11 @@ export const licenceDialogFormLink: string = setting(
 export const licencePreviewFormLink: string = setting(
   'VITE_LICENCE_PREVIEW_FORM_LINK',
   'https://example.com/forms/driver-licence',
+);
+/** The product site (no trailing "/"): the credit pages' information, buying, redeeming and earning pages. */
+export const productSiteOrigin: string = setting('VITE_PRODUCT_SITE', 'https://example.com').replace(
+  /\/+$/,
+  '',
 );
 /** The product site's page for paid membership. */
 export const memberApplicationLink: string = setting(
@@ -111,3 +122,6 @@ export const emailLinkContinueAddress: string = setting(
   'VITE_EMAIL_LINK_CONTINUE_ADDRESS',
   `${operatorWebOrigin}/email/signin`,
 );
+
+/** The maps site the confirmed-order page opens directions on (a host name, no scheme). */
+export const mapsDirectionsHost: string = setting('VITE_MAPS_DIRECTIONS_HOST', 'www.google.com');

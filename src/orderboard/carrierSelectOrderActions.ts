@@ -66,3 +66,10 @@ export class ActionConfirmPassengerOnboardFail extends Action {
     return `[Action] ActionConfirmPassengerOnboardFail:${this.message}`;
   }
 }
+
+/** Leaving the taken-order record page ("返回", a tap on its card, or the back key). */
+export class ActionCarrierPopFromOrderRecord extends Action {
+  override toString() {
+    return '[Action] ActionCarrierPopFromOrderRecord';
+  }
+}

@@ -60,6 +60,8 @@ export interface CarrierSelectOrderState {
   readonly carrierOrderResponseValue: ResponseValue;
   readonly carrierOrderErrorCode: number;
   readonly carrierOrderErrorMessage: string;
+  /** Why the last "乘客上車" failed; "" once it is pressed again or the order is left. */
+  readonly onboardFailureMessage: string;
 }
 
 export function initialCarrierSelectOrderState(): CarrierSelectOrderState {
@@ -69,6 +71,7 @@ export function initialCarrierSelectOrderState(): CarrierSelectOrderState {
     carrierOrderResponseValue: ResponseValue.UNKNOWN,
     carrierOrderErrorCode: 0,
     carrierOrderErrorMessage: '',
+    onboardFailureMessage: '',
   };
 }
 
@@ -94,6 +97,7 @@ function backToOrderList(state: CarrierSelectOrderState): CarrierSelectOrderStat
   return copyCarrierSelectOrderState(state, {
     carrierOrderStep: CarrierOrderStep.ORDER_LIST,
     selectedOrder: emptyOrder(),
+    onboardFailureMessage: '',
   });
 }
 
@@ -117,7 +121,11 @@ const toStep =
 /** The order the step is about: the one tapped, or the server's copy once it is taken. */
 const selectOrder = (carrierOrderStep: CarrierOrderStep) =>
   function (state: CarrierSelectOrderState, action: { readonly order: Order }): CarrierSelectOrderState {
-    return copyCarrierSelectOrderState(state, { carrierOrderStep, selectedOrder: action.order });
+    return copyCarrierSelectOrderState(state, {
+      carrierOrderStep,
+      selectedOrder: action.order,
+      onboardFailureMessage: '',
+    });
   };
 
 /** The only action that writes the error fields; nothing clears them, they show only in the fail step. */
@@ -144,8 +152,18 @@ export const carrierSelectOrderReducer: Reducer<CarrierSelectOrderState> =
     on(ActionCarrierConfirmOrder, toStep(CarrierOrderStep.CONNECTING_SERVER)),
     on(ActionCarrierConfirmOrderFail, confirmFailed),
     on(CarrierConfirmOrderSuccess, selectOrder(CarrierOrderStep.CONFIRMED_ORDER)),
-    on(ActionConfirmingPassengerOnboard, toStep(CarrierOrderStep.REPORTING_ONBOARD)),
-    on(ActionConfirmPassengerOnboardFail, toStep(CarrierOrderStep.CONFIRMED_ORDER)),
+    on(ActionConfirmingPassengerOnboard, (state) =>
+      copyCarrierSelectOrderState(state, {
+        carrierOrderStep: CarrierOrderStep.REPORTING_ONBOARD,
+        onboardFailureMessage: '',
+      }),
+    ),
+    on(ActionConfirmPassengerOnboardFail, (state, action) =>
+      copyCarrierSelectOrderState(state, {
+        carrierOrderStep: CarrierOrderStep.CONFIRMED_ORDER,
+        onboardFailureMessage: action.message,
+      }),
+    ),
     on(ActionConfirmPassengerOnboardSuccess, backToOrderList),
     on(ActionCarrierBackToOrderList, backToOrderList),
     on(ActionCarrierReturnToOrderList, backToOrderList),

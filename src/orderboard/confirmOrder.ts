@@ -130,14 +130,15 @@ function failedResult(
   };
 }
 
-class MissingRequiredKeysError extends Error {
+export class MissingRequiredKeysError extends Error {
   constructor(readonly keys: readonly string[]) {
     super(`Missing required keys: ${keys.join(', ')}`);
     this.name = 'MissingRequiredKeysError';
   }
 }
 
-function readBalances(driver: FieldReader): ConfirmReplyBalances {
+/** The twelve balances of a reply's driver part; 0 for each one absent, an error for one not an int. */
+export function readBalances(driver: FieldReader): ConfirmReplyBalances {
   return Object.fromEntries(
     Object.keys(zeroBalances).map((key) => [key, driver.int(key, 0)]),
   ) as unknown as ConfirmReplyBalances;

@@ -1,6 +1,7 @@
 // What the pages and later features use of the order board: the order card and the status bar of the
 // taking pages, with the rules their texts follow, and the taking road: the taker's steps and actions,
-// the take-order checks with their dialogs, and the visible held orders.
+// the take-order checks with their dialogs, the visible held orders, the on-board call and the page of
+// a taken order still in the cool-down queue.
 export * from './carrierSelectOrderActions';
 export { CarrierOrderStep, type CarrierSelectOrderState } from './carrierSelectOrderState';
 export { heldOrdersOnStage } from './orderVisibility';
@@ -14,4 +15,15 @@ export * from './takeOrderLimits';
 export * from './widgets/operationStatusBar';
 export * from './widgets/orderCard';
 export * from './widgets/orderListAnnouncements';
-export { ActionOrderListOrderAdded, ActionOrderListOrderModified } from './orderListActions';
+export {
+  ActionCarrierPressConfirmPassengerOnBoardButton,
+  findCooldownQueueOrder,
+  indexOfTakenOrder,
+  mapsDirectionsLink,
+} from './confirmOnboard';
+export { TakenOrderRecordPage, type TakenOrderRecordPageProps } from './pages/takenOrderRecordPage';
+export {
+  ActionOrderListOrderAdded,
+  ActionOrderListOrderModified,
+  ActionOrderListTick,
+} from './orderListActions';

@@ -6,6 +6,8 @@ export interface GeoLocation {
 export interface Placemark {
   readonly name: string;
   readonly street: string;
+  /** The street's name alone, without the house number; empty where the geocoder has none. */
+  readonly thoroughfare: string;
   readonly subLocality: string;
   readonly locality: string;
   /** The district between locality and administrative area; absent where the geocoder has none. */

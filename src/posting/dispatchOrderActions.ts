@@ -38,3 +38,26 @@ export class ActionSubmitOrderSuccess extends Action {
     return 'ActionSubmitOrderSuccess';
   }
 }
+
+/** One of the driver's own orders was not posted again. */
+export class DispatcherResubmitOrderFail extends Action {
+  constructor(
+    readonly responseValue: ResponseValue,
+    readonly errorCode: number,
+  ) {
+    super();
+  }
+  override toString() {
+    return (
+      `[Action] DispatcherResubmitOrderFail ReponseValue = ${ResponseValue.textOf(this.responseValue)}` +
+      ` Error Code = ${this.errorCode}`
+    );
+  }
+}
+
+/** One of the driver's own orders was posted again. */
+export class ActionResubmitOrderSuccess extends Action {
+  override toString() {
+    return 'ActionResubmitOrderSuccess';
+  }
+}

@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../app/appState';
 import type { AppState } from '../app/types';
-import { ActionShowGpsSector } from '../device';
+import { ActionGpsPositionUpdate, ActionShowGpsSector } from '../device';
+import { ActionPushMessageReceived } from '../events/pushActions';
+import {
+  ActionCarrierPopFromOrderRecord,
+  ActionSelectDispatchedOrder,
+  CarrierSelectOrderInCarrierOrderDatabase,
+} from '../events/ownOrderSelectionActions';
+import { ActionLeaveOwnDispatchedOrder } from '../events/takingRoadActions';
 import { makeOrder, OrderFlag } from '../models/order';
+import { carrierInfo } from '../models/people';
+import { pushMessage } from '../models/pushMessage';
+import { EPushNotificationType } from '../models/pushNotificationType';
+import { ActionOrderListTick } from '../orderboard';
+import { captureLog } from '../server/logCapture';
 import { ActionReturnToLogin } from '../signin';
+import { ActionSubmitOrderSuccess } from './dispatchOrderActions';
 import {
   ActionAddDispatcherOrder,
   ActionUpdateDispatcherOrder,
@@ -11,6 +24,12 @@ import {
 } from './dispatcherOrderActions';
 import { dispatcherOrderReducers } from './dispatcherOrderState';
 import { MainPageTabIndexChange } from './mainPageActions';
+import {
+  ActionDispatchCancellingOrder,
+  ActionDispatcherCancelOrderFail,
+  ActionDispatcherCancelOrderSuccess,
+  UpdateCarrierAddress,
+} from './ownOrderActions';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -101,5 +120,134 @@ describe('dispatcherOrderReducers on the own-order changes', () => {
     expect(next.dispatcherOrderEntries).toEqual([]);
     expect(next.dispatcherOrdersOnStage).toEqual([]);
     expect(next.pickOrder).toBe(state.pickOrder);
+  });
+
+  it('holds nothing of the signed-out driver: no opened order, no last taken order, no cancel, the first tab', () => {
+    const state = {
+      ...reduce([new ActionAddDispatcherOrder(own('a', 100))]),
+      tabIndex: 2,
+      selectedRecordOrder: own('a', 100),
+      latestCarrierConfirmedOrder: 'a',
+      latestCarrierConfirmedOrderTimestamp: 1002,
+      isDispatcherCancellingOrder: true,
+    };
+    const next = dispatcherOrderReducers(state, new ActionReturnToLogin(''));
+    expect(next).toMatchObject({
+      tabIndex: 0,
+      selectedRecordOrder: null,
+      latestCarrierConfirmedOrder: null,
+      latestCarrierConfirmedOrderTimestamp: 0,
+      isDispatcherCancellingOrder: false,
+    });
+  });
+
+  it('keeps on stage, newest first, the held open orders of the last 180 s at each tick', () => {
+    const state = reduce([
+      new ActionAddDispatcherOrder(own('old', 1000 - 181)),
+      new ActionAddDispatcherOrder(own('edge', 1000 - 180)),
+      new ActionAddDispatcherOrder(own('new', 990)),
+      new ActionAddDispatcherOrder(own('taken', 995, { flags: taken })),
+    ]);
+    const tick = (serverNow: number) => new ActionOrderListTick(initialAppState(), serverNow);
+    expect(reduce([tick(1000)], state).dispatcherOrdersOnStage).toEqual(['new', 'edge']);
+    expect(reduce([tick(1001)], state).dispatcherOrdersOnStage).toEqual(['new']);
+    // Until the next tick an order that left the map may still be named.
+    const staleUntilTick = reduce([tick(1000), new RemoveDispatcherOrder('new')], state);
+    expect(staleUntilTick.dispatcherOrdersOnStage).toEqual(['new', 'edge']);
+    expect(reduce([tick(1000)], staleUntilTick).dispatcherOrdersOnStage).toEqual(['edge']);
+  });
+
+  describe('the cool-down push', () => {
+    const push = (
+      pl: string,
+      ty: EPushNotificationType = EPushNotificationType.Dispatcher_Report_Order_Failed_Reset_Cooldown,
+    ) => new ActionPushMessageReceived(pushMessage(ty, pl), 0);
+    const held = () => reduce([new ActionAddDispatcherOrder(own('a', 100, { flags: taken, remark: 'r' }))]);
+
+    it('gives the held order the pushed flag word and changes nothing else', () => {
+      const next = reduce([push('{"order":{"ID":"a","f":144}}')], held());
+      expect(next.dispatcherOrders.get('a')).toEqual({ ...held().dispatcherOrders.get('a'), flags: 144 });
+    });
+
+    it.each([
+      [
+        'an order not held',
+        '{"order":{"ID":"zz","f":144}}',
+        'Unable to update dispatched order flag due to ID:zz not found',
+      ],
+      ['no order', '{"driver":{}}', 'Push message missing key [Order]'],
+      ['an order without a flag word', '{"order":{"ID":"a"}}', null],
+      ['a payload that is not a map', '[1]', null],
+      ['a payload that is not JSON', 'oops', null],
+    ])('logs %s and keeps the state', (_name, payload, text) => {
+      const log = captureLog();
+      const state = held();
+      expect(reduce([push(payload)], state)).toBe(state);
+      const errors = log.lines().filter((line) => line.level === 'ERROR');
+      log.restore();
+      expect(errors).toHaveLength(1);
+      if (text !== null) expect(errors[0].message).toBe(text);
+    });
+
+    it('ignores every other kind of push', () => {
+      const state = held();
+      expect(
+        reduce(
+          [push('{"order":{"ID":"a","f":0}}', EPushNotificationType.CARRIER_HAS_CONFIRMED_ORDER)],
+          state,
+        ),
+      ).toBe(state);
+    });
+  });
+
+  it('puts the looked-up address into the held order’s taker and keeps the rest of the taker', () => {
+    const taker = carrierInfo({ id: 't1', name: '李', plate: 'XY99', address: '' });
+    const state = reduce([new ActionAddDispatcherOrder(own('a', 100, { carrier: taker }))]);
+    const next = reduce([new UpdateCarrierAddress('a', '九龍 彌敦道 旺角')], state);
+    expect(next.dispatcherOrders.get('a')?.carrier).toEqual({ ...taker, address: '九龍 彌敦道 旺角' });
+    const log = captureLog();
+    expect(reduce([new UpdateCarrierAddress('zz', 'x')], next)).toBe(next);
+    expect(log.lines().map((line) => line.message)).toEqual([
+      'Unable to update carrier address. Order zz not found',
+    ]);
+    log.restore();
+  });
+
+  it.each([
+    ['an own order from the records', new ActionSelectDispatchedOrder(own('a', 1)), 'a'],
+    ['a taken order from the records', new CarrierSelectOrderInCarrierOrderDatabase(own('b', 1)), 'b'],
+    ['leaving the own-order page', new ActionLeaveOwnDispatchedOrder(), null],
+    ['leaving a taken order’s page', new ActionCarrierPopFromOrderRecord(), null],
+  ])('%s sets the opened order', (_name, action, id) => {
+    const state = { ...initialAppState().operation, selectedRecordOrder: own('z', 1) };
+    expect(reduce([action], state).selectedRecordOrder?.id ?? null).toBe(id);
+  });
+
+  it('flags a cancel from its start until either result', () => {
+    const cancelling = reduce([new ActionDispatchCancellingOrder()]);
+    expect(cancelling.isDispatcherCancellingOrder).toBe(true);
+    for (const result of [new ActionDispatcherCancelOrderSuccess(), new ActionDispatcherCancelOrderFail()]) {
+      expect(reduce([result], cancelling).isDispatcherCancellingOrder).toBe(false);
+    }
+  });
+
+  it('returns to the taking tab after a new post', () => {
+    const state = { ...initialAppState().operation, tabIndex: 1 };
+    expect(reduce([new ActionSubmitOrderSuccess(makeOrder(), '', 'URBAN')], state).tabIndex).toBe(0);
+  });
+
+  it('notes a GPS fix for the list subscriptions at most every 30 s of server time', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(1_700_000_000_000));
+    const fix = (offset: number) =>
+      new ActionGpsPositionUpdate(
+        false,
+        offset,
+        { latitude: 22.3, longitude: 114.1, accuracy: 5, timestamp: 0 },
+        initialAppState().sectorIndex,
+      );
+    const state = { ...initialAppState().operation, lastOrderListSubscriptionChange: 1_700_000_000 };
+    expect(reduce([fix(20)], state)).toBe(state);
+    expect(reduce([fix(31)], state).lastOrderListSubscriptionChange).toBe(1_700_000_031);
   });
 });

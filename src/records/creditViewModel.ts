@@ -81,6 +81,22 @@ export class DiamondManagementViewModel {
   }
 }
 
+/** Who asks: what the customer-service enquiry text names. */
+export interface Enquirer {
+  readonly name: string;
+  readonly tel: string;
+  readonly uid: string;
+}
+
+/**
+ * The signed-in driver as the store holds him now. The pages read it when the driver confirms, since
+ * their view models do not redraw on every change of the record.
+ */
+export function currentEnquirer(store: AppStore): Enquirer {
+  const { driver, firebaseUser } = store.state.account;
+  return { name: driver.name, tel: driver.tel, uid: firebaseUser?.uid ?? '' };
+}
+
 /**
  * The WhatsApp chat link to customer service with the driver's enquiry text. The text is
  * percent-encoded as one query value, so a name holding "&", "#" or a blank cannot cut or bend it.

@@ -8,3 +8,4 @@ export { ActionRegisterTaxiType } from './registrationActions';
 export { VersionCheckSuccess } from './versionActions';
 export { appVersion, zeroAppVersion } from './versionState';
 export { cannotOpenPageText, openWebLink } from './pages/launchLink';
+export { showDriverLicenceRequiredDialog } from './driverLicenceDialog';

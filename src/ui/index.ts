@@ -1,4 +1,5 @@
 // Shared screen controls and validators. None of them reads the store: each is configured by its caller.
+export * from './assetUrl';
 export * from './coloredTabBar';
 export * from './fittedText';
 export * from './gradientButton';

@@ -3,9 +3,16 @@
 // page shown on its own, in a test) a page draws plain stand-ins of its own.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+export interface DrawerPageProps {
+  readonly title: string;
+  /** Icon buttons at the app bar's end. */
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+}
+
 export interface PageChrome {
   /** A page with a titled app bar and the app's drawer, inside the page's snack-bar area. */
-  readonly DrawerPage: ComponentType<{ readonly title: string; readonly children: ReactNode }>;
+  readonly DrawerPage: ComponentType<DrawerPageProps>;
 }
 
 export const PageChromeContext = createContext<PageChrome | null>(null);

@@ -93,6 +93,15 @@ export const colours = {
   statusLocated: '#212121',
   statusCheckingGps: '#1976D2',
   statusGpsProblem: '#EF6C00',
+  /** The pick-order page's accent: the loading mark and the refusal text. */
+  orangeAccent: '#FFAB40',
+  /** The swipe track and its label. */
+  swipeTrack: '#646464',
+  swipeLabel: '#4A4A4A',
+
+  // The credit pages.
+  /** The boxes of rules and notices on the credit page: white text on dark olive. */
+  creditNoticeBox: '#3D3D1E',
 
   // Others' marks, drawn in their own colours.
   googleBlue: '#3367D6',
@@ -110,6 +119,10 @@ export const gradients = {
   facebook: ['#4267B2', '#29487D'],
   instagram: ['#C13584', '#8A8A2E'],
   flatRed: [colours.red, colours.red],
+  /** "返回" beside a refused take. */
+  refusalBack: ['#AA0000', '#8C0000'],
+  /** Calling the passenger. */
+  callPassenger: ['#700CC4', '#450282'],
   flatGreen: [colours.green, colours.green],
 } as const satisfies { readonly [name: string]: readonly string[] };
 

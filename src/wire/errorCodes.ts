@@ -20,6 +20,13 @@ export const FunctionErrorCode = {
   orderMoneyReturned: 2007,
   /** A driver may not take his own order. */
   ownOrder: 2008,
+  /** A failed-order report or a cool-down release of an order nobody took. */
+  orderNotTaken: 2011,
+  /** The order was reported failed already, or is no longer the taker's unfinished order; or its
+   *  poster released it already. */
+  orderAlreadyReported: 2012,
+  /** The poster released too many cool-downs lately and must call the office (data "rea" 2). */
+  releasedTooOften: 2013,
   /** The signed-in account has no driver record. */
   noDriverRecord: 3001,
   /** The order is for another taxi region than the caller's. */
@@ -40,9 +47,13 @@ export const FunctionErrorCode = {
   loggedInElsewhere: 3009,
   /** The driver's application is still under review. */
   applicationUnderReview: 3010,
-  /** The request names another user than the caller ("權限不足"). */
+  /** The request names another user than the caller, or the caller lacks the admin right ("權限不足"). */
   notPermitted: 5001,
-  /** The order is older than the taking window ("訂單已過期"). */
+  /** Take-care of an order that was taken, or taken care of, already ("已有司機接了訂單"). */
+  takeCareTaken: 5002,
+  /** Take-care of an order 60 s old or less ("過早過街。請等訂單背景顏色轉為黃色"). */
+  takeCareTooEarly: 5003,
+  /** The order is no longer open, or older than the taking window or the order lists ("訂單已過期"). */
   orderExpired: 5004,
   /** The function has no handler yet. */
   notImplemented: 501,

@@ -250,6 +250,7 @@ export interface GeocodeReply {
   readonly placemarks: ReadonlyArray<{
     readonly name: string;
     readonly street: string;
+    readonly thoroughfare: string;
     readonly subLocality: string;
     readonly locality: string;
     readonly administrativeArea: string;

@@ -24,6 +24,8 @@ export interface DocumentTransaction {
   find(query: WireQuery): StoredDocument[];
   /** The documents whose indexed field equals the value, read through that field's index. */
   listWhere(collection: string, field: IndexedField, value: string): StoredDocument[];
+  /** At most `limit` documents whose "t" is a number below `bound`, oldest first, read through the "t" index. */
+  oldestBefore(collection: string, bound: number, limit: number): StoredDocument[];
   /** Creates or replaces the document. */
   set(collection: string, id: string, data: JsonMap): void;
   /** Replaces the given top-level fields of an existing document; false (and no write) when it is missing. */
@@ -48,12 +50,29 @@ function checkPath(collection: string, id?: string): void {
   if (id !== undefined && !documentIdPattern.test(id)) throw new DocumentPathError(`Bad document id: ${id}`);
 }
 
+function documentsOf(rows: unknown[]): StoredDocument[] {
+  return (rows as Array<{ id: string; data: string }>).map((row) => ({
+    id: row.id,
+    data: JSON.parse(row.data) as JsonMap,
+  }));
+}
+
 function encode(data: JsonMap): string {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new DocumentPathError('A document is a map');
   }
   return JSON.stringify(data);
 }
+
+/**
+ * The documents of a collection posted before a time, oldest first; see `oldestBefore`. Numbers only:
+ * json_extract reads true as 1, and a "t" that is no number is no time any query compares.
+ */
+export const oldestBeforeSql =
+  'SELECT id, data FROM documents INDEXED BY documents_by_time ' +
+  "WHERE collection = ? AND json_extract(data, '$.t') < ? " +
+  "AND json_type(data, '$.t') IN ('integer', 'real') " +
+  "ORDER BY json_extract(data, '$.t') LIMIT ?";
 
 export class DocumentStore {
   readonly hub: LiveQueryHub;
@@ -74,6 +93,7 @@ export class DocumentStore {
         'SELECT id, data FROM documents INDEXED BY documents_by_tel ' +
           "WHERE collection = ? AND json_extract(data, '$.tel') = ?",
       ),
+      oldestBefore: db.prepare(oldestBeforeSql),
       upsert: db.prepare(
         'INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at',
@@ -104,15 +124,18 @@ export class DocumentStore {
 
   list(collection: string): StoredDocument[] {
     checkPath(collection);
-    const rows = this.statements.list.all(collection) as Array<{ id: string; data: string }>;
-    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
+    return documentsOf(this.statements.list.all(collection));
   }
 
   listWhere(collection: string, field: IndexedField, value: string): StoredDocument[] {
     checkPath(collection);
     const statement = { tel: this.statements.listByTel }[field];
-    const rows = statement.all(collection, value) as Array<{ id: string; data: string }>;
-    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as JsonMap }));
+    return documentsOf(statement.all(collection, value));
+  }
+
+  oldestBefore(collection: string, bound: number, limit: number): StoredDocument[] {
+    checkPath(collection);
+    return documentsOf(this.statements.oldestBefore.all(collection, bound, limit));
   }
 
   set(collection: string, id: string, data: JsonMap): void {
@@ -157,6 +180,7 @@ export class DocumentStore {
       list: (collection) => this.list(collection),
       find: (query) => this.candidates(query).filter((doc) => matchesQuery(doc.data, query)),
       listWhere: (collection, field, value) => this.listWhere(collection, field, value),
+      oldestBefore: (collection, bound, limit) => this.oldestBefore(collection, bound, limit),
       set: (collection, id, data) => this.write(collection, id, data),
       update: (collection, id, fields) => {
         const current = this.get(collection, id);

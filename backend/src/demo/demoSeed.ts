@@ -1,5 +1,6 @@
 // The demo world: three approved drivers (urban, NT, admin), an applicant still under review, a
-// Google-style account without a driver record, and a few open orders. Seeding again refreshes the
+// Google-style account without a driver record, a few open orders, and some history: failed orders in
+// the records lists and an order the admin took care of. Seeding again refreshes the
 // same records (fixed uids) and posts fresh orders.
 import type { AuthService } from '../auth/authService';
 import { googleProviderId, phoneProviderId } from '../auth/authService';
@@ -7,9 +8,17 @@ import type { ProviderEntry } from '../auth/accounts';
 import type { DocumentStore } from '../db/documentStore';
 import { applicationsCollection, ApplicationStatus, driversCollection } from '../functions/drivers';
 import { seedDemoOrders, type SeededOrder } from './demoOrders';
+import { seedDemoHistory } from './demoRecords';
 import { passengersCollection } from '../functions/newDrivers';
 import { demoPassenger, demoPeople, type DemoAccountName } from './demoPeople';
-import { driverDocument, TaxiType, type DriverFields, type TransactionEntry } from './driverDocument';
+import { ledgerRiseDirection } from '../../../src/models/ledgerDirections';
+import {
+  driverDocument,
+  TaxiType,
+  type DriverFields,
+  type LedgerKey,
+  type TransactionEntry,
+} from './driverDocument';
 
 export interface DemoSeed {
   readonly accounts: { readonly [name in DemoAccountName]: { readonly uid: string; readonly email: string } };
@@ -23,11 +32,25 @@ interface DemoRecords {
 
 const day = 86_400;
 
-function ledger(now: number, lines: ReadonlyArray<[string, boolean, number, number]>): TransactionEntry[] {
+/**
+ * A ledger from its lines [description, raises the balance, amount, days ago], oldest first. Each line's
+ * "d" follows the kind's direction, so the transaction list shows a raise as a raise in every ledger.
+ */
+function ledger(
+  kind: LedgerKey,
+  now: number,
+  lines: ReadonlyArray<[string, boolean, number, number]>,
+): TransactionEntry[] {
   let balance = 0;
-  return lines.map(([description, incoming, amount, daysAgo]) => {
-    balance += incoming ? amount : -amount;
-    return { balanceAfter: balance, description, direction: incoming, time: now - daysAgo * day, amount };
+  return lines.map(([description, increase, amount, daysAgo]) => {
+    balance += increase ? amount : -amount;
+    return {
+      balanceAfter: balance,
+      description,
+      direction: increase === ledgerRiseDirection[kind],
+      time: now - daysAgo * day,
+      amount,
+    };
   });
 }
 
@@ -44,18 +67,18 @@ function demoRecords(nowSeconds: number): Record<DemoAccountName, DemoRecords> {
         paidMember: true,
         memberDelay: 5,
         ledgers: {
-          ddTa: ledger(nowSeconds, [
+          ddTa: ledger('ddTa', nowSeconds, [
             ['購買 Brightcoin', true, 300, 20],
             ['接單支出', false, 20, 12],
             ['購買 Brightcoin', true, 220, 3],
           ]),
-          ddeoTa: ledger(nowSeconds, [['接單支出', true, 20, 12]]),
-          gdTa: ledger(nowSeconds, [
+          ddeoTa: ledger('ddeoTa', nowSeconds, [['接單支出', true, 20, 12]]),
+          gdTa: ledger('gdTa', nowSeconds, [
             ['獎勵積分', true, 50, 15],
             ['接加分單收入', true, 70, 2],
           ]),
-          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 50, 15]]),
-          gdiocpTa: ledger(nowSeconds, [['接加分單收入', true, 70, 2]]),
+          gdievTa: ledger('gdievTa', nowSeconds, [['獎勵積分', true, 50, 15]]),
+          gdiocpTa: ledger('gdiocpTa', nowSeconds, [['接加分單收入', true, 70, 2]]),
         },
       },
     },
@@ -68,14 +91,14 @@ function demoRecords(nowSeconds: number): Record<DemoAccountName, DemoRecords> {
         taxiType: TaxiType.NT,
         carFeatures: 0x4,
         ledgers: {
-          ddTa: ledger(nowSeconds, [
+          ddTa: ledger('ddTa', nowSeconds, [
             ['購買 Brightcoin', true, 200, 30],
             ['接單支出', false, 15, 9],
             ['出貨收入', true, 15, 4],
           ]),
-          ddiodTa: ledger(nowSeconds, [['出貨收入', true, 15, 4]]),
-          gdTa: ledger(nowSeconds, [['獎勵積分', true, 30, 10]]),
-          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 30, 10]]),
+          ddiodTa: ledger('ddiodTa', nowSeconds, [['出貨收入', true, 15, 4]]),
+          gdTa: ledger('gdTa', nowSeconds, [['獎勵積分', true, 30, 10]]),
+          gdievTa: ledger('gdievTa', nowSeconds, [['獎勵積分', true, 30, 10]]),
         },
       },
     },
@@ -90,12 +113,12 @@ function demoRecords(nowSeconds: number): Record<DemoAccountName, DemoRecords> {
         paidMember: true,
         memberDelay: 5,
         ledgers: {
-          ddTa: ledger(nowSeconds, [
+          ddTa: ledger('ddTa', nowSeconds, [
             ['購買 Brightcoin', true, 1000, 40],
             ['接單支出', false, 30, 5],
           ]),
-          gdTa: ledger(nowSeconds, [['獎勵積分', true, 200, 20]]),
-          gdievTa: ledger(nowSeconds, [['獎勵積分', true, 200, 20]]),
+          gdTa: ledger('gdTa', nowSeconds, [['獎勵積分', true, 200, 20]]),
+          gdievTa: ledger('gdievTa', nowSeconds, [['獎勵積分', true, 200, 20]]),
         },
       },
     },
@@ -150,6 +173,9 @@ function seedDemoWorld(auth: AuthService, documents: DocumentStore, nowMs: numbe
       }
     });
   }
-  documents.transaction((tx) => tx.set(passengersCollection, demoPassenger.id, { tel: demoPassenger.phone }));
+  documents.transaction((tx) => {
+    tx.set(passengersCollection, demoPassenger.id, { tel: demoPassenger.phone });
+    seedDemoHistory(tx, { urban: accounts.urban.uid, nt: accounts.nt.uid, admin: accounts.admin.uid }, nowMs);
+  });
   return { accounts, orders: seedDemoOrders(documents, nowMs) };
 }

@@ -47,3 +47,11 @@ export function databaseError(error: number, message?: string): Envelope {
 export function notImplemented(name: string): Envelope {
   return { response: 0, error: FunctionErrorCode.notImplemented, message: `Not implemented yet: ${name}` };
 }
+
+/**
+ * The failed-order calls read a refusal's code inside "data"; it stays at the top level too, for
+ * readers of the plain envelope.
+ */
+export function codeInData(envelope: Envelope): Envelope {
+  return envelope.error === undefined ? envelope : { ...envelope, data: { error: envelope.error } };
+}

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { callableFunctionNames } from '../../../src/wire';
 import type { RunningServer } from '../server';
 import { callFunction, startTestServer } from '../testing';
+import { createRegistry } from './registry';
 import { dataError, ok } from './envelope';
 import { defineHandler } from './handler';
 
@@ -135,30 +136,9 @@ describe('callable functions', () => {
       expect(server.helpers.readDocument('drivers', driver.uid)?.lG).toBeUndefined();
     });
 
-    it('answers every function without a handler as not implemented yet', async () => {
-      const built = [
-        'DriverUpdatePushNotificationToken',
-        'DriverReportLocation',
-        'DriverAccountLoginFirebaseLogin',
-        'DriverAccountLoginTelPreCheck',
-        'DriverAccountSMSVerifySuccessForNewDriver',
-        'DriverAccountMgmt',
-        'DriverAccountDelete',
-        'DriverOrderConfirmOrder',
-        'DriverOrderConfirmOnBoard',
-        'DriverDispatchOrder',
-        'DriverDispatcherCancelOrder',
-      ];
-      const others = callableFunctionNames.filter((name) => !built.includes(name));
-      expect(others).toHaveLength(10);
-      for (const name of others) {
-        const reply = await callFunction(server, name, {}, idToken);
-        expect(reply.body.result).toEqual({
-          response: 0,
-          error: 501,
-          message: `Not implemented yet: ${name}`,
-        });
-      }
+    it('has a handler for every callable function', () => {
+      const registry = createRegistry();
+      expect(callableFunctionNames.filter((name) => registry[name] === undefined)).toEqual([]);
     });
 
     it('gives a handler that throws a 500 INTERNAL and leaves no part of its transaction', async () => {

@@ -13,6 +13,15 @@ import { FunctionErrorCode } from '../../../src/wire';
 import type { CallableContext } from './handler';
 import { isCallableName } from './registry';
 
+/**
+ * The back end's address as the caller reached it, for links to its own pages: the Host header, which
+ * the server's host check has already matched against the allowed names (a back end bound to 0.0.0.0
+ * is reached under one of those, never under its bound address).
+ */
+function originOf(host: string | undefined, context: BackendContext): string {
+  return host ? new URL(`http://${host}`).origin : context.ownOrigin();
+}
+
 export function registerFunctionRoutes(app: FastifyInstance, context: BackendContext): void {
   app.post<{ Params: { name: string } }>('/functions/:name', async (request, reply) => {
     const name = request.params.name;
@@ -46,6 +55,7 @@ export function registerFunctionRoutes(app: FastifyInstance, context: BackendCon
           sqlite: context.sqlite,
           settings: context.settings,
           log: context.log,
+          origin: originOf(request.headers.host, context),
           now: context.now,
         };
         try {

@@ -20,6 +20,8 @@ export interface CallableContext {
   readonly sqlite: Sqlite;
   readonly settings: BackendSettings;
   readonly log: ServerLog;
+  /** The back end's own address, for links to its own pages. */
+  readonly origin: string;
   /** Milliseconds since the epoch (the server clock; tests may set it). */
   now(): number;
 }

@@ -2,6 +2,16 @@
 // handlers/<FunctionName>.ts exporting `defineHandler({...})` as default, and list it here.
 import { callableFunctionNames, type CallableFunctionName } from '../../../src/wire';
 import type { CallableHandler } from './handler';
+import AdminGetPassengerOrderContactNumber from './handlers/AdminGetPassengerOrderContactNumber';
+import AdminGetTakecareOrders from './handlers/AdminGetTakecareOrders';
+import AdminTakeCareOrder from './handlers/AdminTakeCareOrder';
+import DriverDispatchedOrderFailed from './handlers/DriverDispatchedOrderFailed';
+import DriverOctopusEnquiryLinkage from './handlers/DriverOctopusEnquiryLinkage';
+import DriverOctopusRequestLinkage from './handlers/DriverOctopusRequestLinkage';
+import FailedOrderDispatcherOrderRecords from './handlers/FailedOrderDispatcherOrderRecords';
+import FailedOrderDispatcherOrderReport from './handlers/FailedOrderDispatcherOrderReport';
+import FailedOrderPassengerOrderRecords from './handlers/FailedOrderPassengerOrderRecords';
+import FailedOrderPassengerOrderReport from './handlers/FailedOrderPassengerOrderReport';
 import DriverAccountDelete from './handlers/DriverAccountDelete';
 import DriverAccountLoginFirebaseLogin from './handlers/DriverAccountLoginFirebaseLogin';
 import DriverAccountLoginTelPreCheck from './handlers/DriverAccountLoginTelPreCheck';
@@ -28,6 +38,16 @@ const builtHandlers: ReadonlyArray<CallableHandler> = [
   DriverDispatcherCancelOrder as CallableHandler,
   DriverOrderConfirmOrder as CallableHandler,
   DriverOrderConfirmOnBoard as CallableHandler,
+  AdminGetPassengerOrderContactNumber as CallableHandler,
+  AdminGetTakecareOrders as CallableHandler,
+  AdminTakeCareOrder as CallableHandler,
+  DriverDispatchedOrderFailed as CallableHandler,
+  DriverOctopusEnquiryLinkage as CallableHandler,
+  DriverOctopusRequestLinkage as CallableHandler,
+  FailedOrderDispatcherOrderRecords as CallableHandler,
+  FailedOrderDispatcherOrderReport as CallableHandler,
+  FailedOrderPassengerOrderRecords as CallableHandler,
+  FailedOrderPassengerOrderReport as CallableHandler,
 ];
 
 export function isCallableName(name: string): name is CallableFunctionName {

@@ -35,6 +35,7 @@ describe('reverseGeocode', () => {
       {
         name: '金鐘',
         street: '',
+        thoroughfare: '',
         subLocality: '金鐘',
         locality: '香港島',
         administrativeArea: '香港',

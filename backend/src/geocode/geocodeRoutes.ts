@@ -96,6 +96,8 @@ export function reverseGeocode(latitude: number, longitude: number): GeocodeRepl
       {
         name: best.name,
         street: '',
+        // The gazetteer knows places, not streets.
+        thoroughfare: '',
         subLocality: best.name,
         locality: best.area,
         administrativeArea: '香港',

@@ -16,6 +16,7 @@ export const backendPrefixes: readonly string[] = [
   '/driver/version/',
   '/ads/',
   '/drivernotice',
+  '/octopus/',
 ];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

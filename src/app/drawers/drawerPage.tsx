@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import type { DrawerPageProps } from '../../ui/pageChrome';
 import { SnackBarArea } from '../../ui/snackBars';
 import { AppDrawer } from './appDrawer';
 
@@ -63,8 +64,8 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
   );
 }
 
-/** A page with a titled app bar and the drawer. */
-export function DrawerPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+/** A page with a titled app bar, its icon buttons at the end of the bar, and the drawer. */
+export function DrawerPage({ title, actions, children }: DrawerPageProps) {
   return (
     <SnackBarArea>
       <DrawerScaffold
@@ -72,9 +73,10 @@ export function DrawerPage({ title, children }: { readonly title: string; readon
           <AppBar position="static">
             <Toolbar>
               <DrawerButton onOpen={openDrawer} />
-              <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+              <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
                 {title}
               </Typography>
+              {actions}
             </Toolbar>
           </AppBar>
         )}

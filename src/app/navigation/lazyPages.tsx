@@ -243,24 +243,38 @@ export const OrderListCustomizePage = lazyPage(
   () => import('../../orderboard/pages/orderListCustomizePage'),
   'OrderListCustomizePage',
 );
+export const DiamondManagementPage = lazyPage(
+  () => import('../../records/pages/diamondManagementPage'),
+  'DiamondManagementPage',
+);
+export const AccountTransactionListPage = lazyPage(
+  () => import('../../records/pages/accountTransactionListPage'),
+  'AccountTransactionListPage',
+);
+export const EPaymentSettingsPage = lazyPage(
+  () => import('../../records/pages/ePaymentSettingsPage'),
+  'EPaymentSettingsPage',
+);
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.
 export const DrawerPage = lazyPage(drawerPageCode, 'DrawerPage');
 
-// Stand-ins for the pages still to come (see placeholderPages.tsx).
-export const AccountTransactionListPage = lazyPage(
-  () => import('./placeholderPages'),
-  'AccountTransactionListPage',
+// The taking tab's pages.
+export const OrderListPage = lazyPage(() => import('../../orderboard/pages/orderListPage'), 'OrderListPage');
+export const PickOrderPage = lazyPage(() => import('../../orderboard/pages/pickOrderPage'), 'PickOrderPage');
+export const ConfirmedOrderPage = lazyPage(
+  () => import('../../orderboard/pages/confirmedOrderPage'),
+  'ConfirmedOrderPage',
 );
+
+// Stand-ins for the pages still to come (see placeholderPages.tsx).
 export const CarrierFailedOrderDetailsPage = lazyPage(
   () => import('./placeholderPages'),
   'CarrierFailedOrderDetailsPage',
 );
-export const DiamondManagementPage = lazyPage(() => import('./placeholderPages'), 'DiamondManagementPage');
 export const DispatcherFailedOrderDetailsPage = lazyPage(
   () => import('./placeholderPages'),
   'DispatcherFailedOrderDetailsPage',
 );
-export const EPaymentSettingsPage = lazyPage(() => import('./placeholderPages'), 'EPaymentSettingsPage');
 export const FailedOrderRecordPage = lazyPage(() => import('./placeholderPages'), 'FailedOrderRecordPage');

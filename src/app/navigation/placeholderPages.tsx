@@ -49,9 +49,6 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
 }
 
 // Records, credit and back-office.
-export const AccountTransactionListPage = placeholderPage('AccountTransactionListPage');
-export const DiamondManagementPage = placeholderPage('DiamondManagementPage');
-export const EPaymentSettingsPage = placeholderPage('EPaymentSettingsPage');
 export const CarrierFailedOrderDetailsPage = placeholderPage('CarrierFailedOrderDetailsPage');
 export const DispatcherFailedOrderDetailsPage = placeholderPage('DispatcherFailedOrderDetailsPage');
 export const FailedOrderRecordPage = placeholderPage('FailedOrderRecordPage');

@@ -12,10 +12,10 @@ import { appTitle } from '../appTitle';
 import { InitPage } from '../initPage';
 import {
   AccountDataPage,
-  AccountTransactionListPage,
   AccountDeletionInProgressPage,
   AccountDeletionPage,
   AccountPreviewPage,
+  AccountTransactionListPage,
   CarrierFailedOrderDetailsPage,
   ConsolePage,
   ContactUsPage,

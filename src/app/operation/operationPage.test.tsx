@@ -20,6 +20,17 @@ import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 import type { Action } from '../../platform/store';
 
+// The frame is under test here, not the taking pages: each stands in by the name of the slot it fills.
+vi.mock('../navigation/lazyPages', async (importOriginal) => {
+  const stand = (name: string) => () => <div data-placeholder={name} />;
+  return {
+    ...(await importOriginal<object>()),
+    OrderListPage: stand('OrderListFragment'),
+    PickOrderPage: stand('PickOrderPage'),
+    ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+  };
+});
+
 const start = new Date('2024-05-01T08:00:00.000Z');
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
+import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
 import { comingSoonText } from '../navigation/placeholderPages';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -57,9 +58,9 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: placeholderPage('OrderListFragment'),
-  PickOrderPage: placeholderPage('PickOrderPage'),
-  ConfirmedOrderFragment: placeholderPage('ConfirmedOrderFragment'),
+  OrderListFragment: () => <OrderListPage />,
+  PickOrderPage: () => <PickOrderPage />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
   OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
     'OwnDispatchedOrderFragment',
     ({ orderId }) => orderId,

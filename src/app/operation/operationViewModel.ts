@@ -12,7 +12,14 @@ import { ActionOpenCalculator } from '../../posting/fareCalculatorActions';
 import { MakeACall } from '../../events/phoneCallActions';
 import { ActionPushNotificationVisible } from '../../events/pushActions';
 import { dispatchOrderListTick, startOrderListTick } from '../../orderboard/orderListTick';
-import type { SubmitOrderState } from '../../posting/submitOrderState';
+import {
+  setSubmitBookingTime,
+  setSubmitDestination,
+  setSubmitEnroute,
+  setSubmitOrigin,
+  submitBookingDateTime,
+  type SubmitOrderState,
+} from '../../posting';
 import { serverNowSeconds } from '../../server/clockOffset';
 import type { AppStore } from '../types';
 
@@ -113,13 +120,30 @@ export class OperationPageViewModel {
     void this.store.dispatch(new ActionOpenCalculator());
   }
 
-  /** The pending order's booked pick-up time ("b", seconds) as a local date-time. */
-  submitBookingDateTime(): Date {
-    return new Date(this.submitOrderState.order.bookingTime * 1000);
-  }
-
   makeACall(number: string): void {
     void this.store.dispatch(new MakeACall(number));
+  }
+
+  setSubmitOrigin(text: string): Promise<void> {
+    return setSubmitOrigin(this.store, text);
+  }
+
+  setSubmitEnroute(text: string): Promise<void> {
+    return setSubmitEnroute(this.store, text);
+  }
+
+  setSubmitDestination(text: string): Promise<void> {
+    return setSubmitDestination(this.store, text);
+  }
+
+  /** Seconds since the epoch; 0 for as soon as possible. */
+  setSubmitBookingTime(seconds: number): Promise<void> {
+    return setSubmitBookingTime(this.store, seconds);
+  }
+
+  /** The pending order's booked pick-up time as a local date-time. */
+  submitBookingDateTime(): Date {
+    return submitBookingDateTime(this.submitOrderState);
   }
 }
 

@@ -10,6 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import type { DriverAccount, FleetEntry } from '../../models/driverAccount';
 import { canCancelOrder, type Order } from '../../models/order';
+import { assetUrl } from '../../ui/assetUrl';
 import { FittedText } from '../../ui/fittedText';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, sizes } from '../../ui/theme';
@@ -70,10 +71,6 @@ const chipColours: { readonly [K in OrderChipStyle]: { color: string; background
     hybrid: { color: colours.white, background: colours.chipHybrid, bold: true },
     takeCare: { color: colours.chipTakeCare, bold: false },
   };
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
 
 function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
   const look = chipColours[chip.style];

@@ -130,6 +130,7 @@ function readPlacemark(value: unknown): Placemark | null {
   return {
     name: field('name'),
     street: field('street'),
+    thoroughfare: field('thoroughfare'),
     subLocality: field('subLocality'),
     locality: field('locality'),
     administrativeArea: field('administrativeArea'),

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ledgerBalanceKey, ledgerKeys, transactionEntry } from '../../../../src/models/driverAccount';
 import { wirePaths, type TokenReply } from '../../../../src/wire';
+import { archiveCollectionOf } from '../../db/orderArchive';
 import type { JsonMap } from '../../db/query';
 import type { TestOrder } from '../../helpers';
 import type { RunningServer } from '../../server';
@@ -253,6 +254,28 @@ describe('DriverOrderConfirmOnBoard', () => {
     expect(record(taker)).toEqual(takerBefore);
     expect(record(poster)).toEqual(posterBefore);
     expect(server.helpers.sentPushes()).toHaveLength(pushes);
+  });
+
+  it('settles an order taken long ago from its archive, where it stays', async () => {
+    const poster = await driver({ credit: 5 });
+    const taker = await driver({ credit: 100 });
+    const order = post({ poster: poster.uid, price: 10 });
+    await take(taker, order.ref);
+    clock += 2 * 86_400_000;
+    await server.orderRetention.run();
+    expect(server.helpers.readDocument(order.collection, order.id)).toBeNull();
+    const later = { ...taker, tokens: await server.helpers.signIn(taker.uid) };
+
+    expect(result(await board(later, order.ref))).toMatchObject({
+      response: 1,
+      data: { driver: { ddTaB: 89 } },
+    });
+    expect(record(taker)).toMatchObject({ oNF: '', ddeoTaB: 11 });
+    expect(record(poster)).toMatchObject({ ddTaB: 15 });
+    expect(server.helpers.readDocument(order.collection, order.id)).toBeNull();
+    expect(server.helpers.readDocument(archiveCollectionOf(order.collection), order.id)).toMatchObject({
+      dlD: 10,
+    });
   });
 
   it('settles points paid and points earned on passenger orders', async () => {
