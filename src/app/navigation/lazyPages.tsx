@@ -36,7 +36,7 @@ export function PageLoading() {
 }
 
 // MUI's outlined button in the primary orange: its border darkens to the full colour and its face takes
-// a tint under a hovering pointer.
+// a tint under a hovering pointer, and so under keyboard focus (in place of MUI's focus ripple).
 const retryButtonCss = `
 .page-load-retry {
   display: inline-flex;
@@ -72,6 +72,10 @@ const retryButtonCss = `
     border-color: ${colours.orange};
     background-color: ${colours.orangeHover};
   }
+}
+.page-load-retry:focus-visible {
+  border-color: ${colours.orange};
+  background-color: ${colours.orangeHover};
 }
 `;
 
