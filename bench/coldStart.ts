@@ -4,16 +4,14 @@
 // served by the app's own hosting (compression, cache headers), on a fast local link and on a throttled
 // one (a slow phone link: 1.6 Mbps down, 150 ms latency, CPU 4x slower). The app must be built first.
 import react from '@vitejs/plugin-react';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { registerAppHosting } from '../backend/src/hosting/appHosting';
+import { launchChromium, newPhoneContext, serveFolder, slowPhoneCpuSlowdown, throttleCpu } from './browser';
 import { percentile } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,7 +24,7 @@ export const throttledLink = {
   latencyMs: 150,
   downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
   uploadBytesPerSecond: (0.75 * 1000 * 1000) / 8,
-  cpuSlowdown: 4,
+  cpuSlowdown: slowPhoneCpuSlowdown,
 };
 
 export interface PaintFigures {
@@ -61,14 +59,6 @@ export interface ColdStartOptions {
   readonly runs?: number;
   /** The browser; CHROMIUM_PATH by default. */
   readonly chromiumPath?: string;
-}
-
-/** Serves a built folder as the back end hosts the app, on a free local port. */
-async function serveFolder(folder: string): Promise<{ url: string; server: FastifyInstance }> {
-  const server = Fastify();
-  await registerAppHosting(server, folder);
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  return { url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`, server };
 }
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
@@ -131,7 +121,7 @@ async function paintTimes(
   url: string,
   throttled: boolean,
 ): Promise<{ fp: number; fcp: number; drawn: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchForTheDrawnView);
@@ -144,7 +134,7 @@ async function paintTimes(
         downloadThroughput: throttledLink.downloadBytesPerSecond,
         uploadThroughput: throttledLink.uploadBytesPerSecond,
       });
-      await session.send('Emulation.setCPUThrottlingRate', { rate: throttledLink.cpuSlowdown });
+      await throttleCpu(context, page, throttledLink.cpuSlowdown);
     }
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     const drawn = await page.waitForFunction(() => (window as DrawnWindow).drawnAt, null, {
@@ -253,18 +243,12 @@ export async function benchColdStart(options: ColdStartOptions = {}): Promise<Co
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`No built app in ${distDir}: build it first (npm run build)`);
   }
-  const executablePath = options.chromiumPath ?? process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: it names the system Chromium');
   const runs = options.runs ?? 5;
   const blankDir = mkdtempSync(join(tmpdir(), 'cold-start-blank-'));
   let browser: Browser | null = null;
   try {
     await buildBlankPage(blankDir);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run'],
-    });
+    browser = await launchChromium(options.chromiumPath ?? process.env.CHROMIUM_PATH);
     const app = await measure(browser, 'app', distDir, runs);
     const blank = await measure(browser, 'blank', blankDir, runs);
     const result = { runs, app, blank };

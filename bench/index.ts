@@ -12,6 +12,7 @@ async function main() {
   if (selected('coldstart')) await (await import('./coldStart')).benchColdStart();
   if (selected('durability')) (await import('./durableWrites')).benchDurableWrites();
   if (selected('tick')) await (await import('./orderListTick')).benchOrderListTick();
+  if (selected('frames')) await (await import('./orderListFrames')).benchOrderListFrames();
   if (selected('sectors')) await (await import('./sectorLookup')).sectorLookupBench();
 }
 

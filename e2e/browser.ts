@@ -50,6 +50,9 @@ export function useBrowser(): { open(url: string, options?: PhoneOptions): Promi
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // On the phone a sideways swipe inside the app moves between its tabs; desktop Chromium would
+        // also take it for the browser's back gesture, a back request no driver ever made.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     });
   });

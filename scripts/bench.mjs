@@ -1,6 +1,6 @@
 // `npm run bench [names…]`: builds the app (the cold-start figures need it), then runs the benchmarks
 // in bench/ under tsx. Names: orders, dispatch, fanout, listen, post, greedy, coldstart, durability, tick,
-// sectors (all when none is given).
+// frames, sectors (all when none is given).
 import { spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -13,3 +13,4 @@ export { sector1DisplayName, sectorDisplayName } from './sectorNames';
 export { ActionGpsPositionUpdate } from './locationActions';
 export { findPlacePosition } from './placeLookup';
 export { findOrderSector3At } from './sectorLookup';
+export { KestrelSpeechInputSheet } from './speechInputSheet';

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStore } from '../platform/store';
 import { logMessage } from '../server/log';
 import { kestrelSpeechInstance } from './speech';
+import { MicrophoneIcon } from '../ui/microphoneIcon';
 import { colours, sizes } from '../ui/theme';
 
 export interface KestrelSpeechInputSheetState {
@@ -56,15 +57,6 @@ function StopIcon() {
   return (
     <SvgIcon sx={{ fontSize: 48 }}>
       <rect x="6" y="6" width="12" height="12" rx="1" />
-    </SvgIcon>
-  );
-}
-
-function MicrophoneIcon() {
-  return (
-    <SvgIcon sx={{ fontSize: 48 }}>
-      <rect x="9" y="2" width="6" height="12" rx="3" />
-      <path d="M6 11a6 6 0 0 0 12 0h-2a4 4 0 0 1-8 0H6zm5 6.9V21h2v-3.1a7 7 0 0 1-2 0z" />
     </SvgIcon>
   );
 }
@@ -187,7 +179,7 @@ export function KestrelSpeechInputSheet({ open, onResult, onClose }: KestrelSpee
             '&:hover': { bgcolor: state.listening ? colours.orangeDeep : colours.micIdleHover },
           }}
         >
-          {state.listening ? <StopIcon /> : <MicrophoneIcon />}
+          {state.listening ? <StopIcon /> : <MicrophoneIcon size={48} />}
         </IconButton>
       </Box>
     </Drawer>

@@ -3,10 +3,9 @@
 import type { AppState, AppStore } from '../app/types';
 import type { DriverAccount } from '../models/driverAccount';
 import type { Order } from '../models/order';
-import type { OrderListAnnouncement } from '../models/orderListAnnouncement';
 import { MakeACall } from '../events/phoneCallActions';
 import { serverNowSeconds } from '../server/clockOffset';
-import { errorText, LogLevel, logMessage } from '../server/log';
+import { launchIfPossible } from '../signin';
 import type { CarrierOrderStep } from './carrierSelectOrderState';
 import { findCooldownQueueOrder } from './confirmOnboard';
 import { heldOrdersOnStage } from './orderVisibility';
@@ -52,16 +51,9 @@ export abstract class CardViewModel {
     return serverNowSeconds(localTimeMs, this.clockOffset);
   }
 
-  /** Opens a web page or form in the outside browser, when the phone can. */
-  openOutsideLink(link: string): void {
-    const launcher = this.store.platform.linkLauncher;
-    void (async () => {
-      try {
-        if (await launcher.canLaunch(link)) await launcher.launch(link, 'externalApplication');
-      } catch (error) {
-        logMessage(`[Link] Cannot open ${link}: ${errorText(error)}`, LogLevel.WARNING);
-      }
-    })();
+  /** Opens one of the app's own web pages or forms in the outside browser when the phone can. */
+  openOutsideLink(link: string): Promise<boolean> {
+    return launchIfPossible(this.store, link, 'externalApplication');
   }
 
   /** Every call button dials through the one dialler. */
@@ -82,14 +74,12 @@ export abstract class CardViewModel {
 
 export class OrderListViewModel extends CardViewModel {
   readonly visibleOrders: readonly Order[];
-  readonly announcements: readonly OrderListAnnouncement[];
   /** The server second the list was built at: the cards' points and colours move with it. */
   readonly builtAt: number;
 
   constructor(store: AppStore, localTimeMs: number = Date.now()) {
     super(store);
     this.visibleOrders = collectVisibleOrders(store.state);
-    this.announcements = store.state.orderListAnnouncementState.items;
     this.builtAt = this.serverNow(localTimeMs);
   }
 
@@ -97,7 +87,6 @@ export class OrderListViewModel extends CardViewModel {
     return (
       this.sameCards(other) &&
       this.builtAt === other.builtAt &&
-      this.announcements === other.announcements &&
       sameOrders(this.visibleOrders, other.visibleOrders)
     );
   }

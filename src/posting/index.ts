@@ -3,6 +3,7 @@
 export * from './dispatcherCancelOrder';
 export * from './dispatchOrder';
 export * from './dispatchOrderActions';
+
 export * from './dispatcherOrderActions';
 export {
   compareDispatcherOrderEntries,
@@ -13,6 +14,7 @@ export {
 } from './dispatcherOrderState';
 export { MainPageTabIndexChange } from './mainPageActions';
 export * from './ownOrderActions';
+export type { CooldownRelease, CooldownReleasePhase } from './ownDispatchedOrderViewModel';
 export { ActionDismissReportFailedResult } from './ownDispatchedOrderActions';
 export * from './postingOperations';
 export * from './submitOrderActions';

@@ -4,6 +4,6 @@ import { Action } from '../platform/store';
 /** "返回" under the result of a cool-down release. */
 export class ActionDismissReportFailedResult extends Action {
   override toString() {
-    return 'ActionDismissReportFailedResult';
+    return 'ActionDismissReportFailedResult 32d1bfac54a2';
   }
 }

@@ -2,7 +2,7 @@
 // crash-log write that takes a while, as on a phone, so the logging middleware delays actions.
 import { initialAppState, type AppState } from '../app/appState';
 import { createTestStore, type TestStore } from '../app/testBed';
-import { driverAccount } from '../models/driverAccount';
+import { driverAccount, type DriverAccount } from '../models/driverAccount';
 import { TaxiTypeEnum } from '../models/taxiType';
 import { accountState, appVersion } from '../signin';
 
@@ -11,7 +11,12 @@ export const posterUid = 'uid-1';
 export type PostingStore = TestStore;
 
 export function postingStore(
-  options: { signedIn?: boolean; operation?: Partial<AppState['operation']>; logDelayMs?: number } = {},
+  options: {
+    signedIn?: boolean;
+    operation?: Partial<AppState['operation']>;
+    logDelayMs?: number;
+    driver?: Partial<DriverAccount>;
+  } = {},
 ): PostingStore {
   const initial = initialAppState();
   const bed = createTestStore({
@@ -28,7 +33,12 @@ export function postingStore(
                 phoneNumber: null,
                 providers: [],
               },
-        driver: driverAccount({ name: '陳大文', tel: '+85291234567', taxiType: TaxiTypeEnum.NT }),
+        driver: driverAccount({
+          name: '陳大文',
+          tel: '+85291234567',
+          taxiType: TaxiTypeEnum.NT,
+          ...options.driver,
+        }),
       }),
       version: { ...initial.version, appVersion: appVersion({ build: 37 }) },
       operation: { ...initial.operation, ...options.operation },

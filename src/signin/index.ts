@@ -7,5 +7,5 @@ export { ActionMultipleLoginDetected, ActionReturnToLogin, multipleLoginRoute } 
 export { ActionRegisterTaxiType } from './registrationActions';
 export { VersionCheckSuccess } from './versionActions';
 export { appVersion, zeroAppVersion } from './versionState';
-export { cannotOpenPageText, openWebLink } from './pages/launchLink';
+export { cannotOpenPageText, launchIfPossible, openWebLink } from './pages/launchLink';
 export { showDriverLicenceRequiredDialog } from './driverLicenceDialog';

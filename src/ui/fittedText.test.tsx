@@ -41,6 +41,18 @@ describe('FittedText', () => {
     expect(screen.getByText(text).style.fontSize).toBe(fontSize);
   });
 
+  it.each([
+    ['a shorter text grows back', '十個字的標籤放一行內', '四個字的', '24px'],
+    ['a longer text shrinks', '四個字的', '十個字的標籤放一行內', '12px'],
+  ])('fits again when the text changes: %s', (_, before, after, fontSize) => {
+    layOut(before.length);
+    const { rerender } = render(<FittedText text={before} maxFontSize={24} minFontSize={12} maxLines={1} />);
+    vi.restoreAllMocks();
+    layOut(after.length);
+    rerender(<FittedText text={after} maxFontSize={24} minFontSize={12} maxLines={1} />);
+    expect(screen.getByText(after).style.fontSize).toBe(fontSize);
+  });
+
   it('keeps the largest size in a box that has no size yet', () => {
     layOut(10, { width: 0, height: 0 });
     render(<FittedText text="一二三四五六七八九十" maxFontSize={24} minFontSize={12} maxLines={1} />);

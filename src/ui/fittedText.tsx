@@ -1,6 +1,6 @@
 // A label that takes the largest font size, in whole steps between a maximum and a minimum, at which it
 // fits its box in at most a given number of lines.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 export interface FittedTextProps {
   text: string;
@@ -21,33 +21,59 @@ function fits(label: HTMLElement, box: HTMLElement, fontSize: number, maxLines: 
   );
 }
 
-export function FittedText({ text, maxFontSize, minFontSize, maxLines, style }: FittedTextProps) {
+/** Sets the label to the largest size in whole steps, from `maxFontSize` down, at which it fits. */
+function fitLabel(
+  label: HTMLElement,
+  box: HTMLElement,
+  maxFontSize: number,
+  minFontSize: number,
+  maxLines: number,
+) {
+  // An unlaid-out box (hidden, or not yet sized) measures nothing: leave the largest size.
+  if (box.clientWidth === 0 && box.clientHeight === 0) {
+    label.style.fontSize = `${maxFontSize}px`;
+    return;
+  }
+  // Measured before anything is written: a label that keeps the largest size writes nothing, so the
+  // labels of a list drawn again together are laid out once between them rather than once each.
+  if (label.style.fontSize === `${maxFontSize}px` && fits(label, box, maxFontSize, maxLines)) return;
+  let size = maxFontSize;
+  label.style.fontSize = `${size}px`;
+  while (size > minFontSize && !fits(label, box, size, maxLines)) {
+    size -= 1;
+    label.style.fontSize = `${size}px`;
+  }
+}
+
+/** Drawn again only when a prop changes: a list of cards redraws many labels whose text stays. */
+export const FittedText = memo(function FittedText({
+  text,
+  maxFontSize,
+  minFontSize,
+  maxLines,
+  style,
+}: FittedTextProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
+  /** Fits the current text; the box's resize observer calls it too. */
+  const fitRef = useRef<() => void>(() => undefined);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const label = labelRef.current;
     if (box === null || label === null) return;
-    const fit = () => {
-      // An unlaid-out box (hidden, or not yet sized) measures nothing: leave the largest size.
-      if (box.clientWidth === 0 && box.clientHeight === 0) {
-        label.style.fontSize = `${maxFontSize}px`;
-        return;
-      }
-      let size = maxFontSize;
-      label.style.fontSize = `${size}px`;
-      while (size > minFontSize && !fits(label, box, size, maxLines)) {
-        size -= 1;
-        label.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    fitRef.current = () => fitLabel(label, box, maxFontSize, minFontSize, maxLines);
+    fitRef.current();
+  }, [text, maxFontSize, minFontSize, maxLines]);
+
+  // One observer for the label's life: a new one on every new text would fit it again once more.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fitRef.current());
     observer.observe(box);
     return () => observer.disconnect();
-  }, [text, maxFontSize, minFontSize, maxLines]);
+  }, []);
 
   return (
     <span
@@ -81,4 +107,4 @@ export function FittedText({ text, maxFontSize, minFontSize, maxLines, style }: 
       </span>
     </span>
   );
-}
+});

@@ -6,6 +6,7 @@ export * from './gradientButton';
 export * from './integralCurve';
 export * from './labeledTextField';
 export * from './lazyView';
+export * from './microphoneIcon';
 export * from './orderListAnnouncementItem';
 export * from './pageChrome';
 export * from './phoneValidator';

@@ -4,12 +4,11 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerMessage, WireChange } from '../../../src/wire';
 import { OrderSector1 } from '../../../src/models/sectors';
-import type { RunningServer } from '../server';
-import { startServer } from '../server';
+import { startServer, type RunningServer } from '../server';
 import { startTestServer, TestSocket } from '../testing';
 import { openDatabase } from './database';
-import { archiveBatchSize, archiveCollectionOf } from './orderArchive';
 import { oldestBeforeSql } from './documentStore';
+import { archiveBatchSize, archiveCollectionOf } from './orderArchive';
 
 const day = 86_400;
 const booking = 'urban_booking';

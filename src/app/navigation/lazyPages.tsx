@@ -271,6 +271,10 @@ export const ConfirmedOrderPage = lazyPage(
   () => import('../../orderboard/pages/confirmedOrderPage'),
   'ConfirmedOrderPage',
 );
+export const OwnDispatchedOrderTab = lazyPage(
+  () => import('../operation/ownDispatchedOrderTab'),
+  'OwnDispatchedOrderTab',
+);
 
 // Stand-ins for the pages still to come (see placeholderPages.tsx).
 export const CarrierFailedOrderDetailsPage = lazyPage(

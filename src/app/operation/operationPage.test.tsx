@@ -20,7 +20,8 @@ import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 import type { Action } from '../../platform/store';
 
-// The frame is under test here, not the taking pages: each stands in by the name of the slot it fills.
+// The frame is under test here, not the taking pages nor the posting form: each stands in by the name
+// of the slot it fills.
 vi.mock('../navigation/lazyPages', async (importOriginal) => {
   const stand = (name: string) => () => <div data-placeholder={name} />;
   return {
@@ -28,8 +29,14 @@ vi.mock('../navigation/lazyPages', async (importOriginal) => {
     OrderListPage: stand('OrderListFragment'),
     PickOrderPage: stand('PickOrderPage'),
     ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+    OwnDispatchedOrderTab: ({ orderId }: { orderId: string }) => (
+      <div data-placeholder="OwnDispatchedOrderFragment">{orderId}</div>
+    ),
   };
 });
+vi.mock('../../posting/pages/submitOrderPage', () => ({
+  SubmitOrderFragment: () => <div data-placeholder="SubmitOrderFragment" />,
+}));
 
 const start = new Date('2024-05-01T08:00:00.000Z');
 

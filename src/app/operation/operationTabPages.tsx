@@ -5,8 +5,11 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { ConfirmedOrderPage, OrderListPage, PickOrderPage } from '../navigation/lazyPages';
+import { OrderListPage, OwnDispatchedOrderTab } from '../navigation/lazyPages';
+import { ConfirmedOrderTab } from './confirmedOrderTab';
+import { PickOrderTab } from './pickOrderTab';
 import { comingSoonText } from '../navigation/placeholderPages';
+import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import type { OperationPageViewModel } from './operationViewModel';
 
 /** The Operation page's tab controller as the posting form sees it. */
@@ -58,14 +61,19 @@ export const operationTabPages: {
   readonly RecordsTab: ComponentType<TabPageProps>;
   readonly PushMessageView: ComponentType<PushMessageViewProps>;
 } = {
-  OrderListFragment: () => <OrderListPage />,
-  PickOrderPage: () => <PickOrderPage />,
-  ConfirmedOrderFragment: () => <ConfirmedOrderPage />,
-  OwnDispatchedOrderFragment: placeholderPage<OwnDispatchedOrderPageProps>(
-    'OwnDispatchedOrderFragment',
-    ({ orderId }) => orderId,
+  OrderListFragment: ({ viewModel }) => (
+    <OrderListPage
+      tools={{
+        onOpenCalculator: () => viewModel.openCalculator(),
+        onToggleSound: () => viewModel.toggleVoiceAnnouncer(),
+        soundOn: viewModel.voiceAnnouncerOn,
+      }}
+    />
   ),
-  SubmitOrderFragment: placeholderPage('SubmitOrderFragment'),
+  PickOrderPage: () => <PickOrderTab />,
+  ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
+  OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
+  SubmitOrderFragment,
   RecordsTab: placeholderPage('RecordsTab'),
   PushMessageView,
 };

@@ -9,7 +9,10 @@ import { useAppConnector } from '../../platform/store';
 import { logMessage, LogLevel } from '../../server/log';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, gradients } from '../../ui/theme';
-import { ActionCarrierLeaveCurrentConfirmedOrderFragment } from '../carrierSelectOrderActions';
+import {
+  ActionCarrierLeaveCurrentConfirmedOrderFragment,
+  ActionCarrierReturnToOrderList,
+} from '../carrierSelectOrderActions';
 import { CarrierOrderStep } from '../carrierSelectOrderState';
 import {
   ActionCarrierPressConfirmPassengerOnBoardButton,
@@ -23,27 +26,62 @@ import { TakingOrderCard } from '../widgets/takingOrderCard';
 
 export const passengerTelLabel = '乘客電話:';
 
-function LabelledRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
+/** The row icons, drawn here so that no font on the phone has to carry them. */
+const phoneGlyph = (
+  <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
+);
+const mapGlyph = (
+  <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+);
+
+/** A label on the left and three columns (two parts, a one-part gap, two parts), the same in every row. */
+function LabelledRow({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   return (
     <Box
       sx={{
         pt: 3,
         px: '12px',
         display: 'grid',
-        gridTemplateColumns: 'auto 2fr 1fr 2fr',
-        gap: 0,
+        gridTemplateColumns: '5.5em 2fr 1fr 2fr',
         alignItems: 'center',
       }}
     >
-      <Box sx={{ pr: 1, fontWeight: 'bold', fontSize: 18, color: colours.white, whiteSpace: 'nowrap' }}>
-        <span aria-hidden>{icon}</span> {label}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          fontWeight: 'bold',
+          fontSize: 18,
+          color: colours.white,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+          {icon}
+        </svg>
+        {label}
       </Box>
       {children}
     </Box>
   );
 }
 
-export function ConfirmedOrderPage() {
+/** What the failed-order records add to the page; they come later in the app, so they are handed in. */
+export interface ConfirmedOrderReport {
+  /** The red report button ("回報焦左") for the order on the page. */
+  readonly button: ReactNode;
+  /** A report of this order has finished: "返回接貨" takes the place of the step button. */
+  readonly complete: boolean;
+}
+
+export interface ConfirmedOrderPageProps {
+  readonly report?: ConfirmedOrderReport;
+}
+
+export const returnToListLabel = '返回接貨';
+
+export function ConfirmedOrderPage({ report }: ConfirmedOrderPageProps) {
   const viewModel = useAppConnector<ConfirmedOrderViewModel>({
     build: (s) => new ConfirmedOrderViewModel(s),
   });
@@ -58,7 +96,7 @@ export function ConfirmedOrderPage() {
   const openDirections = (place: string, logIt: boolean) => {
     const link = mapsDirectionsLink(place);
     if (logIt) logMessage(link, LogLevel.DEBUG);
-    viewModel.openOutsideLink(link);
+    void viewModel.openOutsideLink(link);
   };
   const pressOnBoard = () =>
     void store.dispatch(
@@ -90,7 +128,7 @@ export function ConfirmedOrderPage() {
         {passengerTelLabel}
         {passengerTel}
       </Box>
-      <LabelledRow icon="☎" label="電話">
+      <LabelledRow icon={phoneGlyph} label="電話">
         <GradientButton
           label="乘客"
           textColor={colours.white}
@@ -109,7 +147,7 @@ export function ConfirmedOrderPage() {
           />
         )}
       </LabelledRow>
-      <LabelledRow icon="⌖" label="地圖">
+      <LabelledRow icon={mapGlyph} label="地圖">
         <GradientButton label="起點" onPress={() => openDirections(order.origin, true)} sx={bigButton} />
         <span />
         <GradientButton
@@ -127,13 +165,22 @@ export function ConfirmedOrderPage() {
           {viewModel.onboardFailureMessage}
         </Box>
       )}
-      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '1fr 3fr' }}>
+      <Box sx={{ px: '12px', pb: 3, display: 'grid', gridTemplateColumns: '2fr 1fr 3fr' }}>
+        <Box sx={{ display: 'grid', alignItems: 'stretch' }}>{report?.button}</Box>
         <span />
-        <GradientButton
-          label={confirmedStepButtonText(step)}
-          onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
-          sx={bigButton}
-        />
+        {report?.complete === true ? (
+          <GradientButton
+            label={returnToListLabel}
+            onPress={() => void store.dispatch(new ActionCarrierReturnToOrderList())}
+            sx={bigButton}
+          />
+        ) : (
+          <GradientButton
+            label={confirmedStepButtonText(step)}
+            onPress={step === CarrierOrderStep.CONFIRMED_ORDER ? pressOnBoard : null}
+            sx={bigButton}
+          />
+        )}
       </Box>
     </Box>
   );

@@ -5,13 +5,15 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Order } from '../../models/order';
 import { useAppConnector, useAppStore } from '../../platform/store';
-import { OrderListAnnouncementItem } from '../../ui/orderListAnnouncementItem';
+import { SnackBarArea } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
 import { startOrderListTick } from '../orderListTick';
 import { OrderListItemType } from '../orderListItemType';
 import { handleOrderCardTap, type TakeOrderDialog } from '../takeOrderChecks';
 import { OrderListViewModel } from '../takingPagesViewModel';
 import { OperationStatusBar } from '../widgets/operationStatusBar';
+import { OrderListAnnouncements } from '../widgets/orderListAnnouncements';
+import { OrderListToolsMenu, type OrderListToolsMenuProps } from '../widgets/orderListToolsMenu';
 import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
 
@@ -22,7 +24,21 @@ function dropKeyboardFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-export function OrderListPage() {
+export interface OrderListPageProps {
+  /** The tools menu's calls and switch, from the Operation page; no menu without them. */
+  readonly tools?: OrderListToolsMenuProps;
+}
+
+/** The taking list; its snack-bars go to the Operation page's queue when there is one. */
+export function OrderListPage({ tools }: OrderListPageProps) {
+  return (
+    <SnackBarArea>
+      <OrderList tools={tools} />
+    </SnackBarArea>
+  );
+}
+
+function OrderList({ tools }: OrderListPageProps) {
   const store = useAppStore();
   useEffect(() => startOrderListTick(store), [store]);
   const viewModel = useAppConnector<OrderListViewModel>({ build: (s) => new OrderListViewModel(s) });
@@ -52,7 +68,15 @@ export function OrderListPage() {
         role="list"
         aria-label="接貨訂單"
         onClick={dropKeyboardFocus}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          // The last card can scroll clear of the tools button.
+          pb: tools === undefined ? 0 : '88px',
+        }}
       >
         <OperationStatusBar />
         {viewModel.visibleOrders.map((order) => (
@@ -65,16 +89,13 @@ export function OrderListPage() {
             />
           </Box>
         ))}
-        {viewModel.announcements.map((announcement, index) => (
-          <Box role="listitem" key={`announcement-${index}`}>
-            <OrderListAnnouncementItem announcement={announcement} />
-          </Box>
-        ))}
+        <OrderListAnnouncements />
       </Box>
+      {tools !== undefined && <OrderListToolsMenu {...tools} />}
       <TakeOrderDialogView
         dialog={dialog}
         onClose={() => setDialog(null)}
-        onOpenLink={(link) => viewModel.openOutsideLink(link)}
+        onOpenLink={(link) => void viewModel.openOutsideLink(link)}
       />
     </Box>
   );

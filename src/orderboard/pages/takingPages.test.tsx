@@ -4,6 +4,7 @@ import { copyAppState, initialAppState, type AppState } from '../../app/appState
 import { createTestStore, type TestStore } from '../../app/testBed';
 import { MakeACall } from '../../events/phoneCallActions';
 import { driverAccount } from '../../models/driverAccount';
+import { createOrderListAnnouncement } from '../../models/orderListAnnouncement';
 import { makeOrder, OrderFlag, type Order } from '../../models/order';
 import { dispatcherInfo } from '../../models/people';
 import { OrderSector1 } from '../../models/sectors';
@@ -23,7 +24,7 @@ import { confirmOrderFunction } from '../confirmOrder';
 import { confirmOnboardFunction } from '../confirmOnboard';
 import { ConfirmedOrderPage } from './confirmedOrderPage';
 import { OrderListPage } from './orderListPage';
-import { PickOrderPage } from './pickOrderPage';
+import { PickOrderPage, type PickOrderTakeCare } from './pickOrderPage';
 import { TakenOrderRecordPage } from './takenOrderRecordPage';
 import { ActionCarrierPopFromOrderRecord } from '../carrierSelectOrderActions';
 
@@ -148,6 +149,24 @@ describe('the taking list', () => {
   });
 });
 
+describe("the taking list's notices", () => {
+  it('come after the orders, and a tap opens their details', async () => {
+    const withNotice = copyAppState({
+      ...state({ held: [order('only')] }),
+      orderListAnnouncementState: {
+        items: [createOrderListAnnouncement({ title: '新車資', link: 'https://example.com/fares' })],
+      },
+    });
+    show(createTestStore({ state: withNotice }), <OrderListPage />);
+    const list = screen.getByRole('list', { name: '接貨訂單' });
+    const last = list.lastElementChild as HTMLElement;
+    expect(last).toHaveTextContent('新車資');
+    expect(last.previousElementSibling).toHaveAttribute('data-order-id', 'only');
+    fireEvent.click(within(last).getByText('新車資'));
+    expect(await screen.findByRole('dialog', { name: '新車資' })).toBeInTheDocument();
+  });
+});
+
 /** Drags the knob to a share of its strip (the track less the knob's 80 px) and lets go. */
 function swipe(share: number) {
   const knob = screen.getByRole('slider', { name: '向右滑搶單' });
@@ -189,6 +208,91 @@ describe('the pick-order page', () => {
     expect(screen.queryByRole('slider')).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: '返回' })[0]);
     await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
+  });
+});
+
+describe('the take-care button of the pick-order page', () => {
+  function takeCareOf(result: { message?: string; at?: number; closedAt?: number } = {}) {
+    const calls = { requested: [] as string[], closed: [] as number[] };
+    const takeCare: PickOrderTakeCare = {
+      request: (o) => calls.requested.push(o.id),
+      resultMessage: result.message ?? '',
+      resultAt: result.at ?? 0,
+      resultClosedAt: result.closedAt ?? 0,
+      resultClosed: (ms) => calls.closed.push(ms),
+    };
+    return { calls, takeCare };
+  }
+  const asDriver = (isAdmin: boolean, selected: Order) => {
+    const base = state({ step: CarrierOrderStep.SELECTED_ORDER, selected });
+    return copyAppState({
+      ...base,
+      account: accountState({
+        driver: driverAccount({ isAdmin, licenceNumber: '1234567' }),
+        firebaseUser: { uid: 'me' } as AuthUser,
+      }),
+    });
+  };
+
+  it.each([
+    ['an admin, a passenger order', true, order('p'), true],
+    ["an admin, a driver's order", true, order('d', { flags: OrderFlag.OPEN }), false],
+    ['any other driver, a passenger order', false, order('p'), false],
+  ])('"過街" is offered to %s', (_name, isAdmin, selected, offered) => {
+    show(
+      createTestStore({ state: asDriver(isAdmin, selected) }),
+      <PickOrderPage takeCare={takeCareOf().takeCare} />,
+    );
+    expect(screen.queryByRole('button', { name: '過街' }) !== null).toBe(offered);
+  });
+
+  it('measures the age at the tap: a minute old is too early, a second later the request goes', async () => {
+    const { calls, takeCare } = takeCareOf();
+    show(
+      createTestStore({ state: asDriver(true, order('p', { postedAt: nowSeconds - 60 })) }),
+      <PickOrderPage takeCare={takeCare} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '過街' }));
+    const tooEarly = await screen.findByRole('dialog');
+    expect(tooEarly).toHaveTextContent('過早過街。請等訂單背景顏色轉為黃色');
+    fireEvent.click(within(tooEarly).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(calls.requested).toEqual([]);
+
+    vi.setSystemTime(now + 1000);
+    fireEvent.click(screen.getByRole('button', { name: '過街' }));
+    expect(calls.requested).toEqual(['p']);
+  });
+
+  it('shows a new result once; only its "返回" tells the store it was seen', async () => {
+    const bed = createTestStore({ state: asDriver(true, order('p')) });
+    const first = takeCareOf({ message: '過街成功', at: 2_000, closedAt: 1_000 });
+    const { rerender } = render(
+      <StoreProvider store={bed.store}>
+        <PickOrderPage takeCare={first.takeCare} />
+      </StoreProvider>,
+    );
+    const result = await screen.findByRole('dialog');
+    expect(result).toHaveTextContent('過街成功');
+    fireEvent.keyDown(result, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(first.calls.closed).toEqual([]);
+
+    // Redrawn with the same result: not again. A newer one opens, and "返回" reports the close.
+    rerender(
+      <StoreProvider store={bed.store}>
+        <PickOrderPage takeCare={{ ...first.takeCare }} />
+      </StoreProvider>,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const second = takeCareOf({ message: '已有司機接了訂單', at: 3_000, closedAt: 1_000 });
+    rerender(
+      <StoreProvider store={bed.store}>
+        <PickOrderPage takeCare={second.takeCare} />
+      </StoreProvider>,
+    );
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '返回' }));
+    expect(second.calls.closed).toEqual([now]);
   });
 });
 
@@ -242,6 +346,17 @@ describe('the confirmed-order page', () => {
     fireEvent.click(button('乘客上車')!);
     await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
     expect(bed.store.state.account.driver.ddTaB).toBe(7);
+  });
+
+  it('after a finished report shows the report button it is given and "返回接貨", which leads to the list', async () => {
+    const bed = show(
+      createTestStore({ state: confirmed(order('p')) }),
+      <ConfirmedOrderPage report={{ button: <button type="button">回報焦左</button>, complete: true }} />,
+    );
+    expect(button('回報焦左')).toBeInTheDocument();
+    expect(button('乘客上車')).toBeNull();
+    fireEvent.click(button('返回接貨')!);
+    await waitFor(() => expect(step(bed)).toBe(CarrierOrderStep.ORDER_LIST));
   });
 
   it('offers "乘客上車" only at its step', () => {

@@ -111,6 +111,36 @@ describe('OrderCard kinds', () => {
   });
 });
 
+describe('OrderCard drawn again', () => {
+  it('shows the changes of an order and of the sizes on the same card', () => {
+    const { rerender } = renderCard();
+    const redraw = (order: Order, addressFontSize: number, infoFontSize: number) =>
+      rerender(
+        <OrderCard
+          order={order}
+          addressFontSize={addressFontSize}
+          infoFontSize={infoFontSize}
+          viewerUid={me}
+          driver={driverAccount()}
+          fleets={[]}
+          serverNowSeconds={now}
+          pointsAt={() => 8}
+          localNow={new Date(now * 1000)}
+        />,
+      );
+
+    redraw({ ...priced, enRouteStop: '', destination: '沙田', hasPet: false, hasWheelchair: true }, 20, 14);
+    expect(screen.queryByText('灣仔')).toBeNull();
+    expect(screen.getByText('沙田')).toBeInTheDocument();
+    expect(screen.queryByText('有寵物')).toBeNull();
+    expect(screen.getByText('有輪椅')).toBeInTheDocument();
+
+    redraw({ ...priced, enRouteStop: '', destination: '沙田', hasWheelchair: true }, 24, 18);
+    expect(screen.getByText('沙田')).toHaveStyle({ fontSize: '24px' });
+    expect(screen.getByText('有輪椅')).toHaveStyle({ fontSize: '18px' });
+  });
+});
+
 describe('OrderCard cancel row', () => {
   const mine: Order = {
     ...priced,

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useState } from 'react';
+import { memo, useId, useState, type CSSProperties } from 'react';
 import type { DriverAccount, FleetEntry } from '../../models/driverAccount';
 import { canCancelOrder, type Order } from '../../models/order';
 import { assetUrl } from '../../ui/assetUrl';
@@ -72,26 +72,112 @@ const chipColours: { readonly [K in OrderChipStyle]: { color: string; background
     takeCare: { color: colours.chipTakeCare, bold: false },
   };
 
+// The card's parts are drawn with plain elements and fixed style objects rather than styled boxes: a list
+// draws two hundred cards again every second, and resolving each box's styles through the theme cost
+// more than the rest of the card's rendering together.
+const cardStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const headerStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '2fr 1fr 2fr',
+  alignItems: 'center',
+};
+const sectorRouteStyle: CSSProperties = { fontSize: 12, textAlign: 'left', color: colours.white };
+const paidMemberWindowStyle: CSSProperties = { backgroundColor: colours.amber, height: 26, display: 'flex' };
+const placesStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '5fr 2fr 5fr',
+  columnGap: 8,
+  alignItems: 'start',
+  padding: '0 8px',
+};
+const middleColumnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  gap: 4,
+};
+const pointsCircleStyle: CSSProperties = {
+  aspectRatio: '1',
+  borderRadius: '50%',
+  display: 'flex',
+  overflow: 'hidden',
+};
+const paidMemberLabelStyle: CSSProperties = { color: colours.paidMemberText, textAlign: 'right' };
+const pointsLabelStyle: CSSProperties = { color: colours.white };
+const tunnelIconStyle: CSSProperties = { width: '100%', display: 'block' };
+const chipsStyle: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-start',
+  gap: 4,
+  padding: '4px 8px',
+};
+const chipStyle: CSSProperties = {
+  padding: '0 6px',
+  borderRadius: 4,
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
+};
+const footerStyle: CSSProperties = { display: 'flex', gap: 8, padding: '0 8px', color: colours.white };
+const summaryStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+
 function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
   const look = chipColours[chip.style];
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
+        ...chipStyle,
         color: look.color,
         backgroundColor: look.background ?? 'transparent',
         fontWeight: look.bold ? 'bold' : 'normal',
         fontSize,
-        px: 0.75,
-        borderRadius: '4px',
-        maxWidth: '100%',
-        overflowWrap: 'anywhere',
       }}
     >
       {chip.text}
-    </Box>
+    </span>
   );
 }
+
+/** Only a new day (a booking's "今日") or another option changes the chips: most ticks skip them. */
+const OptionChips = memo(
+  function OptionChips({ chips, fontSize }: { chips: readonly OrderChip[]; fontSize: number }) {
+    return (
+      <div style={chipsStyle}>
+        {chips.map((chip, i) => (
+          <OptionChip key={i} chip={chip} fontSize={fontSize} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.fontSize === after.fontSize &&
+    before.chips.length === after.chips.length &&
+    before.chips.every((chip, i) => chip.text === after.chips[i].text && chip.style === after.chips[i].style),
+);
+
+/** A column of places, one line each (the stop above the destination). */
+const CardPlace = memo(
+  function CardPlace({
+    places,
+    fontSize,
+    colour,
+  }: {
+    places: readonly string[];
+    fontSize: number;
+    colour: string;
+  }) {
+    return (
+      <div style={{ fontSize, color: colour, overflowWrap: 'anywhere' }}>
+        {places.length === 1 ? places[0] : places.map((place, i) => <div key={i}>{place}</div>)}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.fontSize === after.fontSize &&
+    before.colour === after.colour &&
+    before.places.length === after.places.length &&
+    before.places.every((place, i) => place === after.places[i]),
+);
 
 function CancelOrderRow({ order, onCancelOrder }: { order: Order; onCancelOrder?: (order: Order) => void }) {
   const [asking, setAsking] = useState(false);
@@ -151,95 +237,70 @@ export function OrderCard({
   const placeColour = fareClassTextColor(order.fareClass);
   const chips = orderCardOptionChips(order, type, localNow ?? new Date());
   const showCancel = !hideCancelRow && isDispatchedBy(order, viewerUid) && canCancelOrder(order);
-  const place = { fontSize: addressFontSize, color: placeColour, overflowWrap: 'anywhere' } as const;
 
   return (
-    <Box
+    <div
       data-testid="order-card"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: orderCardColor(now, driver, viewerUid, order, type),
-      }}
+      style={{ ...cardStyle, backgroundColor: orderCardColor(now, driver, viewerUid, order, type) }}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: '2fr 1fr 2fr', alignItems: 'center' }}>
-        <Box sx={{ fontSize: 12, textAlign: 'left', color: colours.white }}>
-          {driver.isAdmin ? sectorRouteText(order) : ''}
-        </Box>
+      <div style={headerStyle}>
+        <div style={sectorRouteStyle}>{driver.isAdmin ? sectorRouteText(order) : ''}</div>
         <span />
         {isInPaidMemberWindow(order, now, pointsAt) ? (
-          <Box sx={{ backgroundColor: colours.amber, height: 26, display: 'flex' }}>
+          <div style={paidMemberWindowStyle}>
             <FittedText
               text={paidMemberWindowLabel}
               maxFontSize={18}
               minFontSize={14}
               maxLines={1}
-              style={{ color: colours.paidMemberText, textAlign: 'right' }}
+              style={paidMemberLabelStyle}
             />
-          </Box>
+          </div>
         ) : (
           <span />
         )}
-      </Box>
+      </div>
 
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: '5fr 2fr 5fr', columnGap: 1, alignItems: 'start', px: 1 }}
-      >
-        <Box sx={place}>{order.origin}</Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5 }}>
-          <Box
+      <div style={placesStyle}>
+        <CardPlace places={[order.origin]} fontSize={addressFontSize} colour={placeColour} />
+        <div style={middleColumnStyle}>
+          <div
             data-testid="points-circle"
-            sx={{
-              aspectRatio: '1',
-              borderRadius: '50%',
-              backgroundColor: pointsCircleColour(points),
-              display: 'flex',
-              overflow: 'hidden',
-            }}
+            style={{ ...pointsCircleStyle, backgroundColor: pointsCircleColour(points) }}
           >
             <FittedText
               text={pointsCircleText(points)}
               maxFontSize={40}
               minFontSize={12}
               maxLines={1}
-              style={{ color: colours.white }}
+              style={pointsLabelStyle}
             />
-          </Box>
-          {tunnelIcon !== null && (
-            <Box component="img" src={assetUrl(tunnelIcon)} alt="" sx={{ width: '100%', display: 'block' }} />
-          )}
-        </Box>
-        <Box sx={place}>
-          {order.enRouteStop !== '' && <div>{order.enRouteStop}</div>}
-          <div>{order.destination}</div>
-        </Box>
-      </Box>
+          </div>
+          {tunnelIcon !== null && <img src={assetUrl(tunnelIcon)} alt="" style={tunnelIconStyle} />}
+        </div>
+        <CardPlace
+          places={order.enRouteStop !== '' ? [order.enRouteStop, order.destination] : [order.destination]}
+          fontSize={addressFontSize}
+          colour={placeColour}
+        />
+      </div>
 
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', gap: 0.5, px: 1, py: 0.5 }}>
-        {chips.map((chip, i) => (
-          <OptionChip key={i} chip={chip} fontSize={infoFontSize} />
-        ))}
-      </Box>
+      <OptionChips chips={chips} fontSize={infoFontSize} />
 
       {showCancel && <CancelOrderRow order={order} onCancelOrder={onCancelOrder} />}
 
-      <Box
+      <div
         data-testid="order-card-footer"
-        sx={{
-          display: 'flex',
-          gap: 1,
-          px: 1,
+        style={{
+          ...footerStyle,
           fontSize: infoFontSize,
-          color: colours.white,
           backgroundColor: orderKindColor(order, viewerUid, now),
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {orderCardSummaryText(order, viewerUid, fleets, now)}
-        </Box>
+        <div style={summaryStyle}>{orderCardSummaryText(order, viewerUid, fleets, now)}</div>
         <span>{orderCardFareLabel(order.fareClass)}</span>
         <span>{cardTimeText(order, type, now)}</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
