@@ -61,6 +61,12 @@ export const phonePermissions: PhoneOptions = {
   geolocation: { latitude: 22.3193, longitude: 114.1694 },
 };
 
+/** The same permissions at Admiralty, where the back-end helper posts its orders. */
+export const atAdmiralty: PhoneOptions = {
+  ...phonePermissions,
+  geolocation: { latitude: 22.2793, longitude: 114.1652 },
+};
+
 /** Waits for a text on the top page (covered pages stay mounted but hidden). */
 export async function seeText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).filter({ visible: true }).first().waitFor(shown);

@@ -7,8 +7,9 @@ import { describe, expect, it } from 'vitest';
 import type { NewTestDriver } from '../backend/src/helpers';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
-import { useBrowser, type PhoneOptions } from './browser';
+import { useBrowser } from './browser';
 import {
+  atAdmiralty,
   passPagesAfterLogin,
   seeText,
   shown,
@@ -16,12 +17,6 @@ import {
   tapButton,
   waitForRoute,
 } from './signinSteps';
-
-/** At Admiralty, where the helper's orders are posted. */
-const atAdmiralty: PhoneOptions = {
-  permissions: ['geolocation', 'microphone'],
-  geolocation: { latitude: 22.2793, longitude: 114.1652 },
-};
 
 const orderCard = (page: Page, origin: string) =>
   page.getByRole('listitem').filter({ hasText: origin }).filter({ visible: true });

@@ -6,11 +6,9 @@ import { sendSamplePush } from '../backend/src/dev/pushSamples';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
 import {
-  currentRoute,
   leavePreview,
   openDrawer,
   phonePermissions,
-  seeText,
   shown,
   signInOnFirstVisit,
   tapButton,
@@ -93,25 +91,26 @@ describe('what a driver taps and reads', () => {
     await page.goBack();
     await waitForRoute(page, '/driver/operation');
 
-    // A page still to come says so in Chinese, and its button leads back to where the driver was.
+    // The failed-order records: the tabs and the list's footer take a finger, and the back key returns.
     await openDrawer(page);
     await page.getByText('焦貨記錄', { exact: true }).click(shown);
     await waitForRoute(page, '/driver/failed_order/main');
-    await seeText(page, '此功能即將推出');
-    const back = visibleButton(page, '返回');
-    await expectFingerSized('placeholder 返回', back);
-    await back.click(shown);
+    await expectFingerSized('records tab', page.getByRole('tab', { name: '出貨 焦了' }));
+    await expectFingerSized('records footer', page.locator('[data-pull-up]').filter({ visible: true }));
+    await page.goBack();
     await waitForRoute(page, '/driver/operation');
-    expect(await currentRoute(page)).toBe('/driver/operation');
+    // The records page leaves a new Operation page as the only one.
+    await expect.poll(() => page.getByRole('tab', { name: '記錄' }).count(), shown).toBe(1);
 
     // The push banner: white text on its slate, and "隱藏" a finger wide.
     const token = await page.evaluate(() => window.swiftColtDebug?.store.state.pushNotification.token ?? '');
     await expect.poll(() => server.helpers.topicsOf(token), shown).toContain('urban_public');
     sendSamplePush(server.helpers, { topic: 'urban_public' }, 'TESTING', { text: '今晚九點系統維護' });
-    const text = page.getByText('今晚九點系統維護');
+    // The Operation page the records page left may still be on its way out: the banner of the shown one.
+    const text = page.getByText('今晚九點系統維護').filter({ visible: true });
     await text.waitFor(shown);
     // White on the slate itself: no lightening overlay between them.
-    const bar = page.getByRole('status').filter({ hasText: '今晚九點系統維護' });
+    const bar = page.getByRole('status').filter({ hasText: '今晚九點系統維護' }).filter({ visible: true });
     expect(
       await bar.evaluate((element) => {
         const style = getComputedStyle(element);

@@ -125,3 +125,6 @@ export const emailLinkContinueAddress: string = setting(
 
 /** The maps site the confirmed-order page opens directions on (a host name, no scheme). */
 export const mapsDirectionsHost: string = setting('VITE_MAPS_DIRECTIONS_HOST', 'www.google.com');
+
+/** The office's WhatsApp line (local number; the chat link puts "+852" in front). */
+export const officeWhatsAppNumber: string = setting('VITE_OFFICE_WHATSAPP_NUMBER', '00000004');

@@ -67,9 +67,6 @@ export class ActionConfirmPassengerOnboardFail extends Action {
   }
 }
 
-/** Leaving the taken-order record page ("返回", a tap on its card, or the back key). */
-export class ActionCarrierPopFromOrderRecord extends Action {
-  override toString() {
-    return '[Action] ActionCarrierPopFromOrderRecord';
-  }
-}
+// Leaving the taken-order record page ("返回", a tap on its card, or the back key) is one event for the
+// whole app: the posting road clears the opened record on it.
+export { ActionCarrierPopFromOrderRecord } from '../events/ownOrderSelectionActions';

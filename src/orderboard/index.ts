@@ -22,6 +22,8 @@ export {
   mapsDirectionsLink,
 } from './confirmOnboard';
 export { TakenOrderRecordPage, type TakenOrderRecordPageProps } from './pages/takenOrderRecordPage';
+export { CardViewModel } from './takingPagesViewModel';
+export { TakingOrderCard, type TakingOrderCardProps } from './widgets/takingOrderCard';
 export {
   ActionOrderListOrderAdded,
   ActionOrderListOrderModified,

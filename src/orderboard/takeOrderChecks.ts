@@ -81,11 +81,7 @@ export function carTypeDialog(requiredBits: number): TakeOrderDialog {
 }
 
 /** Too early for "過街": the order has not waited past a minute. */
-export const takeCareTooEarlyDialog: TakeOrderDialog = {
-  title: '',
-  content: '過早過街。請等訂單背景顏色轉為黃色',
-  buttons: [closeButton('返回', false)],
-};
+export const takeCareTooEarlyText = '過早過街。請等訂單背景顏色轉為黃色';
 
 /** Seconds an order waits before an admin may take care of it; exactly this long is still too early. */
 const takeCareAfterSeconds = 60;

@@ -7,6 +7,7 @@ import {
   type LedgerBalanceKey,
 } from '../models/driverAccount';
 import { ActionDiamondPageTabIndexChange } from './creditPageActions';
+import { whatsAppChatLink } from './officeContacts';
 import { ThunkOpenTransactionList } from './transactionList';
 import type { EDiamondGoldAccountType } from './uiState';
 
@@ -107,7 +108,5 @@ export function customerServiceEnquiryLink(
   tel: string,
   uid: string,
 ): string {
-  const digits = whatsAppNumber.replace(/[^0-9]/g, '');
-  const text = `Brightcoin查詢。司機帳戶(${driverName}/${tel}/${uid})`;
-  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
+  return whatsAppChatLink(whatsAppNumber, `Brightcoin查詢。司機帳戶(${driverName}/${tel}/${uid})`);
 }

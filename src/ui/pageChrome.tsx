@@ -7,6 +7,8 @@ export interface DrawerPageProps {
   readonly title: string;
   /** Icon buttons at the app bar's end. */
   readonly actions?: ReactNode;
+  /** Drawn under the title inside the app bar, such as the page's tab bar. */
+  readonly appBarBottom?: ReactNode;
   readonly children: ReactNode;
 }
 

@@ -65,7 +65,7 @@ export function DrawerScaffold({ topBar, children }: DrawerScaffoldProps) {
 }
 
 /** A page with a titled app bar, its icon buttons at the end of the bar, and the drawer. */
-export function DrawerPage({ title, actions, children }: DrawerPageProps) {
+export function DrawerPage({ title, actions, appBarBottom, children }: DrawerPageProps) {
   return (
     <SnackBarArea>
       <DrawerScaffold
@@ -78,6 +78,7 @@ export function DrawerPage({ title, actions, children }: DrawerPageProps) {
               </Typography>
               {actions}
             </Toolbar>
+            {appBarBottom}
           </AppBar>
         )}
       >

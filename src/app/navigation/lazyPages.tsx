@@ -276,13 +276,17 @@ export const OwnDispatchedOrderTab = lazyPage(
   'OwnDispatchedOrderTab',
 );
 
-// Stand-ins for the pages still to come (see placeholderPages.tsx).
+// The failed-order records road.
+export const FailedOrderRecordPage = lazyPage(
+  () => import('../../records/pages/failedOrderRecordPage'),
+  'FailedOrderRecordPage',
+);
 export const CarrierFailedOrderDetailsPage = lazyPage(
-  () => import('./placeholderPages'),
+  () => import('../../records/pages/failedOrderDetailsPages'),
   'CarrierFailedOrderDetailsPage',
 );
 export const DispatcherFailedOrderDetailsPage = lazyPage(
-  () => import('./placeholderPages'),
+  () => import('../../records/pages/failedOrderDetailsPages'),
   'DispatcherFailedOrderDetailsPage',
 );
-export const FailedOrderRecordPage = lazyPage(() => import('./placeholderPages'), 'FailedOrderRecordPage');
+export const RecordsTab = lazyPage(() => import('../../records/pages/recordsTab'), 'RecordsTab');

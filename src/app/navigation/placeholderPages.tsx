@@ -13,7 +13,8 @@ import { popRoute, replaceAllRoutes } from './navigationOperations';
 export const comingSoonText = '此功能即將推出';
 export const backLabel = '返回';
 
-function placeholderPage(pageName: string) {
+/** A stand-in under the name of the page it stands for; every page of the route table is built today. */
+export function placeholderPage(pageName: string) {
   function Placeholder() {
     return <PlaceholderBody pageName={pageName} />;
   }
@@ -47,8 +48,3 @@ function PlaceholderBody({ pageName }: { readonly pageName: string }) {
     </Box>
   );
 }
-
-// Records, credit and back-office.
-export const CarrierFailedOrderDetailsPage = placeholderPage('CarrierFailedOrderDetailsPage');
-export const DispatcherFailedOrderDetailsPage = placeholderPage('DispatcherFailedOrderDetailsPage');
-export const FailedOrderRecordPage = placeholderPage('FailedOrderRecordPage');

@@ -29,6 +29,7 @@ vi.mock('../navigation/lazyPages', async (importOriginal) => {
     OrderListPage: stand('OrderListFragment'),
     PickOrderPage: stand('PickOrderPage'),
     ConfirmedOrderPage: stand('ConfirmedOrderFragment'),
+    RecordsTab: stand('RecordsTab'),
     OwnDispatchedOrderTab: ({ orderId }: { orderId: string }) => (
       <div data-placeholder="OwnDispatchedOrderFragment">{orderId}</div>
     ),

@@ -1,14 +1,11 @@
 // The pages the Operation page shows in its tabs, and the content of its push banner. Each entry is one
 // line: the owner of a page replaces its placeholder here with the real page.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import type { EPushNotificationType } from '../../models/pushMessage';
 import { PushMessageView } from '../../device/pushMessageView';
-import { OrderListPage, OwnDispatchedOrderTab } from '../navigation/lazyPages';
+import { OrderListPage, OwnDispatchedOrderTab, RecordsTab } from '../navigation/lazyPages';
 import { ConfirmedOrderTab } from './confirmedOrderTab';
 import { PickOrderTab } from './pickOrderTab';
-import { comingSoonText } from '../navigation/placeholderPages';
 import { SubmitOrderFragment } from '../../posting/pages/submitOrderPage';
 import type { OperationPageViewModel } from './operationViewModel';
 
@@ -38,20 +35,6 @@ export interface PushMessageViewProps {
   readonly onTap: () => void;
 }
 
-/** Stands in for a page that is not built yet; the page's name is for tests and tools, not the driver. */
-function placeholderPage<P extends object>(name: string, describe?: (props: P) => string): ComponentType<P> {
-  function PlaceholderPage(props: P) {
-    return (
-      <Box data-placeholder={name} sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        <Typography variant="h6">{comingSoonText}</Typography>
-        {describe && <Typography variant="body2">{describe(props)}</Typography>}
-      </Box>
-    );
-  }
-  PlaceholderPage.displayName = `Placeholder(${name})`;
-  return PlaceholderPage;
-}
-
 export const operationTabPages: {
   readonly OrderListFragment: ComponentType<TabPageProps>;
   readonly PickOrderPage: ComponentType<TabPageProps>;
@@ -74,6 +57,6 @@ export const operationTabPages: {
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
   SubmitOrderFragment,
-  RecordsTab: placeholderPage('RecordsTab'),
+  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnDispatchedOrderTab} />,
   PushMessageView,
 };

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Order } from '../../models/order';
 import { useAppConnector, useAppStore } from '../../platform/store';
+import { assetUrl } from '../../ui/assetUrl';
 import { SnackBarArea } from '../../ui/snackBars';
 import { colours } from '../../ui/theme';
 import { startOrderListTick } from '../orderListTick';
@@ -50,7 +51,7 @@ function OrderList({ tools }: OrderListPageProps) {
     <Box sx={{ position: 'relative', height: '100%', minHeight: 0, backgroundColor: colours.black }}>
       <Box
         component="img"
-        src={`${import.meta.env.BASE_URL ?? '/'}${emptyOrderListImage}`}
+        src={assetUrl(emptyOrderListImage)}
         alt=""
         data-testid="empty-order-list-image"
         sx={{

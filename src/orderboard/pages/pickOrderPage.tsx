@@ -19,7 +19,7 @@ import { OrderListItemType } from '../orderListItemType';
 import {
   confirmSwipedOrder,
   takeCareTapTooEarly,
-  takeCareTooEarlyDialog,
+  takeCareTooEarlyText,
   type TakeOrderDialog,
 } from '../takeOrderChecks';
 import { PickOrderViewModel } from '../takingPagesViewModel';
@@ -56,6 +56,7 @@ export function PickOrderPage({ takeCare }: PickOrderPageProps) {
   const viewModel = useAppConnector<PickOrderViewModel>({ build: (s) => new PickOrderViewModel(s) });
   const [dialog, setDialog] = useState<TakeOrderDialog | null>(null);
   const takeCareResult = useTakeCareResult(takeCare);
+  const [tooEarly, setTooEarly] = useState(false);
   const back = () => void store.dispatch(new ActionCarrierBackToOrderList());
   useWillPop(() => {
     back();
@@ -73,7 +74,7 @@ export function PickOrderPage({ takeCare }: PickOrderPageProps) {
   // The order's age is taken at the tap, by the server's clock then: a page that has not been redrawn
   // for a while must not keep saying "too early".
   const tapTakeCare = () => {
-    if (takeCareTapTooEarly(store, order)) setDialog(takeCareTooEarlyDialog);
+    if (takeCareTapTooEarly(store, order)) setTooEarly(true);
     else takeCare?.request(order);
   };
 
@@ -101,7 +102,12 @@ export function PickOrderPage({ takeCare }: PickOrderPageProps) {
           <GradientButton label={takeCareLabel} onPress={tapTakeCare} sx={{ height: 80, fontSize: 24 }} />
         </Box>
       )}
-      <TakeCareResultDialog
+      <TakeCareDialog
+        message={tooEarly ? takeCareTooEarlyText : null}
+        onBack={() => setTooEarly(false)}
+        onDismiss={() => setTooEarly(false)}
+      />
+      <TakeCareDialog
         message={takeCareResult.message}
         onBack={takeCareResult.back}
         onDismiss={takeCareResult.dismiss}
@@ -180,7 +186,8 @@ function useTakeCareResult(takeCare: PickOrderTakeCare | undefined) {
   };
 }
 
-function TakeCareResultDialog(props: { message: string | null; onBack: () => void; onDismiss: () => void }) {
+/** A take-care message with its one "返回". */
+function TakeCareDialog(props: { message: string | null; onBack: () => void; onDismiss: () => void }) {
   const { message, onBack, onDismiss } = props;
   return (
     <Dialog open={message !== null} onClose={onDismiss}>

@@ -29,8 +29,8 @@ const priced = makeOrder({
   routeSectors: [OrderSector3.ADMIRALTY, OrderSector3.AIRPORT_TERMINAL],
 });
 
-function renderCard(props: Partial<OrderCardProps> = {}, driver: DriverAccount = driverAccount()) {
-  return render(
+function card(props: Partial<OrderCardProps> = {}, driver: DriverAccount = driverAccount()) {
+  return (
     <OrderCard
       order={priced}
       addressFontSize={20}
@@ -42,8 +42,12 @@ function renderCard(props: Partial<OrderCardProps> = {}, driver: DriverAccount =
       pointsAt={() => 8}
       localNow={new Date(now * 1000)}
       {...props}
-    />,
+    />
   );
+}
+
+function renderCard(props: Partial<OrderCardProps> = {}, driver: DriverAccount = driverAccount()) {
+  return render(card(props, driver));
 }
 
 const circle = () => screen.getByTestId('points-circle');
@@ -115,19 +119,7 @@ describe('OrderCard drawn again', () => {
   it('shows the changes of an order and of the sizes on the same card', () => {
     const { rerender } = renderCard();
     const redraw = (order: Order, addressFontSize: number, infoFontSize: number) =>
-      rerender(
-        <OrderCard
-          order={order}
-          addressFontSize={addressFontSize}
-          infoFontSize={infoFontSize}
-          viewerUid={me}
-          driver={driverAccount()}
-          fleets={[]}
-          serverNowSeconds={now}
-          pointsAt={() => 8}
-          localNow={new Date(now * 1000)}
-        />,
-      );
+      rerender(card({ order, addressFontSize, infoFontSize }));
 
     redraw({ ...priced, enRouteStop: '', destination: '沙田', hasPet: false, hasWheelchair: true }, 20, 14);
     expect(screen.queryByText('灣仔')).toBeNull();

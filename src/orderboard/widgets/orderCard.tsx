@@ -73,8 +73,8 @@ const chipColours: { readonly [K in OrderChipStyle]: { color: string; background
   };
 
 // The card's parts are drawn with plain elements and fixed style objects rather than styled boxes: a list
-// draws two hundred cards again every second, and resolving each box's styles through the theme cost
-// more than the rest of the card's rendering together.
+// draws two hundred cards on every tick, and resolving each box's styles through the theme cost more
+// than the rest of the card's rendering together.
 const cardStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const headerStyle: CSSProperties = {
   display: 'grid',
@@ -138,47 +138,6 @@ function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
   );
 }
 
-/** Only a new day (a booking's "今日") or another option changes the chips: most ticks skip them. */
-const OptionChips = memo(
-  function OptionChips({ chips, fontSize }: { chips: readonly OrderChip[]; fontSize: number }) {
-    return (
-      <div style={chipsStyle}>
-        {chips.map((chip, i) => (
-          <OptionChip key={i} chip={chip} fontSize={fontSize} />
-        ))}
-      </div>
-    );
-  },
-  (before, after) =>
-    before.fontSize === after.fontSize &&
-    before.chips.length === after.chips.length &&
-    before.chips.every((chip, i) => chip.text === after.chips[i].text && chip.style === after.chips[i].style),
-);
-
-/** A column of places, one line each (the stop above the destination). */
-const CardPlace = memo(
-  function CardPlace({
-    places,
-    fontSize,
-    colour,
-  }: {
-    places: readonly string[];
-    fontSize: number;
-    colour: string;
-  }) {
-    return (
-      <div style={{ fontSize, color: colour, overflowWrap: 'anywhere' }}>
-        {places.length === 1 ? places[0] : places.map((place, i) => <div key={i}>{place}</div>)}
-      </div>
-    );
-  },
-  (before, after) =>
-    before.fontSize === after.fontSize &&
-    before.colour === after.colour &&
-    before.places.length === after.places.length &&
-    before.places.every((place, i) => place === after.places[i]),
-);
-
 function CancelOrderRow({ order, onCancelOrder }: { order: Order; onCancelOrder?: (order: Order) => void }) {
   const [asking, setAsking] = useState(false);
   const titleId = useId();
@@ -232,21 +191,77 @@ export function OrderCard({
   hideCancelRow = false,
   onCancelOrder,
 }: OrderCardProps) {
-  const points = orderCardPointsValue(order, type, now, pointsAt);
+  // Everything that moves with the clock is worked out here, each tick; the card is drawn again only
+  // when one of these, or the order or a size, has changed, which for most cards is not every second.
+  const today = localNow ?? new Date();
+  return (
+    <OrderCardView
+      order={order}
+      type={type}
+      addressFontSize={addressFontSize}
+      infoFontSize={infoFontSize}
+      isAdmin={driver.isAdmin}
+      points={orderCardPointsValue(order, type, now, pointsAt)}
+      cardColour={orderCardColor(now, driver, viewerUid, order, type)}
+      kindColour={orderKindColor(order, viewerUid, now)}
+      inPaidMemberWindow={isInPaidMemberWindow(order, now, pointsAt)}
+      summaryText={orderCardSummaryText(order, viewerUid, fleets, now)}
+      timeText={cardTimeText(order, type, now)}
+      localDayStart={new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()}
+      showCancel={!hideCancelRow && isDispatchedBy(order, viewerUid) && canCancelOrder(order)}
+      onCancelOrder={onCancelOrder}
+    />
+  );
+}
+
+interface OrderCardViewProps {
+  order: Order;
+  type: OrderListItemType;
+  addressFontSize: number;
+  infoFontSize: number;
+  isAdmin: boolean;
+  points: number;
+  cardColour: string;
+  kindColour: string;
+  inPaidMemberWindow: boolean;
+  summaryText: string;
+  timeText: string;
+  /** The phone's day, as the time of its local midnight: the booking chip says "今日" or the date. */
+  localDayStart: number;
+  showCancel: boolean;
+  onCancelOrder?: (order: Order) => void;
+}
+
+const OrderCardView = memo(function OrderCardView({
+  order,
+  type,
+  addressFontSize,
+  infoFontSize,
+  isAdmin,
+  points,
+  cardColour,
+  kindColour,
+  inPaidMemberWindow,
+  summaryText,
+  timeText,
+  localDayStart,
+  showCancel,
+  onCancelOrder,
+}: OrderCardViewProps) {
   const tunnelIcon = tunnelIconPath(order.tunnel);
-  const placeColour = fareClassTextColor(order.fareClass);
-  const chips = orderCardOptionChips(order, type, localNow ?? new Date());
-  const showCancel = !hideCancelRow && isDispatchedBy(order, viewerUid) && canCancelOrder(order);
+  const place: CSSProperties = {
+    fontSize: addressFontSize,
+    color: fareClassTextColor(order.fareClass),
+    overflowWrap: 'anywhere',
+  };
+  const chips = orderCardOptionChips(order, type, new Date(localDayStart));
 
   return (
-    <div
-      data-testid="order-card"
-      style={{ ...cardStyle, backgroundColor: orderCardColor(now, driver, viewerUid, order, type) }}
-    >
+    <div data-testid="order-card" style={{ ...cardStyle, backgroundColor: cardColour }}>
       <div style={headerStyle}>
-        <div style={sectorRouteStyle}>{driver.isAdmin ? sectorRouteText(order) : ''}</div>
+        <div style={sectorRouteStyle}>{isAdmin ? sectorRouteText(order) : ''}</div>
         <span />
-        {isInPaidMemberWindow(order, now, pointsAt) ? (
+        {inPaidMemberWindow ? (
           <div style={paidMemberWindowStyle}>
             <FittedText
               text={paidMemberWindowLabel}
@@ -262,7 +277,7 @@ export function OrderCard({
       </div>
 
       <div style={placesStyle}>
-        <CardPlace places={[order.origin]} fontSize={addressFontSize} colour={placeColour} />
+        <div style={place}>{order.origin}</div>
         <div style={middleColumnStyle}>
           <div
             data-testid="points-circle"
@@ -278,29 +293,28 @@ export function OrderCard({
           </div>
           {tunnelIcon !== null && <img src={assetUrl(tunnelIcon)} alt="" style={tunnelIconStyle} />}
         </div>
-        <CardPlace
-          places={order.enRouteStop !== '' ? [order.enRouteStop, order.destination] : [order.destination]}
-          fontSize={addressFontSize}
-          colour={placeColour}
-        />
+        <div style={place}>
+          {order.enRouteStop !== '' && <div>{order.enRouteStop}</div>}
+          <div>{order.destination}</div>
+        </div>
       </div>
 
-      <OptionChips chips={chips} fontSize={infoFontSize} />
+      <div style={chipsStyle}>
+        {chips.map((chip, i) => (
+          <OptionChip key={i} chip={chip} fontSize={infoFontSize} />
+        ))}
+      </div>
 
       {showCancel && <CancelOrderRow order={order} onCancelOrder={onCancelOrder} />}
 
       <div
         data-testid="order-card-footer"
-        style={{
-          ...footerStyle,
-          fontSize: infoFontSize,
-          backgroundColor: orderKindColor(order, viewerUid, now),
-        }}
+        style={{ ...footerStyle, fontSize: infoFontSize, backgroundColor: kindColour }}
       >
-        <div style={summaryStyle}>{orderCardSummaryText(order, viewerUid, fleets, now)}</div>
+        <div style={summaryStyle}>{summaryText}</div>
         <span>{orderCardFareLabel(order.fareClass)}</span>
-        <span>{cardTimeText(order, type, now)}</span>
+        <span>{timeText}</span>
       </div>
     </div>
   );
-}
+});
