@@ -45,17 +45,11 @@ async function expectListEndsAtRowBalance(page: Page, kind: string, title: strin
   return totals;
 }
 
-/**
- * At least a finger wide and tall; polled, since a control on a page still sliding in is measured once it
- * has settled.
- */
+/** At least a finger wide and tall. */
 async function expectFingerSized(control: Locator): Promise<void> {
   await control.waitFor(shown);
-  const smallerSide = async () => {
-    const box = await control.boundingBox();
-    return Math.min(box?.width ?? 0, box?.height ?? 0);
-  };
-  await expect.poll(smallerSide, shown).toBeGreaterThanOrEqual(48);
+  const box = await control.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
 }
 
 describe('the credit and points page', () => {

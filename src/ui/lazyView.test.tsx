@@ -47,11 +47,20 @@ describe('lazyView', () => {
     expect(failing).toHaveBeenCalled();
   });
 
-  it('draws at once, in the same pass, a view whose code was fetched ahead of need', async () => {
-    const LazyNotice = lazyView(async () => ({ Notice }), 'Notice', vi.fn());
+  it('draws a view that draws at once in the same pass once its code was fetched ahead of need', async () => {
+    const AtOnce = lazyView(async () => ({ Notice }), 'Notice', vi.fn(), { drawsAtOnce: true });
+    const Later = lazyView(async () => ({ Notice }), 'Notice', vi.fn());
     await preloadViews();
-    render(<LazyNotice text="已預先載入" />);
-    expect(screen.getByText('已預先載入')).toBeInTheDocument();
+    render(
+      <>
+        <AtOnce text="即時" />
+        <Later text="稍後" />
+      </>,
+    );
+    expect(screen.getByText('即時')).toBeInTheDocument();
+    // Any other view keeps its pass of nothing, and the timing of what follows it.
+    expect(screen.queryByText('稍後')).not.toBeInTheDocument();
+    expect(await screen.findByText('稍後')).toBeInTheDocument();
   });
 
   it("draws the view, and a snack-bar beside the page, in the app's dark theme with no provider around", async () => {

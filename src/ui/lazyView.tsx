@@ -1,8 +1,8 @@
 // Parts of a page that are seldom on screen (a dialog that only a refusal or an outdated app opens, say)
 // fetch their code the first time they are drawn, so that the first page need not carry it. Until the
 // code has arrived nothing is drawn in their place; the app fetches all of them ahead of need once it is
-// idle (see `preloadViews`), so a driver rarely waits, and a view whose code has arrived draws at once.
-// A fetch that fails is reported and tried again on the next draw, and the page around it carries on.
+// idle (see `preloadViews`), so a driver rarely waits. A fetch that fails is reported and tried again on
+// the next draw, and the page around it carries on.
 //
 // Every view fetched so, and every page (see app/navigation/lazyPages.tsx), is drawn inside the app's
 // MUI theme, whose code (MUI's own with it) comes with the first of them: the first page is drawn
@@ -107,19 +107,30 @@ function viewOf<Module>(module: Module, name: string): ComponentType<object> {
   return view;
 }
 
+export interface LazyViewOptions {
+  /**
+   * When the code has arrived already (a preload, an earlier draw), the view is drawn in the same pass
+   * as the page that draws it, with no pass of nothing in its place. For a view that has always been
+   * drawn at once (a snack-bar); a page or a dialog keeps the pass that React gives a view fetched on
+   * demand, and the timing of what follows it.
+   */
+  readonly drawsAtOnce?: boolean;
+}
+
 /**
  * A lazy component for the export `name` of the module that `load` imports, drawn inside the app's MUI
  * theme. A lazy component keeps its first outcome, a failure included: a retry needs a fresh one from
- * another call. When the code has arrived already (a preload, an earlier draw), it draws at once.
+ * another call.
  */
 export function lazyExport<Module extends { [name in Name]: ComponentType<never> }, Name extends string>(
   load: () => Promise<Module>,
   name: Name,
+  { drawsAtOnce = false }: LazyViewOptions = {},
 ): LazyExoticComponent<ComponentType<object>> {
   return lazy(() => {
     const module = arrivedModules.get(load);
     const theme = arrivedModules.get(muiViewsCode) as Awaited<ReturnType<typeof muiViewsCode>> | undefined;
-    if (module !== undefined && theme !== undefined) {
+    if (drawsAtOnce && module !== undefined && theme !== undefined) {
       return alreadyArrived(themed(viewOf(module, name), theme.ThemedView, name));
     }
     return Promise.all([fetchCode(load), fetchCode(muiViewsCode)]).then(([arrived, { ThemedView }]) =>
@@ -136,9 +147,10 @@ export function lazyView<Module extends { [name in Name]: ComponentType<never> }
   load: () => Promise<Module>,
   name: Name,
   onFailure: (error: unknown) => void,
+  options: LazyViewOptions = {},
 ): Module[Name] {
   loaders.push(load);
-  const lazyLoad = () => lazyExport(load, name);
+  const lazyLoad = () => lazyExport(load, name, options);
   let View = lazyLoad();
   function LazyView(props: object) {
     return (

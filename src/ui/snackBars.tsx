@@ -43,13 +43,14 @@ export interface QueuedSnackBar extends SnackBarOptions {
 }
 
 // The bar itself is MUI's snack-bar, whose code comes with that of the page or view that asks for it
-// (see lazyView.tsx), so it is there when asked for. Should it not have arrived, the bar stays first in
-// the queue and is drawn again with the next one shown.
+// (see lazyView.tsx), so it is there when asked for and comes on screen at once. Should it not have
+// arrived, the bar stays first in the queue and is drawn again with the next one shown.
 const ShownSnackBar = lazyView(
   muiViewsCode,
   'ShownSnackBar',
   // Shared controls hold no logger of the app's; the browser's console hears of it.
   (error) => console.error('The snack-bar could not be drawn: its code did not arrive', error),
+  { drawsAtOnce: true },
 );
 
 const SnackBarContext = createContext<ShowSnackBar | null>(null);
