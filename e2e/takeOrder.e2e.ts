@@ -2,12 +2,12 @@
 // opens it, a swipe to the right takes it, and "乘客上車" settles it and shows the list again. Two drivers
 // swiping the same order: the server gives it to one, the other is told. A newer log-in of the same
 // driver turns the older phone out at its next take.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { NewTestDriver } from '../backend/src/helpers';
 import { callFunction } from '../backend/src/testing';
 import { useBackend } from './backend';
 import { useBrowser } from './browser';
+import { orderCard, swipeToGrab } from './orderSteps';
 import {
   atAdmiralty,
   passPagesAfterLogin,
@@ -17,22 +17,6 @@ import {
   tapButton,
   waitForRoute,
 } from './signinSteps';
-
-const orderCard = (page: Page, origin: string) =>
-  page.getByRole('listitem').filter({ hasText: origin }).filter({ visible: true });
-
-/** Drags the knob of "向右滑搶單" to the end of its track with the mouse. */
-async function swipeToGrab(page: Page): Promise<void> {
-  const track = page.getByTestId('swipe-to-grab').filter({ visible: true });
-  const knob = track.getByRole('slider', { name: '向右滑搶單' });
-  await knob.waitFor(shown);
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe('taking an order', () => {
   const backend = useBackend();
