@@ -90,6 +90,23 @@ describe('loggingMiddleware', () => {
     expect(tabs).toEqual([1, 2]);
   });
 
+  it('keeps one store\u2019s stuck crash-log write from holding up another store', async () => {
+    const stuck = createFakePlatform();
+    let writeStarted!: () => void;
+    const started = new Promise<void>((resolve) => (writeStarted = resolve));
+    stuck.crashReporter.log = () => {
+      writeStarted();
+      return new Promise<void>(() => undefined);
+    };
+    const first = createAppStore(stuck);
+    void first.dispatch(new MainPageTabIndexChange(1));
+    await started;
+    const second = createAppStore(createFakePlatform());
+    await second.dispatch(new MainPageTabIndexChange(2));
+    expect(second.state.operation.tabIndex).toBe(2);
+    expect(first.state.operation.tabIndex).toBe(0);
+  });
+
   it('still passes an action on when the crash-log write fails', async () => {
     const platform = createFakePlatform();
     platform.crashReporter.log = async () => {

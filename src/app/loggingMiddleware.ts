@@ -7,7 +7,7 @@ import {
 } from '../orderboard/orderListActions';
 import { SubmitOrderContactNumberSet } from '../posting/submitOrderActions';
 import { LogLevel, logMessage, writeCrashLog } from '../server/log';
-import type { Middleware } from '../platform/store';
+import { perStore, type Middleware } from '../platform/store';
 import { ThunkStartup } from './startup';
 import { ActionInitializingStart } from './startupActions';
 
@@ -33,16 +33,17 @@ export function actionLogText(action: unknown): string {
   return typeof action === 'string' ? action : `Instance of ${typeof action}`;
 }
 
-// Crash-log writes are chained so logged actions reach the reducer in the order they were dispatched,
-// even when one write is slower than the next.
-let lastWrite: Promise<void> = Promise.resolve();
+// Crash-log writes are chained per store so logged actions reach the reducer in the order they were
+// dispatched, even when one write is slower than the next; one store's stuck write never holds up another's.
+const writeChainOf = perStore(() => ({ last: Promise.resolve() }));
 
-export const loggingMiddleware: Middleware<unknown, unknown> = async (_store, action, next) => {
+export const loggingMiddleware: Middleware<unknown, unknown> = async (store, action, next) => {
   if (unloggedClasses.some((cls) => action instanceof cls)) return next(action);
   const text = actionLogText(action);
   logMessage(text, LogLevel.DEBUG);
-  const written = lastWrite.then(() => writeCrashLog(text));
-  lastWrite = written;
+  const chain = writeChainOf(store as object);
+  const written = chain.last.then(() => writeCrashLog(text));
+  chain.last = written;
   await written;
   await next(action);
 };

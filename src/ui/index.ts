@@ -1,6 +1,7 @@
 // Shared screen controls and validators. None of them reads the store: each is configured by its caller.
 export * from './assetUrl';
 export * from './coloredTabBar';
+export * from './confirmDialog';
 export * from './fittedText';
 export * from './gradientButton';
 export * from './integralCurve';

@@ -35,6 +35,13 @@ export interface PushMessageViewProps {
   readonly onTap: () => void;
 }
 
+/** The records tab's own posted order: the back key is that page's while the records tab is in view. */
+function OwnOrderInRecordsTab({ orderId }: { readonly orderId: string }) {
+  return <OwnDispatchedOrderTab orderId={orderId} shownInTab={recordsTabIndex} />;
+}
+
+const recordsTabIndex = 2;
+
 export const operationTabPages: {
   readonly OrderListFragment: ComponentType<TabPageProps>;
   readonly PickOrderPage: ComponentType<TabPageProps>;
@@ -57,6 +64,6 @@ export const operationTabPages: {
   ConfirmedOrderFragment: () => <ConfirmedOrderTab />,
   OwnDispatchedOrderFragment: ({ orderId }) => <OwnDispatchedOrderTab orderId={orderId} />,
   SubmitOrderFragment,
-  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnDispatchedOrderTab} />,
+  RecordsTab: () => <RecordsTab OwnDispatchedOrderPage={OwnOrderInRecordsTab} />,
   PushMessageView,
 };

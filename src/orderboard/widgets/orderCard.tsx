@@ -3,15 +3,12 @@
 // each render, so a page that renders on every tick keeps the ages and colours current. Taps on the
 // card belong to the page around it; the card's own control is the poster's cancel button.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import { memo, useId, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { DriverAccount, FleetEntry } from '../../models/driverAccount';
 import { canCancelOrder, type Order } from '../../models/order';
 import { assetUrl } from '../../ui/assetUrl';
 import { FittedText } from '../../ui/fittedText';
+import { ConfirmDialog } from '../../ui/confirmDialog';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, sizes } from '../../ui/theme';
 import {
@@ -140,7 +137,6 @@ function OptionChip({ chip, fontSize }: { chip: OrderChip; fontSize: number }) {
 
 function CancelOrderRow({ order, onCancelOrder }: { order: Order; onCancelOrder?: (order: Order) => void }) {
   const [asking, setAsking] = useState(false);
-  const titleId = useId();
   // The page handles taps on the card; a tap on the button or in its dialog (which React bubbles through
   // the portal) must not also open the order.
   return (
@@ -153,26 +149,14 @@ function CancelOrderRow({ order, onCancelOrder }: { order: Order; onCancelOrder?
         onPress={() => setAsking(true)}
         sx={{ minWidth: '50%', minHeight: sizes.buttonHeight, borderRadius: '8px' }}
       />
-      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby={titleId}>
-        <DialogTitle id={titleId} sx={{ fontSize: sizes.bodyText }}>
-          {confirmCancelOrderTitle}
-        </DialogTitle>
-        <DialogActions>
-          <Button
-            color="error"
-            sx={{ fontSize: sizes.smallText }}
-            onClick={() => {
-              setAsking(false);
-              onCancelOrder?.(order);
-            }}
-          >
-            {confirmCancelOrderLabel}
-          </Button>
-          <Button sx={{ fontSize: sizes.smallText }} onClick={() => setAsking(false)}>
-            {cancelOrderBackLabel}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={asking}
+        title={confirmCancelOrderTitle}
+        confirmLabel={confirmCancelOrderLabel}
+        backLabel={cancelOrderBackLabel}
+        onConfirm={() => onCancelOrder?.(order)}
+        onClose={() => setAsking(false)}
+      />
     </Box>
   );
 }

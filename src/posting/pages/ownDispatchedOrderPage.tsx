@@ -2,14 +2,10 @@
 // a status line and the poster's buttons. The one cancel is offered here, guarded by its confirmation;
 // the card shows none of its own.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MakeACall } from '../../events/phoneCallActions';
 import { currentOrderPoints } from '../../models/orderPoints';
 import type { Order } from '../../models/order';
@@ -17,6 +13,7 @@ import { OrderCard, OrderListItemType } from '../../orderboard';
 import { useWillPop } from '../../platform/navigation';
 import { useAppConnector } from '../../platform/store';
 import { LogLevel, logMessage } from '../../server/log';
+import { ConfirmDialog } from '../../ui/confirmDialog';
 import { GradientButton } from '../../ui/gradientButton';
 import { colours, gradients, sizes } from '../../ui/theme';
 import {
@@ -105,7 +102,6 @@ export function OwnDispatchedOrderPage({ orderId, release, shownInTab = 0 }: Own
     build: (store) => new OwnDispatchedOrderViewModel(store, orderId, release),
   });
   const [isCancelDialogOpen, setCancelDialogOpen] = useState(false);
-  const dialogTitleId = useId();
   const { order } = viewModel;
 
   // Once per order that is missing, not on every redraw.
@@ -192,30 +188,14 @@ export function OwnDispatchedOrderPage({ orderId, release, shownInTab = 0 }: Own
       ) : (
         <ReleaseResultRow phase={phase} onDismiss={() => viewModel.dismissReleaseResult()} />
       )}
-      <Dialog
+      <ConfirmDialog
         open={isCancelDialogOpen}
+        title={ownOrderLabels.confirmCancelTitle}
+        confirmLabel={ownOrderLabels.confirm}
+        backLabel={ownOrderLabels.back}
+        onConfirm={() => viewModel.cancel()}
         onClose={() => setCancelDialogOpen(false)}
-        aria-labelledby={dialogTitleId}
-      >
-        <DialogTitle id={dialogTitleId} sx={{ fontSize: sizes.bodyText }}>
-          {ownOrderLabels.confirmCancelTitle}
-        </DialogTitle>
-        <DialogActions>
-          <Button
-            color="error"
-            sx={{ fontSize: sizes.smallText }}
-            onClick={() => {
-              viewModel.cancel();
-              setCancelDialogOpen(false);
-            }}
-          >
-            {ownOrderLabels.confirm}
-          </Button>
-          <Button sx={{ fontSize: sizes.smallText }} onClick={() => setCancelDialogOpen(false)}>
-            {ownOrderLabels.back}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      />
     </Box>
   );
 }
