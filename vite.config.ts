@@ -4,6 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { backendPathPattern } from './backend/src/hosting/backendPaths';
 import { defaultDevBackendPort, devProxy } from './scripts/devProxy';
 
+const viewModule = /\/src\/.+\.tsx$/;
+const entryModule = /\/src\/main\.tsx$/;
+const isViewModule = (id: string) => viewModule.test(id) && !entryModule.test(id);
+
 // An odd build number is a debug build (in-app console, the store on `window`, source maps); an even
 // one a release. The development server is a debug build unless told otherwise, a build is a release.
 export default defineConfig(({ command }) => {
@@ -68,6 +72,13 @@ export default defineConfig(({ command }) => {
       outDir: 'dist',
       sourcemap: debugBuild,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // Our views do nothing when imported (a view module only declares), so one that nothing draws
+        // from a module is left out even where a feature's index.ts re-exports it: a middleware that
+        // imports an action from that index does not pull the feature's views, and MUI with them, into
+        // the first page's code. The entry is the one module run for what it does.
+        treeshake: { moduleSideEffects: (id: string) => !isViewModule(id) },
+      },
     },
     test: {
       testTimeout: 20000,

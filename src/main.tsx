@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { createAppStore } from './app/appStore';
 import { DriverApp } from './app/driverApp';
-import { preloadPages } from './app/navigation/lazyPages';
+import { preloadFirstPages, preloadPages } from './app/navigation/lazyPages';
 import { closeHandedOverTab, createWebPlatform, handOverOpenedLink } from './platform/web';
 import { registerAppShellWorker, reloadWhenPageCodeIsGone } from './platform/web/installedApp';
 
@@ -11,6 +11,8 @@ const basePath = import.meta.env.BASE_URL ?? '/';
 function start(): void {
   const store = createAppStore(createWebPlatform());
   createRoot(document.getElementById('root') as HTMLElement).render(<DriverApp store={store} />);
+  // The start page is in this bundle; the page start-up opens next is fetched while it shows.
+  void preloadFirstPages();
   const host = { window, basePath, buildNumber: __APP_BUILD_NUMBER__ };
   reloadWhenPageCodeIsGone(host);
   // The development server serves fresh modules on every change; only a build is kept for offline use.

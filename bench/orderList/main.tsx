@@ -30,7 +30,8 @@ import { createFakePlatform } from '../../src/platform/fake';
 import { StoreProvider, useAppConnector } from '../../src/platform/store';
 import { Logger } from '../../src/server/log';
 import { accountState } from '../../src/signin/accountState';
-import { colours, driverTheme } from '../../src/ui/theme';
+import { driverTheme } from '../../src/ui/muiTheme';
+import { colours } from '../../src/ui/theme';
 
 export const heldOrderCount = 2_000;
 export const visibleOrderCount = 200;

@@ -1,13 +1,13 @@
-// The root view: the store provider around the app shell (title, dark theme with an orange primary
-// swatch, the one navigator). Its first build starts the app.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The root view: the store provider around the app shell (title, the page-wide styles, the one
+// navigator). Its first build starts the app. The shell draws without MUI: each page fetched on demand
+// brings MUI and the app's MUI theme with it (see ui/lazyView.tsx).
 import { useCallback, useEffect } from 'react';
 import { Navigator } from '../platform/navigation';
 import { perStore, StoreProvider, useAppConnector } from '../platform/store';
 import { PageChromeContext, type PageChrome } from '../ui/pageChrome';
-import { driverTheme } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { appTitle } from './appTitle';
+import { BaseStyles } from './baseStyles';
 import { mirrorBackPop } from './navigation/navigationOperations';
 import { navigatorKey } from './navigation/navigatorKey';
 import { DrawerPage } from './navigation/lazyPages';
@@ -17,7 +17,7 @@ import { ThunkStartup } from './startup';
 import { DriverLicenceDialogHost } from '../signin/driverLicenceDialog';
 import type { AppStore } from './types';
 
-const pageStyle = { backgroundColor: driverTheme.palette.background.default };
+const pageStyle = { backgroundColor: colours.pageBackground };
 
 // The shell's drawer page, lent to the pages of the feature folders.
 const pageChrome: PageChrome = { DrawerPage };
@@ -66,13 +66,11 @@ export function DriverApp({ store }: { readonly store: AppStore }) {
   }
   return (
     <StoreProvider store={store}>
-      <ThemeProvider theme={driverTheme}>
-        <CssBaseline />
-        <PageChromeContext.Provider value={pageChrome}>
-          <AppShell />
-        </PageChromeContext.Provider>
-        <DriverLicenceDialogHost />
-      </ThemeProvider>
+      <BaseStyles />
+      <PageChromeContext.Provider value={pageChrome}>
+        <AppShell />
+      </PageChromeContext.Provider>
+      <DriverLicenceDialogHost />
     </StoreProvider>
   );
 }

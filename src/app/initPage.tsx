@@ -1,9 +1,8 @@
-// The page of the first route: shown while start-up runs, left when start-up replaces the routes.
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+// The page of the first route: shown while start-up runs, left when start-up replaces the routes. It is
+// the first page a driver sees, so it is drawn with plain elements: MUI arrives with the pages after it.
 import { useConnector } from '../platform/store';
-import { colours, sizes } from '../ui/theme';
+import { StyleSheet } from '../ui/styleSheet';
+import { colours, sizes, typography } from '../ui/theme';
 
 /** Carries nothing: the page never changes with the state. */
 class InitPageViewModel {
@@ -14,18 +13,19 @@ class InitPageViewModel {
 
 export const initPageText = '啓動程式中，請稍候';
 
-const zig = keyframes`
+const css = `
+@keyframes init-page-zig {
   0% { transform: translate(0, 0); }
   33% { transform: translate(-15px, -30px); }
   66% { transform: translate(15px, -30px); }
   100% { transform: translate(0, 0); }
-`;
-
-const zag = keyframes`
+}
+@keyframes init-page-zag {
   0% { transform: translate(0, 0); }
   33% { transform: translate(15px, 30px); }
   66% { transform: translate(-15px, 30px); }
   100% { transform: translate(0, 0); }
+}
 `;
 
 const ball = {
@@ -41,28 +41,39 @@ const ball = {
 /** Two balls moving in a zig-zag. */
 function ZigZagBalls() {
   return (
-    <Box role="progressbar" aria-label="載入中" sx={{ position: 'relative', width: 60, height: 75 }}>
-      <Box sx={{ ...ball, animation: `${zig} 0.7s linear infinite` }} />
-      <Box sx={{ ...ball, animation: `${zag} 0.7s linear infinite` }} />
-    </Box>
+    <div role="progressbar" aria-label="載入中" style={{ position: 'relative', width: 60, height: 75 }}>
+      <StyleSheet name="init-page" css={css} />
+      <div style={{ ...ball, animation: 'init-page-zig 0.7s linear infinite' }} />
+      <div style={{ ...ball, animation: 'init-page-zag 0.7s linear infinite' }} />
+    </div>
   );
 }
 
 export function InitPage() {
   useConnector({ build: () => new InitPageViewModel() });
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 3,
+        gap: 24,
       }}
     >
-      <Typography sx={{ color: colours.white, fontSize: sizes.titleText }}>{initPageText}</Typography>
+      <p
+        style={{
+          margin: 0,
+          fontFamily: typography.fontFamily,
+          ...typography.body,
+          color: colours.white,
+          fontSize: sizes.titleText,
+        }}
+      >
+        {initPageText}
+      </p>
       <ZigZagBalls />
-    </Box>
+    </div>
   );
 }

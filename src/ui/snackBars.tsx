@@ -6,21 +6,8 @@
 // on the one around it, so every part of a page (its body, its drawer, its dialogs) shows its snack-bars
 // in turn with the rest. A page drawn on its own, without a frame (in a test, say), gets the queue of its
 // own area.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { sizes } from './theme';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { lazyView, muiViewsCode } from './lazyView';
 
 /** How long a snack-bar stays up unless its caller says otherwise. */
 export const snackBarMs = 4000;
@@ -49,16 +36,22 @@ export interface SnackBarOptions {
 /** Queues a text (or a view) for the snack-bars of the page around the caller. */
 export type ShowSnackBar = (content: ReactNode, durationMs?: number, options?: SnackBarOptions) => void;
 
-/** How far (px) a downward swipe must travel to dismiss. */
-const dismissDistance = 40;
-
-const defaultFontSize = 16;
-
-interface Queued extends SnackBarOptions {
+export interface QueuedSnackBar extends SnackBarOptions {
   readonly id: number;
   readonly content: ReactNode;
   readonly durationMs: number;
 }
+
+// The bar itself is MUI's snack-bar, whose code comes with that of the page or view that asks for it
+// (see lazyView.tsx), so it is there when asked for and comes on screen at once. Should it not have
+// arrived, the bar stays first in the queue and is drawn again with the next one shown.
+const ShownSnackBar = lazyView(
+  muiViewsCode,
+  'ShownSnackBar',
+  // Shared controls hold no logger of the app's; the browser's console hears of it.
+  (error) => console.error('The snack-bar could not be drawn: its code did not arrive', error),
+  { drawsAtOnce: true },
+);
 
 const SnackBarContext = createContext<ShowSnackBar | null>(null);
 
@@ -77,7 +70,7 @@ export function SnackBarArea({ children }: { readonly children: ReactNode }) {
 }
 
 function SnackBarQueue({ children }: { readonly children: ReactNode }) {
-  const [queue, setQueue] = useState<readonly Queued[]>([]);
+  const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
   const nextId = useRef(1);
   const show = useCallback<ShowSnackBar>((content, durationMs = snackBarMs, options = {}) => {
     const id = nextId.current++;
@@ -93,64 +86,5 @@ function SnackBarQueue({ children }: { readonly children: ReactNode }) {
       {children}
       {current && <ShownSnackBar key={current.id} snack={current} onClose={() => close(current.id)} />}
     </SnackBarContext.Provider>
-  );
-}
-
-function ShownSnackBar({ snack, onClose }: { readonly snack: Queued; readonly onClose: () => void }) {
-  const onVisible = useRef(snack.onVisible);
-  // Once per snack-bar, even when effects run twice (development checks).
-  const announced = useRef(false);
-  useEffect(() => {
-    if (announced.current) return;
-    announced.current = true;
-    onVisible.current?.();
-  }, []);
-  const dragStart = useRef<number | null>(null);
-  const onPointerDown = (event: PointerEvent) => {
-    dragStart.current = event.clientY;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    if (start !== null && event.clientY - start >= dismissDistance) onClose();
-  };
-  const { action } = snack;
-  return (
-    <Snackbar
-      open
-      autoHideDuration={snack.durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-    >
-      <SnackbarContent
-        role={snack.alert ? 'alert' : 'status'}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (dragStart.current = null)}
-        sx={{
-          touchAction: 'none',
-          // The dark theme lightens raised surfaces with an overlay; a bar of its own colour shows that
-          // colour exactly, so that its texts keep the contrast they were chosen for.
-          ...(snack.background ? { bgcolor: snack.background, backgroundImage: 'none' } : {}),
-          ...(snack.textColor ? { color: snack.textColor } : {}),
-        }}
-        message={<Box sx={{ fontSize: snack.fontSize ?? defaultFontSize }}>{snack.content}</Box>}
-        action={
-          action && (
-            <Button
-              sx={{ color: action.color, minWidth: sizes.touchTarget, minHeight: sizes.touchTarget }}
-              onClick={() => {
-                action.onPress?.();
-                onClose();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
   );
 }

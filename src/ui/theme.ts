@@ -1,8 +1,7 @@
-// The app's look in one place: the colours pages paint with, the sizes they repeat, and the MUI theme
-// built from both. Pages name a colour by what it means here instead of spelling out its value, so a
-// change of shade is one line and the banner's contrast can be checked against the same values.
-import { orange } from '@mui/material/colors';
-import { createTheme } from '@mui/material/styles';
+// The app's look in one place: the colours pages paint with, the sizes they repeat and the type they set
+// (the MUI theme built from them is in muiTheme.ts, so that the first page, drawn without MUI, need not
+// load it). Pages name a colour by what it means here instead of spelling out its value, so a change of
+// shade is one line and the banner's contrast can be checked against the same values.
 
 /** Every colour a page paints with. */
 export const colours = {
@@ -45,6 +44,9 @@ export const colours = {
   failureCard: '#8B0000',
   /** Text that is read, but less than the text around it. */
   mutedText: 'rgba(255, 255, 255, 0.54)',
+  /** An outlined orange button's border at rest, and its face under a hovering pointer (as MUI's). */
+  orangeOutline: 'rgba(255, 152, 0, 0.5)',
+  orangeHover: 'rgba(255, 152, 0, 0.08)',
 
   // The speech input sheet, a light panel over the dark page.
   sheetBackground: '#EEEEEE',
@@ -139,24 +141,12 @@ export const sizes = {
   tallButtonHeight: 60,
 } as const;
 
-const touchTarget = { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget };
-
 /**
- * The MUI theme: dark, with an orange primary swatch. Icon buttons, dialog buttons and switches are at
- * least a finger wide wherever a page does not size them itself.
+ * The text of the app: MUI's typeface and its body text, which the MUI theme keeps, so that a view drawn
+ * without MUI (the first page, the loading mark) sets its text exactly as the pages drawn with it.
  */
-export const driverTheme = createTheme({
-  // MUI's orange swatch: its 500 shade is `colours.orange`, and its light and dark shades are MUI's own.
-  palette: { mode: 'dark', primary: orange, background: { default: colours.pageBackground } },
-  components: {
-    MuiIconButton: { styleOverrides: { root: touchTarget } },
-    MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': touchTarget } } },
-    // The same track and thumb as MUI's own switch, with the thumb's tap area grown to the target.
-    MuiSwitch: {
-      styleOverrides: {
-        root: { width: 68, height: sizes.touchTarget, padding: 17 },
-        switchBase: { padding: 14 },
-      },
-    },
-  },
-});
+export const typography = {
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  body: { fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em' },
+  button: { fontWeight: 500, fontSize: '0.875rem', lineHeight: 1.75, letterSpacing: '0.02857em' },
+} as const;

@@ -1,16 +1,18 @@
-// Every page but the start page and the version check, loaded when first opened, so that the code of the
-// first page stays small however many pages the app grows. Each stands in for the page of the same
-// name in the route table. Until a page's code has arrived its place shows the app's loading mark on the
-// dark page, never an empty flash; once the app is idle every page is fetched ahead of need. A page
-// whose code cannot be fetched shows so in its own place, with a way to try again, and the rest of the
-// app carries on.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+// Every page but the start page, loaded when first opened, so that the code of the first page stays
+// small however many pages the app grows. Each stands in for the page of the same name in the route
+// table. Until a page's code has arrived its place shows the app's loading mark on the dark page, never
+// an empty flash; the pages that follow the start page are fetched as the app starts, and every other
+// page once the app is idle. A page whose code cannot be fetched shows so in its own place, with a way
+// to try again, and the rest of the app carries on.
+//
+// What this file draws itself (the loading mark, the failure) is drawn before MUI has arrived, so it is
+// drawn with plain elements in the theme's colours and type.
 import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText, logMessage, LogLevel } from '../../server/log';
-import { lazyExport, preloadViews } from '../../ui/lazyView';
+import { fetchCode, lazyExport, preloadTheme, preloadViews } from '../../ui/lazyView';
+import { LoadingCircle } from '../../ui/loadingCircle';
+import { StyleSheet } from '../../ui/styleSheet';
+import { colours, typography } from '../../ui/theme';
 
 export const pageLoadingLabel = '載入中';
 export const pageLoadFailedText = '未能載入此頁，請檢查網絡連線';
@@ -19,14 +21,63 @@ export const pageLoadRetryLabel = '重試';
 /** Shown in a page's place while its code is on the way. */
 export function PageLoading() {
   return (
-    <Box
+    <div
       data-page-loading
-      sx={{ display: 'grid', placeItems: 'center', height: '100%', bgcolor: 'background.default' }}
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        height: '100%',
+        backgroundColor: colours.pageBackground,
+      }}
     >
-      <CircularProgress aria-label={pageLoadingLabel} />
-    </Box>
+      <LoadingCircle label={pageLoadingLabel} />
+    </div>
   );
 }
+
+// MUI's outlined button in the primary orange: its border darkens to the full colour and its face takes
+// a tint under a hovering pointer, and so under keyboard focus (in place of MUI's focus ripple).
+const retryButtonCss = `
+.page-load-retry {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  position: relative;
+  margin: 0;
+  min-width: 64px;
+  min-height: 48px;
+  padding: 5px 15px;
+  border: 1px solid ${colours.orangeOutline};
+  border-radius: 4px;
+  background-color: transparent;
+  color: ${colours.orange};
+  font-family: ${typography.fontFamily};
+  font-weight: ${typography.button.fontWeight};
+  font-size: ${typography.button.fontSize};
+  line-height: ${typography.button.lineHeight};
+  letter-spacing: ${typography.button.letterSpacing};
+  text-transform: uppercase;
+  cursor: pointer;
+  user-select: none;
+  vertical-align: middle;
+  appearance: none;
+  outline: 0;
+  -webkit-tap-highlight-color: transparent;
+  transition:
+    background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,
+    border-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;
+}
+@media (hover: hover) {
+  .page-load-retry:hover {
+    border-color: ${colours.orange};
+    background-color: ${colours.orangeHover};
+  }
+}
+.page-load-retry:focus-visible {
+  border-color: ${colours.orange};
+  background-color: ${colours.orangeHover};
+}
+`;
 
 interface LoadGuardProps {
   readonly pageName: string;
@@ -49,30 +100,33 @@ class PageLoadGuard extends Component<LoadGuardProps, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box
+      <div
         data-page-load-failed
-        sx={{
+        style={{
           display: 'grid',
           placeContent: 'center',
-          gap: 2,
+          gap: 16,
           height: '100%',
-          p: 3,
+          padding: 24,
           textAlign: 'center',
-          bgcolor: 'background.default',
+          backgroundColor: colours.pageBackground,
         }}
       >
-        <Typography>{pageLoadFailedText}</Typography>
-        <Button
-          variant="outlined"
-          sx={{ minHeight: 48 }}
+        <StyleSheet name="page-load-retry" css={retryButtonCss} />
+        <p style={{ margin: 0, fontFamily: typography.fontFamily, ...typography.body }}>
+          {pageLoadFailedText}
+        </p>
+        <button
+          type="button"
+          className="page-load-retry"
           onClick={() => {
             this.setState({ failed: false });
             this.props.onRetry();
           }}
         >
           {pageLoadRetryLabel}
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }
@@ -112,10 +166,28 @@ export function lazyPage<Module extends { [name in Name]: ComponentType<never> }
  * left for the page's own load to meet.
  */
 export function preloadPages(): Promise<void> {
-  return Promise.allSettled([...loaders.map((load) => load()), preloadViews()]).then(() => undefined);
+  return Promise.allSettled([...loaders.map((load) => fetchCode(load)), preloadViews()]).then(
+    () => undefined,
+  );
 }
 
-// The sign-in road after the version check.
+const versionCheckPageCode = () => import('../../signin/pages/versionCheckPage');
+const drawerPageCode = () => import('../drawers/drawerPage');
+
+/**
+ * Fetches, as the app starts, the code of the page that start-up opens after the start page (the
+ * version check, in the drawer page) and the theme it is drawn with, so that it rarely waits for it.
+ */
+export function preloadFirstPages(): Promise<void> {
+  return Promise.allSettled([
+    fetchCode(versionCheckPageCode),
+    fetchCode(drawerPageCode),
+    preloadTheme(),
+  ]).then(() => undefined);
+}
+
+// The sign-in road.
+export const VersionCheckPage = lazyPage(versionCheckPageCode, 'VersionCheckPage');
 export const DriverRegistrationPage = lazyPage(
   () => import('../../signin/pages/registrationPage'),
   'DriverRegistrationPage',
@@ -190,7 +262,7 @@ export const EPaymentSettingsPage = lazyPage(
 export const PermissionPage = lazyPage(() => import('../permission/permissionPage'), 'PermissionPage');
 
 // The shell's page with the app bar and the drawer, which the first page does without.
-export const DrawerPage = lazyPage(() => import('../drawers/drawerPage'), 'DrawerPage');
+export const DrawerPage = lazyPage(drawerPageCode, 'DrawerPage');
 
 // The taking tab's pages.
 export const OrderListPage = lazyPage(() => import('../../orderboard/pages/orderListPage'), 'OrderListPage');

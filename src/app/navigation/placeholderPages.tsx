@@ -1,6 +1,6 @@
 // Stand-ins for pages that are not built yet. Each keeps the name of the page it stands for, so the route
-// table reads the same before and after the real page arrives: its owner imports the real page in place
-// of the stand-in in routeTable.tsx and deletes the stand-in here.
+// table reads the same before and after the real page arrives: its owner points the page's row in
+// lazyPages.tsx at the real page's module and deletes the stand-in here.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';

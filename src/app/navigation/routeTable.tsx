@@ -1,8 +1,9 @@
 // The route table: the navigator's only source of pages. Each row names a route, the page it opens,
 // whether the page sits in a `PageFrame`, and the kind of page route.
 //
-// A page that is not built yet is a stand-in from placeholderPages.tsx with the real page's name; its
-// owner swaps it in by importing the real page here in place of the stand-in.
+// Every page but the start page is the on-demand stand-in of lazyPages.tsx. A page that is not built yet
+// is a stand-in from placeholderPages.tsx with the real page's name; its owner swaps it in by pointing
+// its row in lazyPages.tsx at the real page's module.
 import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigation';
 import { perStore } from '../../platform/store';
@@ -21,9 +22,9 @@ import {
   DiamondManagementPage,
   DispatcherFailedOrderDetailsPage,
   DriverRegistrationPage,
-  EPaymentSettingsPage,
   EmailCreatingAccountPage,
   EmailSignInPage,
+  EPaymentSettingsPage,
   FailedOrderRecordPage,
   FareCalculatorPage,
   LoginAdsPage,
@@ -38,9 +39,9 @@ import {
   SmsVerificationPage,
   TelCheckPage,
   TermsOfUsePage,
+  VersionCheckPage,
 } from './lazyPages';
 import { PageFrame, SlideInPageRoute, SlideUpPageRoute } from './pageRoutes';
-import { VersionCheckPage } from '../../signin/pages/versionCheckPage';
 import { routeNames, type RouteName } from './routeNames';
 import type { AppStore } from '../types';
 

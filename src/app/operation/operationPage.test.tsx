@@ -15,7 +15,7 @@ import { initialPickOrderState } from '../../orderboard/pickOrderState';
 import { MainPageTabIndexChange } from '../../posting/mainPageActions';
 import { initialAccountState } from '../../signin/accountState';
 import { copyOperationState, initialOperationState } from '../operationState';
-import { driverTheme } from '../../ui/theme';
+import { driverTheme } from '../../ui/muiTheme';
 import { OperationPage, pushBannerColours } from './operationPage';
 import { renderWithStore, storeFixture, type StoreFixture } from './storeFixture';
 import type { Action } from '../../platform/store';
