@@ -20,6 +20,14 @@ import {
 type Server = ReturnType<ReturnType<typeof useBackend>['server']>;
 
 /** The driver takes the order through the back end, as his swipe would. */
+/**
+ * Taps a list of the records tab's own bar: the taking tab's pages stay mounted beside it, and the
+ * pick-order page has a "過街" button of its own.
+ */
+async function showRecords(page: Page, label: '接貨' | '出貨' | '過街'): Promise<void> {
+  await page.getByRole('navigation', { name: '記錄類別' }).getByRole('button', { name: label }).click(shown);
+}
+
 async function takeOrder(server: Server, uid: string, orderId: string): Promise<void> {
   const { idToken } = await server.helpers.signIn(uid);
   const taken = await callFunction(
@@ -153,7 +161,7 @@ describe('the records road', () => {
     await tapButton(page, '返回');
 
     await page.getByRole('tab', { name: '記錄' }).click();
-    await tapButton(page, '過街');
+    await showRecords(page, '過街');
     // The taking tab still holds the order's page beside the records tab.
     await page.locator('[data-take-care-list] [role="listitem"]').first().click(shown);
     await visibleButton(page, '乘客電話: +85260007788').waitFor(shown);
@@ -195,10 +203,10 @@ describe('the records road', () => {
     await page.getByRole('tab', { name: '記錄' }).click();
     await seeText(page, '中環 碼頭');
     await page.screenshot({ path: 'e2e/artifacts/records-taken.png' });
-    await tapButton(page, '出貨');
+    await showRecords(page, '出貨');
     await seeText(page, '灣仔 會展');
     await page.screenshot({ path: 'e2e/artifacts/records-posted.png' });
-    await tapButton(page, '過街');
+    await showRecords(page, '過街');
     await seeText(page, '上環 街市');
     await page.screenshot({ path: 'e2e/artifacts/records-take-care.png' });
     expect(phone.errors()).toEqual([]);

@@ -14,6 +14,9 @@ import { TakeCareOrderListPage } from './takeCareOrderPages';
 
 export const recordsTabLabels = ['接貨', '出貨', '過街'] as const;
 
+/** The spoken name of the bar that switches between the lists. */
+export const recordsBarLabel = '記錄類別';
+
 function Icon({ path }: { readonly path: string }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -84,6 +87,8 @@ export function RecordsTab({ OwnDispatchedOrderPage }: RecordsTabProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colours.pageBackground }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       <BottomNavigation
+        component="nav"
+        aria-label={recordsBarLabel}
         showLabels
         value={mode}
         onChange={(_event, next: number) => {
