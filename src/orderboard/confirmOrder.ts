@@ -16,6 +16,7 @@ import { TaxiTypeEnum } from '../models/taxiType';
 import type { Platform } from '../platform';
 import type { Next, Store } from '../platform/store';
 import { cloudCaller, type CallCloudFunction } from '../server/cloudCall';
+import { isStamp } from '../server/clockOffset';
 import { dataErrorText } from '../server/errorTexts';
 import { errorText, LogLevel, logMessage, recordError, writeCrashLog } from '../server/log';
 import { ResponseValue, responseValueOf } from '../server/responseValue';
@@ -224,10 +225,6 @@ function failureText(
     default:
       return unknownServerErrorText;
   }
-}
-
-function isStamp(value: unknown): boolean {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** Dispatches the failure of a take; a lost race first moves the clock by the server's stamps. */

@@ -12,7 +12,7 @@ import { ActionLeaveOwnDispatchedOrder } from '../events/takingRoadActions';
 import { intValue, isJsonMap, valueText, type JsonObject } from '../models/jsonRead';
 import { copyOrder, mergeOrder, OrderFlag, type Order } from '../models/order';
 import { copyCarrierInfo } from '../models/people';
-import { EPushNotificationType } from '../models/pushMessage';
+import { EPushNotificationType, pushPayloadObject } from '../models/pushMessage';
 import { ActionOrderListTick } from '../orderboard';
 import { combineReducers, on, type Reducer } from '../platform/store';
 import { serverNowSeconds } from '../server/clockOffset';
@@ -145,13 +145,8 @@ function logMissing(text: string): void {
 
 /** The payload of a push as a map, or undefined (logged) when it is not one. */
 function pushPayload(action: ActionPushMessageReceived): JsonObject | undefined {
-  let payload: unknown;
-  try {
-    payload = JSON.parse(action.message.pl);
-  } catch {
-    payload = undefined;
-  }
-  if (isJsonMap(payload)) return payload;
+  const payload = pushPayloadObject(action.message.pl);
+  if (payload !== undefined) return payload;
   logMissing(`[Dispatcher] Push payload is not a map: ${action.message.pl}`);
   return undefined;
 }

@@ -32,7 +32,8 @@ export function estimateClockOffset(sendTime: number, bt: number, ct: number, re
   return (bt - sendTime + (ct - receiveTime)) / 2;
 }
 
-function isStamp(value: unknown): value is number {
+/** A server time stamp as the replies carry it: a finite number. */
+export function isStamp(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 

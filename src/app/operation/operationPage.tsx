@@ -16,6 +16,7 @@ import { DrawerButton, DrawerScaffold } from '../drawers/drawerPage';
 import { operationTabPages, type OperationTabController } from './operationTabPages';
 import { OperationPageViewModel } from './operationViewModel';
 import { colours } from '../../ui/theme';
+import { dropKeyboardFocus } from '../../ui/keyboardFocus';
 
 export const operationTabLabels = ['接貨', '出貨', '記錄'] as const;
 
@@ -50,11 +51,6 @@ export function carrierTabContent(viewModel: OperationPageViewModel): ReactNode 
     case CarrierOrderStep.DISPATCHER_SELF_ORDER:
       return <pages.OwnDispatchedOrderFragment orderId={viewModel.selectedOrder.id} />;
   }
-}
-
-function dropKeyboardFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 function OperationFrame() {

@@ -17,13 +17,9 @@ import { OrderListAnnouncements } from '../widgets/orderListAnnouncements';
 import { OrderListToolsMenu, type OrderListToolsMenuProps } from '../widgets/orderListToolsMenu';
 import { TakingOrderCard } from '../widgets/takingOrderCard';
 import { TakeOrderDialogView } from '../widgets/takeOrderDialogView';
+import { dropKeyboardFocus } from '../../ui/keyboardFocus';
 
 export const emptyOrderListImage = 'images/empty_order_list.png';
-
-function dropKeyboardFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 export interface OrderListPageProps {
   /** The tools menu's calls and switch, from the Operation page; no menu without them. */
